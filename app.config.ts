@@ -1,0 +1,29 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { loadDeploymentSettings } from './deploy/settings';
+
+const config: ExpoConfig = {
+  name: 'Belto Organic Farm',
+  slug: 'belto-organic-farm',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'belto',
+  ios: { supportsTablet: true, bundleIdentifier: 'farm.belto.organic' },
+  android: {
+    package: 'farm.belto.organic',
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './assets/favicon.png' },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-notifications'],
+  extra: { deployment: loadDeploymentSettings() },
+};
+
+export default config;

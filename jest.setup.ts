@@ -1,0 +1,22 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
+
+// The build's deployment settings, as app.config.ts would bake them in.
+jest.mock('expo-constants', () => {
+  const { loadDeploymentSettings } = require('./deploy/settings');
+  const constants = { expoConfig: { extra: { deployment: loadDeploymentSettings() } } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+// Keep test output readable; tests that inspect the debug log install their own sink.
+// eslint-disable-next-line import/first
+import { setLogSink } from './src/app/log';
+setLogSink(() => {});

@@ -1,0 +1,92 @@
+/** Fixed values of the app and of the farm's protocol. */
+
+export const appColor = '#b8b05e';
+export const secondColor = '#6C2547';
+
+// Values of the "loggedIn" storage key.
+export const LOGGED_IN = '1';
+export const LOGGED_OUT = '0';
+
+// Action codes of the gateway protocol.
+export const GET_ITEMS = 'ITEMS';
+export const GET_USERS = 'GET.USERS';
+export const CALC_ORDER = 'CALC.ORD';
+export const CONFIRM_ORDER = 'ORDER';
+export const REGISTER = 'REGISTER';
+export const GET_OTP = 'GET.OTP';
+export const USER_INFO = 'USERINFO';
+export const USERORDERS = 'ORDERS';
+export const VIEWORDER = 'ORDERDET';
+export const REG_DEV = 'REGDEV';
+export const RATE = 'RATE';
+export const RCVNEWS = 'RCVNEWS';
+export const OFFERS = 'ADV';
+export const CANCEL = 'CANCEL';
+export const FORGOT = 'FORGOT';
+/** Also the storage key of the local notification list. */
+export const NOTIFICATIONS = 'NOTIFICATIONS';
+export const DLVTIMES = 'DLVTIMES';
+export const INVOICE = 'INVOICE';
+export const POSTINVOICE = 'POSTINVOICE';
+export const GETLOCATION = 'GET.LOCATION';
+export const GET_MIN_ORD = 'GET.MIN.ORD';
+export const GET_APP_STATUS = 'IS.APP.DISABLED';
+
+export type ActionCode =
+  | typeof GET_ITEMS
+  | typeof GET_USERS
+  | typeof CALC_ORDER
+  | typeof CONFIRM_ORDER
+  | typeof REGISTER
+  | typeof GET_OTP
+  | typeof USER_INFO
+  | typeof USERORDERS
+  | typeof VIEWORDER
+  | typeof REG_DEV
+  | typeof RATE
+  | typeof RCVNEWS
+  | typeof OFFERS
+  | typeof CANCEL
+  | typeof FORGOT
+  | typeof NOTIFICATIONS
+  | typeof DLVTIMES
+  | typeof INVOICE
+  | typeof POSTINVOICE
+  | typeof GETLOCATION
+  | typeof GET_MIN_ORD
+  | typeof GET_APP_STATUS;
+
+// Storage keys.
+export const email = 'email';
+export const username = 'username';
+export const password = 'password';
+export const firstName = 'firstName';
+export const lastName = 'lastName';
+export const birthdate = 'birthdate';
+export const gender = 'gender';
+export const mobile = 'mobile';
+export const location = 'location';
+export const maritalStatus = 'maritalStatus';
+export const numOfChildren = 'numOfChildren';
+export const address = 'address';
+export const loggedIn = 'loggedIn';
+export const isAdmin = 'isAdmin';
+export const addressNote = 'addressNote';
+export const language = 'language';
+export const recNewsInfo = 'recNewsInfo';
+export const invByEmail = 'invByEmail';
+export const reminder = 'reminder';
+export const customReminderDays = 'customReminderDays';
+
+export const networkError_code = 100;
+export const DECREASE = 0;
+export const INCREASE = 1;
+export const EVERY_OTHER_DAY = 0;
+export const EVERY_WEEK = 1;
+export const CUSTOM_REMINDER = 2;
+export const TRUE_STR = 'true';
+export const FALSE_STR = 'false';
+export const out_for_delivery = 'OUT_FOR_DELIVERY';
+export const rate_delivery = 'RATE_DELIVERY';
+/** The app's version as the server sees it. */
+export const VERSION = '2020.10';

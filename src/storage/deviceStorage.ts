@@ -1,0 +1,96 @@
+/**
+ * The four storage operations. They never fail towards their caller: an
+ * error of the store is written to the debug log, a failed write is lost and
+ * a failed read yields undefined, like an absent key.
+ *
+ * The password key is kept in the protected credential store instead of the
+ * plain key-value store, written, read and cleared with the other fields.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { debugLog } from '../app/log';
+import { password as PASSWORD_KEY } from '../config/constants';
+import { secureStore } from '../platform/secureStore';
+
+export type StoragePair = [key: string, value: string];
+
+const isSecret = (key: string) => key === PASSWORD_KEY;
+
+async function writeSecret(key: string, value: string): Promise<void> {
+  if (value === '') await secureStore.deleteItem(key);
+  else await secureStore.setItem(key, value);
+}
+
+export async function saveToAS(key: string, value: string): Promise<void> {
+  try {
+    if (isSecret(key)) await writeSecret(key, value);
+    else await AsyncStorage.setItem(key, value);
+  } catch (error) {
+    debugLog('saveToAS', key, error);
+  }
+}
+
+export async function getFromAS(key: string): Promise<string | undefined> {
+  try {
+    const value = isSecret(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(key);
+    return value ?? undefined;
+  } catch (error) {
+    debugLog('getFromAS', key, error);
+    return undefined;
+  }
+}
+
+export async function multiSaveToAS(pairs: StoragePair[]): Promise<void> {
+  const plain = pairs.filter(([key]) => !isSecret(key));
+  const secret = pairs.filter(([key]) => isSecret(key));
+  try {
+    await AsyncStorage.multiSet(plain);
+  } catch (error) {
+    debugLog('multiSaveToAS', plain.map(([key]) => key).join(','), error);
+  }
+  for (const [key, value] of secret) {
+    try {
+      await writeSecret(key, value);
+    } catch (error) {
+      debugLog('multiSaveToAS', key, error);
+    }
+  }
+}
+
+/** Reads several keys at once; absent or unreadable keys give undefined. */
+export async function multiGetFromAS(keys: string[]): Promise<(string | undefined)[]> {
+  const plainKeys = keys.filter((key) => !isSecret(key));
+  const found = new Map<string, string | undefined>();
+  try {
+    for (const [key, value] of await AsyncStorage.multiGet(plainKeys)) {
+      found.set(key, value ?? undefined);
+    }
+  } catch (error) {
+    debugLog('multiGetFromAS', plainKeys.join(','), error);
+  }
+  for (const key of keys.filter(isSecret)) found.set(key, await getFromAS(key));
+  return keys.map((key) => found.get(key));
+}
+
+export async function removeFromAS(key: string): Promise<void> {
+  try {
+    if (isSecret(key)) await secureStore.deleteItem(key);
+    else await AsyncStorage.removeItem(key);
+  } catch (error) {
+    debugLog('removeFromAS', key, error);
+  }
+}
+
+/** Reads a key holding JSON; a corrupt value reads as absent. */
+export async function getJsonFromAS<T>(key: string, isValid: (v: unknown) => v is T): Promise<T | undefined> {
+  const text = await getFromAS(key);
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isValid(value)) return value;
+  } catch {
+    // fall through: corrupt text
+  }
+  debugLog('getJsonFromAS', key, 'stored value is not valid, ignored');
+  return undefined;
+}

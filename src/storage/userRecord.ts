@@ -1,0 +1,108 @@
+/**
+ * The user record on the device: saved after a login or registration,
+ * emptied at logout, and read for every request made on the user's behalf.
+ */
+import * as K from '../config/constants';
+import { STRINGS } from '../i18n/strings';
+import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
+import { userOverrides } from './userOverrides';
+
+export const USER_FIELDS = [
+  'EMAIL',
+  'USERNAME',
+  'PASSWORD',
+  'FIRSTNAME',
+  'LASTNAME',
+  'BIRTHDATE',
+  'GENDER',
+  'MOBILE',
+  'LOCATION',
+  'MARITAL_STATUS',
+  'NUM_OF_CHILDREN',
+  'ADDRESS',
+  'LOGGEDIN',
+  'ISADMIN',
+  'ADDRESS_NOTE',
+] as const;
+
+export type UserField = (typeof USER_FIELDS)[number];
+/** Every field is text and may be absent. The server may send `ISADMIN` as a number. */
+export type UserRecord = Partial<Record<UserField, string>>;
+/** A slice field meant to hold a user record holds '' until one has been read. */
+export type MaybeUser = UserRecord | '';
+
+/** Storage key of each field, in record order. */
+const STORAGE_KEYS: Record<UserField, string> = {
+  EMAIL: K.email,
+  USERNAME: K.username,
+  PASSWORD: K.password,
+  FIRSTNAME: K.firstName,
+  LASTNAME: K.lastName,
+  BIRTHDATE: K.birthdate,
+  GENDER: K.gender,
+  MOBILE: K.mobile,
+  LOCATION: K.location,
+  MARITAL_STATUS: K.maritalStatus,
+  NUM_OF_CHILDREN: K.numOfChildren,
+  ADDRESS: K.address,
+  LOGGEDIN: K.loggedIn,
+  ISADMIN: K.isAdmin,
+  ADDRESS_NOTE: K.addressNote,
+};
+
+/** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
+const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
+  const record = user as Record<string, unknown>;
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], text(record[f])]);
+  pairs.push([K.loggedIn, K.LOGGED_IN]);
+  pairs.push([K.isAdmin, record.ISADMIN === undefined || record.ISADMIN === null ? '0' : String(record.ISADMIN)]);
+  await multiSaveToAS(pairs);
+}
+
+export async function resetUserInfo(): Promise<void> {
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], '']);
+  pairs.push([K.loggedIn, K.LOGGED_OUT]);
+  await multiSaveToAS(pairs);
+}
+
+export async function getUserObject(): Promise<UserRecord> {
+  const values = await multiGetFromAS(USER_FIELDS.map((f) => STORAGE_KEYS[f]));
+  const user: UserRecord = {};
+  USER_FIELDS.forEach((field, i) => {
+    if (values[i] !== undefined) user[field] = values[i];
+  });
+
+  const customerUsername = await getFromAS('customerUSERNAME');
+  const customerMobile = await getFromAS('customerMOBILE');
+  if (customerUsername) {
+    user.USERNAME = customerUsername;
+    user.MOBILE = customerMobile;
+    if (customerMobile === undefined) delete user.MOBILE;
+  }
+
+  const override = userOverrides.find((row) => row.username === user.USERNAME);
+  if (override) {
+    if (override.mobile !== undefined) user.MOBILE = override.mobile;
+    if (override.address !== undefined) user.ADDRESS = override.address;
+    if (override.location !== undefined) user.LOCATION = override.location;
+  }
+  return user;
+}
+
+const hasText = (user: MaybeUser | undefined, field: UserField) =>
+  typeof user === 'object' && user !== null && typeof user[field] === 'string' && user[field]!.trim() !== '';
+
+export const addressExists = (user: MaybeUser | undefined) => hasText(user, 'ADDRESS');
+export const mobileExists = (user: MaybeUser | undefined) => hasText(user, 'MOBILE');
+
+export const getGenderName = (code: string | undefined) => (code === '1' ? STRINGS.female : STRINGS.male);
+export const getMaritalStatus = (code: string | undefined) =>
+  code === '1' ? STRINGS.married : STRINGS.single;
+
+/** Splits a "@@"-joined value (MOBILE, ADDRESS); the first value is the default. */
+export const splitValues = (value: string | undefined): string[] =>
+  value ? value.split('@@').filter((v) => v !== '') : [];
