@@ -16,9 +16,20 @@ export type StoragePair = [key: string, value: string];
 
 const isSecret = (key: string) => key === PASSWORD_KEY;
 
+// An emptied secret is kept as an empty plain value, so that it reads back
+// as '' (cleared) rather than as absent (never written).
 async function writeSecret(key: string, value: string): Promise<void> {
-  if (value === '') await secureStore.deleteItem(key);
-  else await secureStore.setItem(key, value);
+  if (value === '') {
+    await secureStore.deleteItem(key);
+    await AsyncStorage.setItem(key, '');
+  } else {
+    await secureStore.setItem(key, value);
+    await AsyncStorage.removeItem(key);
+  }
+}
+
+async function readSecret(key: string): Promise<string | null> {
+  return (await secureStore.getItem(key)) ?? (await AsyncStorage.getItem(key));
 }
 
 export async function saveToAS(key: string, value: string): Promise<void> {
@@ -32,7 +43,7 @@ export async function saveToAS(key: string, value: string): Promise<void> {
 
 export async function getFromAS(key: string): Promise<string | undefined> {
   try {
-    const value = isSecret(key) ? await secureStore.getItem(key) : await AsyncStorage.getItem(key);
+    const value = isSecret(key) ? await readSecret(key) : await AsyncStorage.getItem(key);
     return value ?? undefined;
   } catch (error) {
     debugLog('getFromAS', key, error);
@@ -75,7 +86,7 @@ export async function multiGetFromAS(keys: string[]): Promise<(string | undefine
 export async function removeFromAS(key: string): Promise<void> {
   try {
     if (isSecret(key)) await secureStore.deleteItem(key);
-    else await AsyncStorage.removeItem(key);
+    await AsyncStorage.removeItem(key);
   } catch (error) {
     debugLog('removeFromAS', key, error);
   }

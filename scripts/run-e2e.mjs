@@ -1,0 +1,35 @@
+// Builds the browser version against the test farm server's port, then runs
+// the browser tests in e2e/ (Node's test runner driving Chromium).
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+
+import { E2E_DIST, E2E_FARM_PORT, e2eBuildEnv } from './e2e-env.mjs';
+import { findChromium } from './chromium.mjs';
+
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv(), E2E_DIST, E2E_FARM_PORT };
+if (!findChromium()) {
+  console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+if (process.env.E2E_SKIP_EXPORT !== '1') {
+  const started = Date.now();
+  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+  console.log(`web export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync('e2e')
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => `e2e/${f}`);
+const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+  env,
+});
+process.exit(run.status ?? 1);

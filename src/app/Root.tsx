@@ -1,0 +1,66 @@
+/**
+ * The root of the app: runs the start-up sequence, then shows the navigation
+ * tree inside the store's provider, with the loading overlay, toasts and the
+ * app's alert dialog above every screen.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LOGGED_IN } from '../config/constants';
+import { loadAppFonts } from '../i18n/fonts';
+import { loadStrings } from '../i18n/language';
+import { notifications } from '../platform/notifications';
+import { getFromAS, saveToAS } from '../storage/deviceStorage';
+import { UiHosts } from '../ui/UiHosts';
+import { installBackPress } from './backPress';
+import { appNotificationRouter } from './appNotificationRouter';
+import { navigationRef } from './navigation/navigationService';
+import { RootNavigator } from './navigation/RootNavigator';
+import { runStartup } from './startup';
+import { store } from './store/appStore';
+
+type RootState = { initializationFinished: boolean; loggedIn: string | undefined };
+
+export default function Root() {
+  const [state, setState] = useState<RootState>({ initializationFinished: false, loggedIn: '0' });
+  const removeBackPress = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => {
+    runStartup({
+      subscribeNotifications: () => notifications.subscribe(appNotificationRouter._handleNotification),
+      saveToAS,
+      loadStrings,
+      loadFonts: loadAppFonts,
+      getFromAS,
+    }).then((loggedIn) => setState({ initializationFinished: true, loggedIn }));
+    return () => removeBackPress.current?.();
+  }, []);
+
+  if (!state.initializationFinished) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.fill}>
+          <Provider store={store}>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={() => {
+                removeBackPress.current ??= installBackPress();
+              }}
+            >
+              <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
+            </NavigationContainer>
+          </Provider>
+          <UiHosts />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

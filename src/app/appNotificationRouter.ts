@@ -1,0 +1,18 @@
+/** The app's one notification router, wired to the navigation, the store and the platform. */
+import { notifications } from '../platform/notifications';
+import { isIOS } from '../platform/device';
+import { showAlert } from '../platform/alert';
+import { isRouteKnown, navigateTo } from './navigation/navigationService';
+import { createNotificationRouter } from './notificationRouting';
+import { rateDelivery } from './store/actionTypes';
+import { store } from './store/appStore';
+
+export const appNotificationRouter = createNotificationRouter({
+  isRouteKnown,
+  navigateTo: (name) => navigateTo(name),
+  rateDelivery: (orderId) => store.dispatch(rateDelivery(orderId)),
+  showSystemAlert: (title, message) => showAlert(title, message, []),
+  setBadgeCount: (count) => void notifications.setBadgeCount(count),
+  isIOS,
+  wait: (ms, then) => void setTimeout(then, ms),
+});

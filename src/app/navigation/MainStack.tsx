@@ -1,0 +1,45 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Dimensions } from 'react-native';
+
+import DeliveryScreen from '../../screens/delivery/DeliveryScreen';
+import DriverScreen from '../../screens/driver/DriverScreen';
+import MyOrdersScreen from '../../screens/myorders/MyOrdersScreen';
+import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import OffersScreen from '../../screens/offers/OffersScreen';
+import ProfileScreen from '../../screens/profile/ProfileScreen';
+import SettingsScreen from '../../screens/settings/SettingsScreen';
+import { DrawerMenu } from '../../ui/drawer/DrawerMenu';
+import type { DrawerParamList, MainStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** Read once when the app starts; later size changes do not move the drawer. */
+const DRAWER_WIDTH = Dimensions.get('window').width * 0.8;
+
+function DrawerScenes() {
+  return (
+    <Drawer.Navigator
+      initialRouteName="offers"
+      drawerContent={(props) => <DrawerMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: DRAWER_WIDTH } }}
+    >
+      <Drawer.Screen name="offers" component={OffersScreen} />
+      <Drawer.Screen name="delivery" component={DeliveryScreen} />
+      <Drawer.Screen name="myorders" component={MyOrdersScreen} />
+      <Drawer.Screen name="profile" component={ProfileScreen} />
+      <Drawer.Screen name="settings" component={SettingsScreen} />
+      <Drawer.Screen name="driver" component={DriverScreen} />
+      <Drawer.Screen name="notifications" component={NotificationsScreen} />
+    </Drawer.Navigator>
+  );
+}
+
+export function MainStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="drawer" component={DrawerScenes} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginStack } from './LoginStack';
+import { MainStack } from './MainStack';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The whole tree: the login stack and the main stack with its drawer. */
+export function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
+  return (
+    <Stack.Navigator initialRouteName={loggedIn ? 'main' : '_login'} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="_login" component={LoginStack} />
+      <Stack.Screen name="main" component={MainStack} />
+    </Stack.Navigator>
+  );
+}

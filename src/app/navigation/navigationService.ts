@@ -1,0 +1,133 @@
+/**
+ * Navigation operations for code that lives outside a screen (notification
+ * routing, the back button, the drawer menu, actions after a request).
+ * Drawer scenes answer to their name and to their name with a leading "_".
+ */
+import { CommonActions, DrawerActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import {
+  DRAWER_SCENES,
+  LOGIN_SCENES,
+  type DrawerParamList,
+  type DrawerScene,
+  type LoginStackParamList,
+  type RootStackParamList,
+} from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const stripUnderscore = (name: string) => (name.startsWith('_') ? name.slice(1) : name);
+const isDrawerScene = (name: string): name is DrawerScene =>
+  (DRAWER_SCENES as readonly string[]).includes(name);
+
+/** True when a navigator that is mounted now has a route of this name. */
+export function isRouteKnown(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const target = stripUnderscore(name);
+  const visit = (state: AnyState | undefined): boolean => {
+    if (!state) return false;
+    if (state.routeNames?.includes(target)) return true;
+    return state.routes.some((route) => visit(route.state as AnyState | undefined));
+  };
+  return visit(navigationRef.getRootState());
+}
+
+/** The shown scene; drawer scenes are reported with their leading "_". */
+export function currentSceneName(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const name = navigationRef.getCurrentRoute()?.name;
+  return name && isDrawerScene(name) ? `_${name}` : name;
+}
+
+/**
+ * Goes to a scene by name (drawer scenes also as "_name"). Returns false when
+ * the scene's navigator is not mounted, so callers can stop there.
+ */
+export function navigateTo(name: string, params?: Record<string, unknown>): boolean {
+  const scene = stripUnderscore(name);
+  if (!isRouteKnown(scene)) return false;
+  if (isDrawerScene(scene)) {
+    navigationRef.navigate('main', {
+      screen: 'drawer',
+      params: { screen: scene, params: params as DrawerParamList[typeof scene] },
+    });
+  } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
+    navigationRef.navigate('_login', {
+      screen: scene as keyof LoginStackParamList,
+      params: params as never,
+    });
+  } else {
+    navigationRef.dispatch(CommonActions.navigate({ name: scene, params }));
+  }
+  return true;
+}
+
+/** Goes to a scene of the login stack, mounting the stack over the main one when needed. */
+export function openLoginScene<S extends keyof LoginStackParamList>(
+  scene: S,
+  params?: LoginStackParamList[S],
+): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.navigate('_login', { screen: scene, params: params as never });
+}
+
+/** Replaces the whole navigation by one stack: "main" after a login, "_login" after logout. */
+export function resetTo(stack: keyof RootStackParamList): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: stack }] }));
+}
+
+/** The navigation's ordinary back step; nothing when there is nowhere to go. */
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function popScenes(count: number): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(count));
+}
+
+/** Key of the mounted drawer navigator's state, if any. */
+function drawerStateKey(): string | undefined {
+  const find = (state: AnyState | undefined): string | undefined => {
+    if (!state) return undefined;
+    if (state.type === 'drawer') return state.key;
+    for (const route of state.routes) {
+      const key = find(route.state as AnyState | undefined);
+      if (key) return key;
+    }
+    return undefined;
+  };
+  return navigationRef.isReady() ? find(navigationRef.getRootState()) : undefined;
+}
+
+/**
+ * Shows a drawer scene in place of the current one, or shows it afresh when it
+ * is the current one: every scene gets a new key, so the scene that was shown
+ * closes (its screen unmounts) and the target mounts anew with the parameters.
+ */
+export function replaceDrawerScene(name: string, params?: Record<string, unknown>): void {
+  const scene = stripUnderscore(name);
+  const target = drawerStateKey();
+  if (!target || !isDrawerScene(scene)) return;
+  const stamp = Date.now().toString(36);
+  const routes = DRAWER_SCENES.map((n) => ({
+    name: n,
+    key: `${n}-${stamp}`,
+    params: n === scene ? params : undefined,
+  }));
+  navigationRef.dispatch({
+    ...CommonActions.reset({ index: DRAWER_SCENES.indexOf(scene), routes }),
+    target,
+  });
+}
+
+export function openDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+export function closeDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+}

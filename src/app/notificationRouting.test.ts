@@ -1,0 +1,57 @@
+import { createNotificationRouter, type RoutingDeps } from './notificationRouting';
+
+function setup(overrides: Partial<RoutingDeps> = {}) {
+  const calls: string[] = [];
+  const deps: RoutingDeps = {
+    isRouteKnown: () => true,
+    navigateTo: (name) => {
+      calls.push(`navigate ${name}`);
+      return true;
+    },
+    rateDelivery: (id) => calls.push(`rate ${id}`),
+    showSystemAlert: (title, message) => calls.push(`alert ${title}|${message}`),
+    setBadgeCount: (n) => calls.push(`badge ${n}`),
+    isIOS: false,
+    wait: (ms, then) => {
+      calls.push(`wait ${ms}`);
+      then();
+    },
+    ...overrides,
+  };
+  return { calls, router: createNotificationRouter(deps) };
+}
+
+describe('notification routing', () => {
+  it.each([
+    ['tapped out-for-delivery', 'selected', { TYPE: 'OUT_FOR_DELIVERY' }, ['navigate myorders', 'badge 0']],
+    [
+      'tapped rate-delivery',
+      'selected',
+      { TYPE: 'RATE_DELIVERY', PAYLOAD: { ORDERID: 123 } },
+      ['rate 123', 'navigate myorders', 'badge 0'],
+    ],
+    ['tapped reminder without data', 'selected', undefined, ['badge 0']],
+    ['received out-for-delivery on Android', 'received', { TYPE: 'OUT_FOR_DELIVERY' }, []],
+  ] as const)('%s', (_label, origin, data, expected) => {
+    const { calls, router } = setup();
+    router._handleNotification({ origin, data: data as never });
+    expect(calls).toEqual(expected);
+  });
+
+  it.each([
+    ['Order;On its way', ['alert Order|On its way']],
+    ['Order;   ', []],
+    ['no separator', []],
+  ])('on iOS a received text payload %p shows %p', (payload, expected) => {
+    const { calls, router } = setup({ isIOS: true });
+    router._handleNotification({ origin: 'received', data: { TYPE: 'OTHER', PAYLOAD: payload } });
+    expect(calls).toEqual(expected);
+  });
+
+  it('waits one second when My orders is not mounted yet, and stops if it still is not', () => {
+    const { calls, router } = setup({ isRouteKnown: () => false, navigateTo: () => false });
+    router._handleNotification({ origin: 'selected', data: { TYPE: 'RATE_DELIVERY', PAYLOAD: { ORDERID: 9 } } });
+    // The review flag is set, but without navigation the badge is left alone.
+    expect(calls).toEqual(['wait 1000', 'rate 9']);
+  });
+});

@@ -1,0 +1,29 @@
+/**
+ * What the app does before it shows anything, step by step, each step
+ * waiting for the one before. Returns the stored "loggedIn" value.
+ */
+import { loggedIn as LOGGED_IN_KEY } from '../config/constants';
+import { debugLog } from './log';
+
+export type StartupSteps = {
+  subscribeNotifications(): void;
+  saveToAS(key: string, value: string): Promise<void>;
+  loadStrings(): Promise<void>;
+  loadFonts(): Promise<void>;
+  getFromAS(key: string): Promise<string | undefined>;
+};
+
+export async function runStartup(steps: StartupSteps): Promise<string | undefined> {
+  steps.subscribeNotifications();
+  // An administrator's choice of customer never survives a restart.
+  await steps.saveToAS('customerUSERNAME', '');
+  await steps.saveToAS('customerMOBILE', '');
+  await steps.loadStrings();
+  try {
+    await steps.loadFonts();
+  } catch (error) {
+    // Without its fonts the app still works in the platform's own faces.
+    debugLog('runStartup', 'fonts not loaded', error);
+  }
+  return steps.getFromAS(LOGGED_IN_KEY);
+}

@@ -1,0 +1,105 @@
+/** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
+import { createReducer } from '@reduxjs/toolkit';
+
+import {
+  deliveryCalcOrder,
+  deliveryClearBasket,
+  deliveryLoadItems,
+  deliveryResetState,
+  deliveryUpdateState,
+} from '../actionTypes';
+import { defaultRegion } from '../defaults';
+import { mergeInto } from '../merge';
+import type { ItemRecord, OpenRecord } from '../records';
+import type { DeliveryState } from '../stateTypes';
+import { appStartTime } from '../startTime';
+
+export type { DeliveryState } from '../stateTypes';
+
+export const initialDeliveryState: DeliveryState = {
+  orderID: undefined,
+  minOrd: { MIN_ORD: 0, MESSAGE: '' },
+  IsFreeDlv: false,
+  items: [],
+  selectedItemIndex: -1,
+  deliveryTimes: [],
+  datePickerVisible: false,
+  date: appStartTime,
+  time: '',
+  user: '',
+  address: '',
+  phoneNumber: '',
+  SubTot: 0,
+  Disc: 0,
+  Tax: 0,
+  Net: 0,
+  badgeText: 0,
+  orderNote: '',
+  addressNote: '',
+  userInfoConfirmed: false,
+  payment_method: 'CASH',
+  userLocation: defaultRegion,
+  initialMapRegion: defaultRegion,
+  showMap: false,
+  showCachedMap: false,
+  cachedMapKey: 1,
+  language: '',
+};
+
+/** The fields that a price line hands to the item of the same `ID`. */
+const PRICED_FIELDS = [
+  'Qty',
+  'Tax',
+  'Price',
+  'Bonus',
+  'Disc',
+  'TotDisc',
+  'SubItems',
+  'HideSubItems',
+] as const;
+
+/**
+ * Line merge: copies into each item the priced fields of the first line with the
+ * item's `ID`. Items without a line keep their values; lines without an item are dropped.
+ */
+function applyPriceLines(items: ItemRecord[], lines: readonly unknown[]): void {
+  for (const item of items) {
+    const line = lines.find(
+      (l): l is OpenRecord =>
+        l !== null && typeof l === 'object' && item.ID !== undefined && (l as OpenRecord).ID === item.ID,
+    );
+    if (!line) continue;
+    const target: OpenRecord = item;
+    for (const field of PRICED_FIELDS) target[field] = line[field];
+  }
+}
+
+export const deliveryReducer = createReducer(initialDeliveryState, (builder) => {
+  builder
+    .addCase(deliveryUpdateState, (state, { payload }) => mergeInto(state, payload))
+    .addCase(deliveryLoadItems, (state, { payload }) => {
+      state.items = payload;
+    })
+    .addCase(deliveryCalcOrder, (state, { payload }) => {
+      const answer = payload ?? {};
+      if (state.items && Array.isArray(answer.Lines)) applyPriceLines(state.items, answer.Lines);
+      state.SubTot = answer.SubTot as number;
+      state.Disc = answer.Disc as number;
+      state.Tax = answer.Tax as number;
+      state.Net = answer.Net as number;
+    })
+    .addCase(deliveryClearBasket, (state) => {
+      for (const item of state.items ?? []) {
+        item.Qty = 0;
+        item.Note = '';
+      }
+      state.badgeText = 0;
+      state.orderNote = '';
+      state.addressNote = '';
+      state.SubTot = 0;
+      state.Disc = 0;
+      state.Tax = 0;
+      state.Net = 0;
+    })
+    .addCase(deliveryResetState, () => initialDeliveryState);
+});

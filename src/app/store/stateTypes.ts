@@ -1,0 +1,184 @@
+/**
+ * The ten slices of the store. Each slice is an open record: its screen may
+ * merge in fields beyond the ones listed, which is why every type ends in
+ * `OpenRecord`. Optional fields are the ones that only merging adds.
+ */
+import type { MaybeUser } from '../../storage/userRecord';
+import type {
+  DeliveryTime,
+  ItemRecord,
+  MinOrdAnswer,
+  NotificationEntry,
+  OfferSlide,
+  OpenRecord,
+  OrderId,
+  OrderRecord,
+  Point,
+  Region,
+  Typography,
+} from './records';
+
+export type DeliveryState = OpenRecord &
+  Typography & {
+    orderID: string | undefined;
+    minOrd: MinOrdAnswer;
+    IsFreeDlv: boolean;
+    /** The catalogue; none after a failed load. */
+    items: ItemRecord[] | undefined;
+    selectedItemIndex: number;
+    deliveryTimes: DeliveryTime[];
+    datePickerVisible: boolean;
+    date: Date;
+    time: string;
+    user: MaybeUser;
+    address: string;
+    phoneNumber: string;
+    SubTot: number;
+    Disc: number;
+    Tax: number;
+    Net: number;
+    badgeText: number;
+    orderNote: string;
+    addressNote: string;
+    userInfoConfirmed: boolean;
+    payment_method: string;
+    userLocation: Point | Region;
+    initialMapRegion: Region;
+    showMap: boolean;
+    showCachedMap: boolean;
+    cachedMapKey: number;
+    language: string;
+    loggedIn?: boolean;
+    dlvTimes?: unknown;
+    deliveryDays?: unknown;
+    deliveryIncDays?: unknown;
+    deliveryExcDays?: unknown;
+    mapRegion?: Region;
+    selectedItem?: ItemRecord;
+    paymentURI?: string;
+  };
+
+export type LoginState = OpenRecord &
+  Typography & {
+    username: string;
+    password: string;
+    recoveryUsername: string;
+    facebookID: string;
+    facebookEmail: string;
+    facebookFirstname: string;
+    facebookLastName: string;
+    facebookMobile: string;
+    serverToken: string;
+    token?: string;
+  };
+
+export type RegisterFirstStepState = OpenRecord &
+  Typography & {
+    firstName: string;
+    lastName: string;
+    birthdate: string;
+    gender: string;
+    mobile: string;
+    maritalStatus: string;
+    numOfChildren: string;
+    address: string;
+    datePickerVisible: boolean;
+    showMapView: boolean;
+    mapRegion: Region;
+    secondMapRegion: Region;
+    userLocation: Point;
+    secondUserLocation: Point;
+    isSecondAddress: boolean;
+  };
+
+export type RegisterSecondStepState = OpenRecord &
+  Typography & {
+    email: string;
+    username: string;
+    password: string;
+    confirmPassword: string;
+    showPassword: boolean;
+    token: string;
+    serverToken?: string;
+  };
+
+export type MyordersState = OpenRecord &
+  Typography & {
+    /** The order list; none after a failed load. */
+    orders: OrderRecord[] | undefined;
+    items: ItemRecord[];
+    SubTot: number;
+    Disc: number;
+    Tax: number;
+    Net: number;
+    orderNote: string;
+    address: string;
+    addressNote: string;
+    phoneNumber: string;
+    rateDelivery: boolean;
+    reviewOrderId: OrderId;
+    review: string;
+    time: string;
+    userLocation: Point;
+    initialMapRegion: Region;
+    showMap: boolean;
+    showCachedMap: boolean;
+    cachedMapKey: number;
+    rateProduct: number;
+    rateService: number;
+    item?: OrderRecord;
+    canPay?: unknown;
+    canModify?: unknown;
+    date?: string;
+    isPayment?: boolean;
+    paymentURI?: string;
+  };
+
+export type ProfileState = OpenRecord & Typography & { user: MaybeUser };
+
+export type OffersState = OpenRecord & {
+  offers: OfferSlide[];
+  position: number;
+  /** The slide timer's handle; none while no timer runs. */
+  interval: ReturnType<typeof setInterval> | undefined;
+  badgeText: number;
+  /** The customer list; none until it is loaded. */
+  customers: OpenRecord[] | undefined;
+  filteredCustomers: OpenRecord[];
+  userSearch: string;
+  isDisabled: boolean;
+};
+
+export type SettingsState = OpenRecord & {
+  recNewsInfo: boolean;
+  invByEmail: boolean;
+  reminder: number;
+  customReminderDays: number[];
+};
+
+export type NotificationsState = OpenRecord &
+  Typography & { notificationList: NotificationEntry[] };
+
+export type DriverState = OpenRecord &
+  Typography & {
+    isClosed: boolean;
+    datePickerVisible: boolean;
+    date: Date;
+    user: MaybeUser;
+    listItem: OpenRecord[];
+    ivcID: string;
+    ivcValue: string;
+    ivcUser: string;
+    ivcDate: string;
+    ivcDlvStamp: string;
+    ivcPaid: string;
+    ivcAddress: string;
+    ivcMobile: string;
+    ivcNote: string;
+    ivcMethod: string;
+    ivcStatus: string;
+    ivcUserName?: string;
+  };
+
+/** What a merging action puts into a slice: any of its fields, and new ones. */
+export type Merge<S> = Partial<S> & OpenRecord;

@@ -1,0 +1,52 @@
+/** Push and local notifications on phones, through expo-notifications. */
+import * as Notifications from 'expo-notifications';
+
+import { debugLog } from '../../app/log';
+import type { NotificationData, NotificationEvent, NotificationsService } from './types';
+
+const dataOf = (notification: Notifications.Notification): NotificationData =>
+  (notification.request.content.data ?? {}) as NotificationData;
+
+async function permissionGranted(): Promise<boolean> {
+  const current = await Notifications.getPermissionsAsync();
+  if (current.status === 'granted') return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.status === 'granted';
+}
+
+export const notifications: NotificationsService = {
+  subscribe(listener: (event: NotificationEvent) => void) {
+    Notifications.addNotificationReceivedListener((n) =>
+      listener({ origin: 'received', data: dataOf(n) }),
+    );
+    Notifications.addNotificationResponseReceivedListener((response) =>
+      listener({ origin: 'selected', data: dataOf(response.notification) }),
+    );
+    // A tap that started the app arrives before the listener existed.
+    Notifications.getLastNotificationResponseAsync()
+      .then((response) => {
+        if (response) listener({ origin: 'selected', data: dataOf(response.notification) });
+      })
+      .catch((error) => debugLog('notifications.subscribe', error));
+  },
+  async setBadgeCount(count) {
+    try {
+      await Notifications.setBadgeCountAsync(count);
+    } catch (error) {
+      debugLog('notifications.setBadgeCount', error);
+    }
+  },
+  async getPushToken() {
+    try {
+      if (!(await permissionGranted())) return '';
+      const token = await Notifications.getDevicePushTokenAsync();
+      return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+    } catch (error) {
+      debugLog('notifications.getPushToken', error);
+      return '';
+    }
+  },
+  async cancelAllScheduled() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+  },
+};

@@ -1,0 +1,5 @@
+import { PlaceholderScene } from '../../app/navigation/PlaceholderScene';
+
+export default function MyOrdersScreen() {
+  return <PlaceholderScene title="myorders" />;
+}
