@@ -9,7 +9,6 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   DRAWER_SCENES,
   LOGIN_SCENES,
-  type DrawerParamList,
   type DrawerScene,
   type LoginStackParamList,
   type RootStackParamList,
@@ -52,7 +51,7 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
   if (isDrawerScene(scene)) {
     navigationRef.navigate('main', {
       screen: 'drawer',
-      params: { screen: scene, params: params as DrawerParamList[typeof scene] },
+      params: { screen: scene, params } as never,
     });
   } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
     navigationRef.navigate('_login', {

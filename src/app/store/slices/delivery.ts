@@ -66,7 +66,10 @@ function applyPriceLines(items: ItemRecord[], lines: readonly unknown[]): void {
   for (const item of items) {
     const line = lines.find(
       (l): l is OpenRecord =>
-        l !== null && typeof l === 'object' && item.ID !== undefined && (l as OpenRecord).ID === item.ID,
+        l !== null &&
+        typeof l === 'object' &&
+        item.ID !== undefined &&
+        (l as OpenRecord).ID === item.ID,
     );
     if (!line) continue;
     const target: OpenRecord = item;

@@ -1,0 +1,135 @@
+import {
+  deliveryCalcOrder,
+  deliveryClearBasket,
+  deliveryLoadItems,
+  deliveryUpdateState,
+} from '../actionTypes';
+import type { ItemRecord } from '../records';
+import { deliveryReducer, initialDeliveryState, type DeliveryState } from './delivery';
+
+const basket: ItemRecord[] = [
+  { ID: '1', EnName: 'Cherry Tomato KG', Qty: 2, Price: 1, Note: 'ripe' },
+  { ID: '2', EnName: 'Veg Box BOX', Qty: 1, Price: 3, Tax: 0 },
+  { ID: '3', EnName: 'Mint BUNCH', Qty: 4, Price: 0.5 },
+];
+
+const withBasket = (extra: Partial<DeliveryState> = {}): DeliveryState =>
+  deliveryReducer(
+    deliveryReducer(initialDeliveryState, deliveryLoadItems(basket)),
+    deliveryUpdateState(extra),
+  );
+
+describe('DELIVERY_UPDATE_STATE', () => {
+  it('changes only the fields it is given and adds new ones', () => {
+    const before = withBasket({ address: 'Jabal Amman', phoneNumber: '0790000000' });
+    const after = deliveryReducer(
+      before,
+      deliveryUpdateState({ time: '10-12', fontFamily: 'iran' }),
+    );
+
+    expect(after).toEqual({ ...before, time: '10-12', fontFamily: 'iran' });
+    expect(after.items).toBe(before.items);
+    expect(after.userLocation).toBe(before.userLocation);
+    expect(before.time).toBe('');
+  });
+});
+
+describe('DELIVERY_CALC_ORDER', () => {
+  const subItems = [{ ID: '21', EnName: 'Carrot KG', Qty: 1, Price: 1 }];
+  const answer = {
+    SubTot: 6.5,
+    Disc: 0.5,
+    Tax: 0.96,
+    Net: 6.96,
+    Lines: [
+      {
+        ID: '2',
+        Qty: 5,
+        Tax: 0.16,
+        Price: 2.5,
+        Bonus: 1,
+        Disc: 0.1,
+        TotDisc: 0.5,
+        SubItems: subItems,
+        HideSubItems: true,
+        EnName: 'renamed by the server',
+      },
+      { ID: '2', Qty: 99 },
+      { ID: '9', Qty: 7 },
+    ],
+  };
+
+  it('prices the items that have a line, keeps the others and drops unknown lines', () => {
+    const before = withBasket();
+    const after = deliveryReducer(before, deliveryCalcOrder(answer));
+
+    expect(after.items).toHaveLength(3);
+    expect(after.items?.[0]).toEqual(basket[0]);
+    expect(after.items?.[2]).toEqual(basket[2]);
+    expect(after.items?.[1]).toEqual({
+      ID: '2',
+      EnName: 'Veg Box BOX',
+      Qty: 5,
+      Tax: 0.16,
+      Price: 2.5,
+      Bonus: 1,
+      Disc: 0.1,
+      TotDisc: 0.5,
+      SubItems: subItems,
+      HideSubItems: true,
+    });
+    expect(after).toMatchObject({ SubTot: 6.5, Disc: 0.5, Tax: 0.96, Net: 6.96 });
+    expect(before.items?.[1]).toEqual(basket[1]);
+  });
+
+  it('keeps the basket when the answer has no list of lines, or no catalogue is loaded', () => {
+    const noLines = deliveryReducer(
+      withBasket(),
+      deliveryCalcOrder({ SubTot: 1, Lines: 'x' } as never),
+    );
+    expect(noLines.items).toEqual(basket);
+    expect(noLines.SubTot).toBe(1);
+
+    const failedLoad = deliveryReducer(initialDeliveryState, deliveryLoadItems(undefined));
+    expect(deliveryReducer(failedLoad, deliveryCalcOrder(answer)).items).toBeUndefined();
+  });
+});
+
+describe('DELIVERY_CLEAR_BASKET', () => {
+  it('empties the basket and totals but keeps the delivery details', () => {
+    const details = {
+      address: 'Jabal Amman',
+      phoneNumber: '0790000000',
+      date: new Date(2030, 0, 2),
+      time: '10-12',
+      userLocation: { latitude: 31.95, longitude: 35.91 },
+    };
+    const before = deliveryReducer(
+      withBasket({ ...details, badgeText: 3, orderNote: 'ring', addressNote: 'gate' }),
+      deliveryCalcOrder({ SubTot: 6, Disc: 1, Tax: 0.8, Net: 5.8, Lines: [] }),
+    );
+    const after = deliveryReducer(before, deliveryClearBasket());
+
+    expect(after.items?.map((i) => [i.ID, i.Qty, i.Note, i.Price])).toEqual([
+      ['1', 0, '', 1],
+      ['2', 0, '', 3],
+      ['3', 0, '', 0.5],
+    ]);
+    expect(after).toMatchObject({
+      ...details,
+      badgeText: 0,
+      orderNote: '',
+      addressNote: '',
+      SubTot: 0,
+      Disc: 0,
+      Tax: 0,
+      Net: 0,
+    });
+    expect(before.items?.[0].Qty).toBe(2);
+  });
+
+  it('leaves a failed catalogue load as it is', () => {
+    const failedLoad = deliveryReducer(initialDeliveryState, deliveryLoadItems(undefined));
+    expect(deliveryReducer(failedLoad, deliveryClearBasket()).items).toBeUndefined();
+  });
+});

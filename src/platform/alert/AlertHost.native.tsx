@@ -1,0 +1,4 @@
+/** Phones show alerts with the platform's dialog; nothing to host. */
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,39 @@
+/**
+ * The platform and window of this run. The window size is read once, when the
+ * app starts; layouts built from it do not follow later rotations.
+ */
+import { Dimensions, I18nManager, Platform } from 'react-native';
+
+import { isNotchedIphone, type DeviceShape } from './shape';
+
+export type { DeviceShape } from './shape';
+export { isNotchedIphone } from './shape';
+
+const window = Dimensions.get('window');
+
+/** Window width (W) and height (H) at start-up. */
+export const windowSize = { W: window.width, H: window.height } as const;
+
+export const isIOS = Platform.OS === 'ios';
+export const isAndroid = Platform.OS === 'android';
+export const isWeb = Platform.OS === 'web';
+
+const shape: DeviceShape = {
+  os: Platform.OS,
+  isPad: isIOS && Boolean((Platform as { isPad?: boolean }).isPad),
+  isTV: Boolean(Platform.isTV),
+  width: windowSize.W,
+  height: windowSize.H,
+};
+
+const notched = isNotchedIphone(shape);
+
+/** True on the notched iPhones (X and later of 812 or 896 points). */
+export function isIphoneX(): boolean {
+  return notched;
+}
+
+/** True when the platform lays out left to right. */
+export function isLtr(): boolean {
+  return !I18nManager.isRTL;
+}

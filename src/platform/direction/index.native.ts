@@ -1,0 +1,12 @@
+/**
+ * Layout direction on phones: the platform decides it from the device's
+ * settings; the app reads it and never changes it.
+ */
+import { I18nManager } from 'react-native';
+
+export function isLayoutRtl(): boolean {
+  return I18nManager.isRTL;
+}
+
+/** Nothing to do on phones: the layout follows the device. */
+export function applyLanguageDirection(_languageCode: string): void {}

@@ -1,0 +1,97 @@
+/**
+ * The server's notifications kept on the device under "NOTIFICATIONS", newest
+ * first, and the app's scheduled local notifications.
+ *
+ * Every operation on the stored list (reads included) runs through one queue,
+ * one after another: a read-change-write never overlaps another, so callers
+ * that do not wait for each other lose nothing, and a read sees every change
+ * started before it.
+ */
+import { debugLog } from '../app/log';
+import type { NotificationEntry } from '../app/store/records';
+import { NOTIFICATIONS } from '../config/constants';
+import { notifications } from '../platform/notifications';
+import { getFromAS, saveToAS } from './deviceStorage';
+
+export type { NotificationEntry } from '../app/store/records';
+
+export type NotificationList = { data: NotificationEntry[] };
+
+const isEntry = (value: unknown): value is NotificationEntry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+let queueTail: Promise<unknown> = Promise.resolve();
+
+/** Runs `job` after every job queued before it has finished; a failed job does not stop the queue. */
+function enqueue<T>(operation: string, job: () => Promise<T>, fallback: T): Promise<T> {
+  const run = queueTail.then(job).catch((error: unknown) => {
+    debugLog(operation, error);
+    return fallback;
+  });
+  queueTail = run;
+  return run;
+}
+
+/** The stored list; nothing stored, or a stored text that is not a list, reads as empty. */
+async function readList(): Promise<NotificationList> {
+  const text = await getFromAS(NOTIFICATIONS);
+  if (text === undefined) return { data: [] };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const data = isEntry(parsed) ? parsed.data : undefined;
+    if (Array.isArray(data)) return { data: data.filter(isEntry) };
+  } catch {
+    // corrupt text: treated as empty below
+  }
+  debugLog('getNotifcations', 'stored list is not valid, read as empty');
+  return { data: [] };
+}
+
+const writeList = (list: NotificationList) => saveToAS(NOTIFICATIONS, JSON.stringify(list));
+
+export function getNotifcations(): Promise<NotificationList> {
+  return enqueue('getNotifcations', readList, { data: [] });
+}
+
+/** Puts the entry at the front of the stored list. */
+export function addNotification(entry: NotificationEntry): Promise<void> {
+  return enqueue(
+    'addNotification',
+    async () => {
+      const list = await readList();
+      await writeList({ ...list, data: [entry, ...list.data] });
+    },
+    undefined,
+  );
+}
+
+/** Marks every stored entry as read (READ 1); no entry is removed. */
+export function clearNotifications(): Promise<void> {
+  return enqueue(
+    'clearNotifications',
+    async () => {
+      const list = await readList();
+      await writeList({ ...list, data: list.data.map((entry) => ({ ...entry, READ: 1 })) });
+    },
+    undefined,
+  );
+}
+
+/** Entries whose READ is the number 0 (the text "0" counts as read). */
+export function unreadCount(list: NotificationList | undefined): number {
+  return list?.data.filter((entry) => entry.READ === 0).length ?? 0;
+}
+
+/** Cancels every local notification the app has scheduled; a failure is logged and ignored. */
+export async function cancelAllNotifications(): Promise<void> {
+  try {
+    await notifications.cancelAllScheduled();
+  } catch (error) {
+    debugLog('cancelAllNotifications', error);
+  }
+}
+
+/** The reminder choice schedules nothing: it leaves no local notification of the app behind. */
+export async function schedualReminders(): Promise<void> {
+  await cancelAllNotifications();
+}

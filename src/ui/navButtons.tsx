@@ -1,0 +1,60 @@
+/** Ready-made elements for the header's side slots: the menu button and the back button. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { TouchableOpacity } from 'react-native';
+
+import { drawerIcon, leftNavBtn } from './styles';
+import { colors, sizes } from './theme';
+
+/** Anything that can be closed, such as a dialog. */
+export type Closable = { close(): void };
+
+/** What a back button acts on: a dialog to close or an action to run. */
+export type BackTarget = Closable | (() => void) | null | undefined;
+
+type DrawerButtonProps = { dark?: boolean };
+
+/** The menu icon that opens the side drawer; white, or brand brown on light headers. */
+export function DrawerButton({ dark = false }: DrawerButtonProps) {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity
+      testID="drawer-button"
+      accessibilityRole="button"
+      accessibilityLabel="Show navigation menu"
+      style={leftNavBtn}
+      onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+    >
+      <MaterialIcons
+        name="menu"
+        size={sizes.menuIcon}
+        color={dark ? colors.brandBrown : colors.white}
+        style={drawerIcon}
+      />
+    </TouchableOpacity>
+  );
+}
+
+export const drawerButton = <DrawerButton />;
+export const drawerButtonDark = <DrawerButton dark />;
+
+/** Closes the dialog or runs the action; nothing when given neither. */
+export function goBack(target: BackTarget): void {
+  if (typeof target === 'function') target();
+  else if (target && typeof target.close === 'function') target.close();
+}
+
+/** A brown back arrow that closes `target` when it is a dialog, or runs it when it is an action. */
+export function backButton(target: BackTarget) {
+  return (
+    <TouchableOpacity
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      style={leftNavBtn}
+      onPress={() => goBack(target)}
+    >
+      <MaterialIcons name="arrow-back" size={sizes.backIcon} color={colors.brandBrown} />
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * The app's look in one place: every colour, the font family names and the
+ * sizes that several components share. No other module writes a colour.
+ */
+import { appColor, secondColor } from '../config/constants';
+import { isAndroid, isIphoneX } from '../platform/device';
+
+export const colors = {
+  /** Main colour: round buttons, bottom bars, dialog bars, the drawer. */
+  appColor,
+  /** Prices and the basket's delete icon. */
+  secondColor,
+  /** Titles, labels and input text of dialogs, the dark drawer button, the back arrow. */
+  brandBrown: '#6b3529',
+  /** The count badge, the item tag and the big delivery buttons. */
+  accentOrange: '#ed9c26',
+  /** Dialog backgrounds. */
+  lightGrey: '#eeeeee',
+  /** Hairline borders. */
+  midGrey: '#bdbdbd',
+  /** Plain message text. */
+  darkGrey: '#4a4a4a',
+  /** Links and the retry text. */
+  blue: '#1e6fd9',
+  white: '#ffffff',
+  black: '#000000',
+  /** The loading overlay's text and indicator. */
+  overlayLight: '#f5f5f5',
+  /** The loading overlay's box. */
+  overlayDark: '#333333',
+  /** The layer under the loading overlay's box and under the alert card. */
+  backdrop: 'rgba(0, 0, 0, 0.3)',
+  transparent: 'transparent',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** Font families registered at start-up under these names. */
+export { FONTS, type FontFamily } from '../i18n/fonts';
+
+export const sizes = {
+  headerHeightNotched: 80,
+  headerHeight: 68,
+  headerTopNotched: 20,
+  headerTop: 12,
+  emblem: 36,
+  /** The emblem's left edge is W / 2 minus this. */
+  emblemCentreShift: 21,
+  headerBadgeIos: 20,
+  headerBadgeAndroid: 24,
+  headerBadgeLeft: 35,
+  headerBadgeBottom: 12,
+  menuIcon: 32,
+  backIcon: 24,
+  brandText: 22,
+  toastTopOffset: 72,
+  toastBottomOffset: 42,
+} as const;
+
+/** Height of the screen header, and so of the gap each screen leaves above its content. */
+export function headerHeight(): number {
+  return isIphoneX() ? sizes.headerHeightNotched : sizes.headerHeight;
+}
+
+/** Distance of the screen header from the top of the window. */
+export function headerTop(): number {
+  return isIphoneX() ? sizes.headerTopNotched : sizes.headerTop;
+}
+
+/** Diameter of the header's unread dot. */
+export function headerBadgeSize(): number {
+  return isAndroid ? sizes.headerBadgeAndroid : sizes.headerBadgeIos;
+}
