@@ -9,6 +9,10 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
+    files: ['deploy/**/*.js', 'scripts/**/*.mjs', '*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+  {
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',

@@ -6,7 +6,11 @@ jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
-jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
+jest.mock('react-native-maps', () => ({
+  __esModule: true,
+  default: () => null,
+  Marker: () => null,
+}));
 
 // The build's deployment settings, as app.config.ts would bake them in.
 jest.mock('expo-constants', () => {

@@ -9,7 +9,9 @@ const root = new URL('..', import.meta.url).pathname;
 function upToDate(dir) {
   const marker = join(dir, 'node_modules', '.package-lock.json');
   const lock = join(dir, 'package-lock.json');
-  return existsSync(marker) && existsSync(lock) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs;
+  return (
+    existsSync(marker) && existsSync(lock) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs
+  );
 }
 
 export function ensureDeps({ server = true } = {}) {
@@ -17,7 +19,11 @@ export function ensureDeps({ server = true } = {}) {
   for (const dir of dirs) {
     if (upToDate(dir)) continue;
     console.log(`Installing npm packages in ${dir} ...`);
-    execSync('npm ci --no-audit --no-fund', { cwd: dir, stdio: 'inherit', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } });
+    execSync('npm ci --no-audit --no-fund', {
+      cwd: dir,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    });
   }
 }
 

@@ -12,7 +12,11 @@ const farmUrl = `http://127.0.0.1:${FARM_PORT}`;
 
 ensureDeps();
 
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', BELTO_SERVER_URL: process.env.BELTO_SERVER_URL ?? farmUrl };
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  BELTO_SERVER_URL: process.env.BELTO_SERVER_URL ?? farmUrl,
+};
 for (const [name, path] of [
   ['BELTO_PRIVACY_POLICY_URL', '/docs/privacy-policy.pdf'],
   ['BELTO_CANCEL_AND_REFUND_POLICY_URL', '/docs/cancel-and-refund-policy.pdf'],
@@ -42,7 +46,9 @@ if (built.status !== 0) {
 }
 
 const web = await serveWeb({ dir: 'dist', port: WEB_PORT });
-console.log(`\nBelto Organic Farm is running: open ${web.url}\n(farm server at ${farmUrl}; Ctrl+C stops both)`);
+console.log(
+  `\nBelto Organic Farm is running: open ${web.url}\n(farm server at ${farmUrl}; Ctrl+C stops both)`,
+);
 
 const stop = () => {
   farm.kill();

@@ -8,16 +8,20 @@ import { findChromium } from './chromium.mjs';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv(), E2E_DIST, E2E_FARM_PORT };
 if (!findChromium()) {
-  console.error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
   process.exit(1);
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
   const started = Date.now();
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env,
-  });
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env,
+    },
+  );
   if (built.status !== 0) process.exit(built.status ?? 1);
   console.log(`web export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }

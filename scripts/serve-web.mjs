@@ -34,7 +34,10 @@ export function serveWeb({ dir, host = '127.0.0.1', port = 0 }) {
   return new Promise((done) => {
     server.listen(port, host, () => {
       const address = server.address();
-      done({ url: `http://${host}:${address.port}`, close: () => new Promise((r) => server.close(r)) });
+      done({
+        url: `http://${host}:${address.port}`,
+        close: () => new Promise((r) => server.close(r)),
+      });
     });
   });
 }

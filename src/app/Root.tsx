@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
+import { isLayoutRtl } from '../platform/direction';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
 import { UiHosts } from '../ui/UiHosts';
@@ -31,7 +32,8 @@ export default function Root() {
 
   useEffect(() => {
     runStartup({
-      subscribeNotifications: () => notifications.subscribe(appNotificationRouter._handleNotification),
+      subscribeNotifications: () =>
+        notifications.subscribe(appNotificationRouter._handleNotification),
       saveToAS,
       loadStrings,
       loadFonts: loadAppFonts,
@@ -49,6 +51,7 @@ export default function Root() {
           <Provider store={store}>
             <NavigationContainer
               ref={navigationRef}
+              direction={isLayoutRtl() ? 'rtl' : 'ltr'}
               onReady={() => {
                 removeBackPress.current ??= installBackPress();
               }}

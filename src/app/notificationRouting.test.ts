@@ -23,7 +23,12 @@ function setup(overrides: Partial<RoutingDeps> = {}) {
 
 describe('notification routing', () => {
   it.each([
-    ['tapped out-for-delivery', 'selected', { TYPE: 'OUT_FOR_DELIVERY' }, ['navigate myorders', 'badge 0']],
+    [
+      'tapped out-for-delivery',
+      'selected',
+      { TYPE: 'OUT_FOR_DELIVERY' },
+      ['navigate myorders', 'badge 0'],
+    ],
     [
       'tapped rate-delivery',
       'selected',
@@ -50,7 +55,10 @@ describe('notification routing', () => {
 
   it('waits one second when My orders is not mounted yet, and stops if it still is not', () => {
     const { calls, router } = setup({ isRouteKnown: () => false, navigateTo: () => false });
-    router._handleNotification({ origin: 'selected', data: { TYPE: 'RATE_DELIVERY', PAYLOAD: { ORDERID: 9 } } });
+    router._handleNotification({
+      origin: 'selected',
+      data: { TYPE: 'RATE_DELIVERY', PAYLOAD: { ORDERID: 9 } },
+    });
     // The review flag is set, but without navigation the badge is left alone.
     expect(calls).toEqual(['wait 1000', 'rate 9']);
   });

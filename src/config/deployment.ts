@@ -22,7 +22,8 @@ export const serverBaseUrl = deployment.serverBaseUrl;
 /** The gateway page; ends with "&" so that request text can be appended directly. */
 export const pickServerUrl = `${serverBaseUrl}/pick/faces/redirect?item_id=quorin&input_id=1&service=y&`;
 export const company_phone = deployment.companyPhone;
-export const company_app_url = Platform.OS === 'ios' ? deployment.iosStoreUrl : deployment.androidStoreUrl;
+export const company_app_url =
+  Platform.OS === 'ios' ? deployment.iosStoreUrl : deployment.androidStoreUrl;
 export const PRIVACY_POLICY_URL = deployment.privacyPolicyUrl;
 export const CANCEL_AND_REFUND_POLICY_URL = deployment.cancelAndRefundPolicyUrl;
 export const TERMS_OF_SERVICE_POLICY_URL = deployment.termsOfServicePolicyUrl;

@@ -93,7 +93,10 @@ export async function removeFromAS(key: string): Promise<void> {
 }
 
 /** Reads a key holding JSON; a corrupt value reads as absent. */
-export async function getJsonFromAS<T>(key: string, isValid: (v: unknown) => v is T): Promise<T | undefined> {
+export async function getJsonFromAS<T>(
+  key: string,
+  isValid: (v: unknown) => v is T,
+): Promise<T | undefined> {
   const text = await getFromAS(key);
   if (text === undefined) return undefined;
   try {

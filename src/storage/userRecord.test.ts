@@ -2,7 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
 import { getFromAS, saveToAS } from './deviceStorage';
-import { addressExists, getUserObject, mobileExists, resetUserInfo, saveUserInfo } from './userRecord';
+import {
+  addressExists,
+  getUserObject,
+  mobileExists,
+  resetUserInfo,
+  saveUserInfo,
+} from './userRecord';
 
 const customer = {
   EMAIL: 'sara@example.com',
@@ -29,11 +35,14 @@ describe('the user record', () => {
     [undefined, '0'],
     [1, '1'],
     ['0', '0'],
-  ])('saveUserInfo with ISADMIN %p stores isAdmin %p and logs the user in', async (isAdmin, stored) => {
-    await saveUserInfo({ ...customer, ISADMIN: isAdmin });
-    expect(await getFromAS('isAdmin')).toBe(stored);
-    expect(await getFromAS('loggedIn')).toBe('1');
-  });
+  ])(
+    'saveUserInfo with ISADMIN %p stores isAdmin %p and logs the user in',
+    async (isAdmin, stored) => {
+      await saveUserInfo({ ...customer, ISADMIN: isAdmin });
+      expect(await getFromAS('isAdmin')).toBe(stored);
+      expect(await getFromAS('loggedIn')).toBe('1');
+    },
+  );
 
   it('keeps the password out of the plain key-value store', async () => {
     await saveUserInfo(customer);

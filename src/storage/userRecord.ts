@@ -53,13 +53,17 @@ const STORAGE_KEYS: Record<UserField, string> = {
 /** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
 const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
   const record = user as Record<string, unknown>;
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], text(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
-  pairs.push([K.isAdmin, record.ISADMIN === undefined || record.ISADMIN === null ? '0' : String(record.ISADMIN)]);
+  pairs.push([
+    K.isAdmin,
+    record.ISADMIN === undefined || record.ISADMIN === null ? '0' : String(record.ISADMIN),
+  ]);
   await multiSaveToAS(pairs);
 }
 
@@ -94,12 +98,16 @@ export async function getUserObject(): Promise<UserRecord> {
 }
 
 const hasText = (user: MaybeUser | undefined, field: UserField) =>
-  typeof user === 'object' && user !== null && typeof user[field] === 'string' && user[field]!.trim() !== '';
+  typeof user === 'object' &&
+  user !== null &&
+  typeof user[field] === 'string' &&
+  user[field]!.trim() !== '';
 
 export const addressExists = (user: MaybeUser | undefined) => hasText(user, 'ADDRESS');
 export const mobileExists = (user: MaybeUser | undefined) => hasText(user, 'MOBILE');
 
-export const getGenderName = (code: string | undefined) => (code === '1' ? STRINGS.female : STRINGS.male);
+export const getGenderName = (code: string | undefined) =>
+  code === '1' ? STRINGS.female : STRINGS.male;
 export const getMaritalStatus = (code: string | undefined) =>
   code === '1' ? STRINGS.married : STRINGS.single;
 

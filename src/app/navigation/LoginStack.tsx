@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
 import { STRINGS } from '../../i18n/strings';
 import { isAndroid, isIphoneX } from '../../platform/device';
@@ -30,8 +33,16 @@ export function LoginStack() {
   return (
     <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="login" component={LoginScreen} />
-      <Stack.Screen name="registerFirstStep" component={RegisterFirstStepScreen} options={registrationBar} />
-      <Stack.Screen name="registerSecondStep" component={RegisterSecondStepScreen} options={registrationBar} />
+      <Stack.Screen
+        name="registerFirstStep"
+        component={RegisterFirstStepScreen}
+        options={registrationBar}
+      />
+      <Stack.Screen
+        name="registerSecondStep"
+        component={RegisterSecondStepScreen}
+        options={registrationBar}
+      />
     </Stack.Navigator>
   );
 }

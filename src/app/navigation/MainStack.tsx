@@ -9,6 +9,7 @@ import NotificationsScreen from '../../screens/notifications/NotificationsScreen
 import OffersScreen from '../../screens/offers/OffersScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
+import { isLayoutRtl } from '../../platform/direction';
 import { DrawerMenu } from '../../ui/drawer/DrawerMenu';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
@@ -18,12 +19,22 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** Read once when the app starts; later size changes do not move the drawer. */
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.8;
 
+/**
+ * The drawer opens from the start edge: the left, or the right in a
+ * right-to-left layout, where the whole screen is mirrored.
+ */
+const drawerPosition = () => (isLayoutRtl() ? 'right' : 'left');
+
 function DrawerScenes() {
   return (
     <Drawer.Navigator
       initialRouteName="offers"
       drawerContent={(props) => <DrawerMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: DRAWER_WIDTH } }}
+      screenOptions={{
+        headerShown: false,
+        drawerPosition: drawerPosition(),
+        drawerStyle: { width: DRAWER_WIDTH },
+      }}
     >
       <Drawer.Screen name="offers" component={OffersScreen} />
       <Drawer.Screen name="delivery" component={DeliveryScreen} />

@@ -9,7 +9,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The whole tree: the login stack and the main stack with its drawer. */
 export function RootNavigator({ loggedIn }: { loggedIn: boolean }) {
   return (
-    <Stack.Navigator initialRouteName={loggedIn ? 'main' : '_login'} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={loggedIn ? 'main' : '_login'}
+      screenOptions={{ headerShown: false }}
+    >
       <Stack.Screen name="_login" component={LoginStack} />
       <Stack.Screen name="main" component={MainStack} />
     </Stack.Navigator>

@@ -3,7 +3,12 @@
  * routing, the back button, the drawer menu, actions after a request).
  * Drawer scenes answer to their name and to their name with a leading "_".
  */
-import { CommonActions, DrawerActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import {

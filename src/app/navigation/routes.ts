@@ -50,10 +50,13 @@ export const DRAWER_SCENES: readonly DrawerScene[] = [
   'driver',
   'notifications',
 ];
-export const LOGIN_SCENES: readonly LoginScene[] = ['login', 'registerFirstStep', 'registerSecondStep'];
+export const LOGIN_SCENES: readonly LoginScene[] = [
+  'login',
+  'registerFirstStep',
+  'registerSecondStep',
+];
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

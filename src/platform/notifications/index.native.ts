@@ -7,11 +7,27 @@ import type { NotificationData, NotificationEvent, NotificationsService } from '
 const dataOf = (notification: Notifications.Notification): NotificationData =>
   (notification.request.content.data ?? {}) as NotificationData;
 
+/** True when the notification permission is granted, asking the user first when it is not. */
 async function permissionGranted(): Promise<boolean> {
   const current = await Notifications.getPermissionsAsync();
   if (current.status === 'granted') return true;
   const asked = await Notifications.requestPermissionsAsync();
   return asked.status === 'granted';
+}
+
+/**
+ * This installation's push token, as the push service gives it; '' when the
+ * permission is not granted or the service fails (the failure is logged).
+ */
+export async function getPushNotificationsToken(): Promise<string> {
+  try {
+    if (!(await permissionGranted())) return '';
+    const token = await Notifications.getDevicePushTokenAsync();
+    return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+  } catch (error) {
+    debugLog('getPushNotificationsToken', error);
+    return '';
+  }
 }
 
 export const notifications: NotificationsService = {
@@ -36,16 +52,7 @@ export const notifications: NotificationsService = {
       debugLog('notifications.setBadgeCount', error);
     }
   },
-  async getPushToken() {
-    try {
-      if (!(await permissionGranted())) return '';
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
-    } catch (error) {
-      debugLog('notifications.getPushToken', error);
-      return '';
-    }
-  },
+  getPushToken: getPushNotificationsToken,
   async cancelAllScheduled() {
     await Notifications.cancelAllScheduledNotificationsAsync();
   },

@@ -1,3 +1,3 @@
 // The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
-export { notifications } from './index.native';
+export { getPushNotificationsToken, notifications } from './index.native';
 export type * from './types';

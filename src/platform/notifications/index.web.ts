@@ -4,11 +4,14 @@
  */
 import type { NotificationsService } from './types';
 
+/** No push service in the browser: never a token, so nothing is registered. */
+export async function getPushNotificationsToken(): Promise<string> {
+  return '';
+}
+
 export const notifications: NotificationsService = {
   subscribe() {},
   async setBadgeCount() {},
-  async getPushToken() {
-    return '';
-  },
+  getPushToken: getPushNotificationsToken,
   async cancelAllScheduled() {},
 };

@@ -1,0 +1,123 @@
+/**
+ * Shared pieces of the browser tests: the exported web build served on
+ * loopback, the reference farm server on the port the build was made for
+ * (fresh database each run), Chromium through playwright-core, and
+ * screenshots under e2e/artifacts/.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+export const FARM_PORT = process.env.E2E_FARM_PORT ?? '18787';
+export const FARM_URL = `http://127.0.0.1:${FARM_PORT}`;
+const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** Passwords of the seed accounts in the test server. */
+export const SEED = {
+  customer: { username: 'customer', password: 'customer-pass-1' },
+  admin: { username: 'admin', password: 'admin-pass-1' },
+  driver: { username: 'VAN1', password: 'driver-pass-1' },
+};
+
+export type Web = { url: string; close(): Promise<void> };
+
+export async function startWeb(): Promise<Web> {
+  return serveWeb({ dir: DIST });
+}
+
+export type Farm = { url: string; stop(): Promise<void> };
+
+/** Starts the reference server on FARM_PORT with a fresh database. */
+export async function startFarm(): Promise<Farm> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'belto-e2e-'));
+  const child: ChildProcess = spawn('npx', ['tsx', 'src/main.ts'], {
+    cwd: join(__dirname, '..', 'server'),
+    env: {
+      ...process.env,
+      FARM_HOST: '127.0.0.1',
+      FARM_PORT,
+      FARM_DB: join(dataDir, 'farm.sqlite'),
+      FARM_DEV_STANDINS: '1',
+      FARM_SEED_CUSTOMER_PASSWORD: SEED.customer.password,
+      FARM_SEED_ADMIN_PASSWORD: SEED.admin.password,
+      FARM_SEED_DRIVER_PASSWORD: SEED.driver.password,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    try {
+      const res = await fetch(`${FARM_URL}/pick/faces/redirect?action=DLVTIMES`);
+      if (res.ok) break;
+    } catch {
+      // not up yet
+    }
+    if (child.exitCode !== null || Date.now() > deadline) {
+      throw new Error(`farm server did not start:\n${output}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url: FARM_URL,
+    stop: async () => {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        await new Promise((r) => child.once('exit', r));
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A fresh context (empty storage) with a phone-sized window, optionally with stored keys. */
+export async function newPhone(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (Object.keys(stored).length) {
+    await context.addInitScript((pairs) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [key, value] of Object.entries(pairs)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Presses a button of the app's alert dialog by its text. */
+export async function pressAlertButton(page: Page, text: string): Promise<void> {
+  await byTestId(page, 'alert-dialog').getByRole('button', { name: text, exact: true }).click();
+}

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  newPhone,
+  pressAlertButton,
+  screenshot,
+  startWeb,
+  type Web,
+} from './harness';
+
+let web: Web;
+let browser: Browser;
+
+before(async () => {
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+});
+
+describe('app shell in the browser', () => {
+  it('opens the login scene in a fresh browser', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(web.url);
+    await byTestId(page, 'scene-login').waitFor();
+    await screenshot(page, 'shell-login');
+    await context.close();
+  });
+
+  it('opens the drawer with the home scene when logged in, and switches scenes', async () => {
+    const { context, page } = await newPhone(browser, { loggedIn: '1' });
+    await page.goto(web.url);
+    await byTestId(page, 'scene-offers').waitFor();
+    await screenshot(page, 'shell-home');
+
+    await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+    await byTestId(page, 'drawer-entry-settings').waitFor();
+    await page.waitForTimeout(500); // let the drawer finish sliding in
+    await screenshot(page, 'shell-drawer');
+    await byTestId(page, 'drawer-entry-settings').click();
+    await byTestId(page, 'scene-settings').waitFor();
+    await screenshot(page, 'shell-settings');
+    await context.close();
+  });
+
+  it('switches to Arabic with a right-to-left layout and back, restarting each time', async () => {
+    const { context, page } = await newPhone(browser, { loggedIn: '1' });
+    await page.goto(web.url);
+    await byTestId(page, 'scene-offers').waitFor();
+
+    const switchTo = async (confirmText: string) => {
+      await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+      await byTestId(page, 'drawer-entry-language').click();
+      await byTestId(page, 'alert-dialog').waitFor();
+      await pressAlertButton(page, confirmText);
+      await page.waitForEvent('load');
+      await byTestId(page, 'scene-offers').waitFor();
+    };
+
+    await switchTo('نعم');
+    await page.waitForTimeout(300);
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ar');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    await screenshot(page, 'shell-home-arabic');
+
+    await switchTo('Yes');
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
+    await context.close();
+  });
+
+  it('shows an alert of the kit that can be read and pressed', async () => {
+    const { context, page } = await newPhone(browser, { loggedIn: '1' });
+    await page.goto(web.url);
+    await byTestId(page, 'scene-offers').waitFor();
+    await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+    await byTestId(page, 'drawer-entry-language').click();
+    const dialog = byTestId(page, 'alert-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(400); // the dialog fades in
+    assert.match((await dialog.innerText()).trim(), /اللغة/);
+    await screenshot(page, 'shell-alert');
+    await pressAlertButton(page, 'الغاء');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('language')), null);
+    await context.close();
+  });
+});

@@ -1,0 +1,64 @@
+/**
+ * The farm server's request catalogue: one function per request, each
+ * yielding the parsed answer or undefined, never throwing. Tests build their
+ * own client against a server on loopback; the app uses the default one.
+ */
+import { Platform } from 'react-native';
+
+import { VERSION } from '../config/constants';
+import { pickServerUrl } from '../config/deployment';
+import { getUserObject } from '../storage/userRecord';
+import { accountRequests } from './accountRequests';
+import { driverRequests } from './driverRequests';
+import { wireText } from './encoding';
+import { homeRequests } from './homeRequests';
+import { orderRequests } from './orderRequests';
+import type { RequestContext } from './requestContext';
+import { createTransport, type FetchImpl } from './transport';
+
+export type BackendOptions = {
+  /** The gateway page; defaults to the build's pickServerUrl. */
+  gatewayUrl?: string;
+  fetchImpl?: FetchImpl;
+  timeoutMs?: number;
+  /** The device's push token, '' when there is none; defaults to the notifications service. */
+  getPushToken?: () => Promise<string>;
+  /** "android" or "ios"; defaults to the running platform. */
+  platformName?: string;
+};
+
+const runningPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
+
+// Loaded on first use: the push service is not needed until a token is registered.
+const devicePushToken = async () =>
+  (await import('../platform/notifications')).notifications.getPushToken();
+
+export function createBackend(options: BackendOptions = {}) {
+  const gatewayUrl = options.gatewayUrl ?? pickServerUrl;
+  const transport = createTransport({
+    gatewayUrl,
+    fetchImpl: options.fetchImpl,
+    timeoutMs: options.timeoutMs,
+  });
+
+  const ctx: RequestContext = {
+    request: async (action, params) =>
+      transport.readResult(await transport.pickHttpRequest(action, params)),
+    transport,
+    gatewayUrl,
+    currentUserName: async () => wireText((await getUserObject()).USERNAME),
+    platformInfo: `${options.platformName ?? runningPlatform()} ${VERSION}`,
+    getPushToken: options.getPushToken ?? devicePushToken,
+  };
+
+  return {
+    ...accountRequests(ctx),
+    ...orderRequests(ctx),
+    ...homeRequests(ctx),
+    ...driverRequests(ctx),
+    /** A plain GET of a full address (the geocoding service); throws when no JSON answer comes. */
+    httpRequest: transport.httpRequest,
+  };
+}
+
+export type Backend = ReturnType<typeof createBackend>;

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { saveToAS } from '../storage/deviceStorage';
+import { createBackend, type Backend } from './client';
+import {
+  GATEWAY_PATH,
+  GATEWAY_PREFIX,
+  jsonReply,
+  nodeFetch,
+  startLoopbackGateway,
+  type LoopbackGateway,
+} from './loopbackGateway';
+import { PUSH_TOKEN, wireCases } from './wireCases';
+
+let gateway: LoopbackGateway;
+let backend: Backend;
+let pushToken = PUSH_TOKEN;
+
+beforeAll(async () => {
+  gateway = await startLoopbackGateway();
+  backend = createBackend({
+    gatewayUrl: gateway.gatewayUrl,
+    fetchImpl: nodeFetch(),
+    platformName: 'android',
+    getPushToken: async () => pushToken,
+  });
+});
+
+afterAll(() => gateway.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await saveToAS('username', 'farmer7');
+  gateway.received.length = 0;
+  gateway.respondWith(() => jsonReply({}));
+});
+
+describe('what each request puts on the wire', () => {
+  it('covers every request function of the client', () => {
+    const requestFunctions = Object.keys(backend).filter(
+      (name) => name !== 'paymentPageUrl' && name !== 'httpRequest',
+    );
+    const covered = new Set(wireCases.map((c) => c.name.split(/[^A-Za-z]/)[0]));
+    expect(requestFunctions.filter((name) => !covered.has(name))).toEqual([]);
+  });
+
+  it.each(wireCases)('$name', async ({ before, call, action, params }) => {
+    await before?.();
+    await call(backend);
+
+    expect(gateway.received).toHaveLength(1);
+    const [arrived] = gateway.received;
+    expect(arrived.method).toBe('POST');
+    expect(arrived.path).toBe(GATEWAY_PATH);
+    expect(arrived.contentType).toBe('application/x-www-form-urlencoded');
+    expect(arrived.query).toEqual([...GATEWAY_PREFIX, ['action', action], ...params]);
+    expect(arrived.body).toEqual([['action', action], ...params]);
+  });
+
+  it('sendPushNotificationsToken sends nothing when there is no push token', async () => {
+    pushToken = '';
+    try {
+      await expect(backend.sendPushNotificationsToken()).resolves.toBeUndefined();
+    } finally {
+      pushToken = PUSH_TOKEN;
+    }
+    expect(gateway.received).toHaveLength(0);
+  });
+});
+
+describe('paymentPageUrl', () => {
+  it.each([
+    ['57', 'farmer7', 12.5, 'ID=57&action=PAYMENT&USER=farmer7&amount=12.500'],
+    [57, 'farmer7', '3', 'ID=57&action=PAYMENT&USER=farmer7&amount=3.000'],
+    ['8', 'farmer7', 0.1 + 0.2, 'ID=8&action=PAYMENT&USER=farmer7&amount=0.300'],
+    ['8', 'a&b=c', 7.4567, 'ID=8&action=PAYMENT&USER=a%26b%3Dc&amount=7.457'],
+  ])('order %p of %p for %p', (orderId, user, net, query) => {
+    expect(backend.paymentPageUrl(orderId, user, net)).toBe(gateway.gatewayUrl + query);
+  });
+});

@@ -1,0 +1,11 @@
+/** The app's back-end client and the shapes of the server's records. */
+import { createBackend } from './client';
+
+export const backend = createBackend();
+
+export { createBackend, type Backend, type BackendOptions } from './client';
+export type { OrderId } from './orderRequests';
+export type { RegistrationRecord } from './accountRequests';
+export type { FetchImpl, GatewayAnswer, NetworkError } from './transport';
+export type * from './types';
+export { basketTable, invoiceNote, orderDataText, reviewMessage } from './wireTexts';

@@ -1,0 +1,124 @@
+/**
+ * Test helper: a real HTTP listener on 127.0.0.1 that records what each
+ * request carried (its query and form body, decoded) and answers as the test
+ * tells it to. Used only by the back-end tests.
+ */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import type { FetchImpl } from './transport';
+
+export const GATEWAY_PATH = '/pick/faces/redirect';
+export const GATEWAY_PREFIX: [string, string][] = [
+  ['item_id', 'quorin'],
+  ['input_id', '1'],
+  ['service', 'y'],
+];
+
+export type Received = {
+  method: string;
+  path: string;
+  contentType: string | undefined;
+  /** Every query parameter in order, form-decoded. */
+  query: [string, string][];
+  /** Every parameter of the form body in order, form-decoded. */
+  body: [string, string][];
+};
+
+/** How the listener answers: a reply (after delayMs), 'hang' (never answer) or 'drop' (close the socket). */
+export type Reply =
+  { status?: number; body?: string; contentType?: string; delayMs?: number } | 'hang' | 'drop';
+export type Responder = (request: Received) => Reply;
+
+const decodeForm = (text: string): [string, string][] => [...new URLSearchParams(text)];
+
+export const jsonReply = (value: unknown, status = 200): Reply => ({
+  status,
+  body: JSON.stringify(value),
+  contentType: 'application/json',
+});
+
+export type LoopbackGateway = {
+  /** The gateway address, ending with "&" like the app's. */
+  gatewayUrl: string;
+  /** The listener's base address ("http://127.0.0.1:PORT"). */
+  baseUrl: string;
+  received: Received[];
+  respondWith(responder: Responder): void;
+  close(): Promise<void>;
+};
+
+function handle(gateway: { responder: Responder; received: Received[] }) {
+  return (req: IncomingMessage, res: ServerResponse) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const [path, query = ''] = (req.url ?? '').split(/\?(.*)/s);
+      const received: Received = {
+        method: req.method ?? '',
+        path,
+        contentType: req.headers['content-type'],
+        query: decodeForm(query),
+        body: decodeForm(Buffer.concat(chunks).toString('utf8')),
+      };
+      gateway.received.push(received);
+      const reply = gateway.responder(received);
+      if (reply === 'hang') return;
+      if (reply === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      const send = () => {
+        if (res.destroyed) return;
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain' });
+        res.end(reply.body ?? '');
+      };
+      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      else send();
+    });
+  };
+}
+
+export async function startLoopbackGateway(): Promise<LoopbackGateway> {
+  const state = { responder: (() => jsonReply({})) as Responder, received: [] as Received[] };
+  const server: Server = createServer(handle(state));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const prefix = GATEWAY_PREFIX.map(([n, v]) => `${n}=${v}`).join('&');
+  return {
+    gatewayUrl: `${baseUrl}${GATEWAY_PATH}?${prefix}&`,
+    baseUrl,
+    received: state.received,
+    respondWith(responder) {
+      state.responder = responder;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** The address of a port on 127.0.0.1 that nothing listens on: connections are refused. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}${GATEWAY_PATH}?item_id=quorin&input_id=1&service=y&`;
+}
+
+/**
+ * Node's own fetch. The React Native test preset replaces the global fetch by
+ * the app runtime's, which needs the native module; the Expo runtime keeps
+ * the host's original under this name in development builds.
+ */
+export function nodeFetch(): FetchImpl {
+  const original = (globalThis as { originalfetch?: FetchImpl }).originalfetch;
+  if (typeof original !== 'function') {
+    throw new Error("Node's fetch is not available (globalThis.originalfetch is missing)");
+  }
+  return original;
+}

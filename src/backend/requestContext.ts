@@ -1,0 +1,56 @@
+/**
+ * What every request function works with, and the rules it follows: it never
+ * throws to its caller, and it yields undefined when the answer is missing or
+ * is not the kind of value (record or list) that the request answers with.
+ */
+import { debugLog } from '../app/log';
+import type { ActionCode } from '../config/constants';
+import type { WireParams } from './encoding';
+import type { Transport } from './transport';
+import type { OpenRecord } from './types';
+
+export type RequestContext = {
+  /** Sends one request and reads its result: the parsed JSON answer or undefined. */
+  request(action: ActionCode, params: WireParams): Promise<unknown>;
+  transport: Transport;
+  /** The gateway address; it ends with "&". */
+  gatewayUrl: string;
+  /** USERNAME of the stored user record (the chosen customer for an administrator), or ''. */
+  currentUserName(): Promise<string>;
+  /** The platform name, one blank and the app's version, as the server sees them. */
+  platformInfo: string;
+  /** The device's push token, or '' when there is none. */
+  getPushToken(): Promise<string>;
+};
+
+const isRecord = (value: unknown): value is OpenRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The result when it is a record, else undefined. */
+export function asRecord<T extends OpenRecord>(result: unknown): T | undefined {
+  return isRecord(result) ? (result as T) : undefined;
+}
+
+/** The result's records when it is a list (anything else in it is dropped), else undefined. */
+export function asList<T extends OpenRecord>(result: unknown): T[] | undefined {
+  return Array.isArray(result) ? (result.filter(isRecord) as T[]) : undefined;
+}
+
+/**
+ * Wraps a request function so that nothing it meets reaches the caller as an
+ * exception: an unexpected error is logged by name (never with the
+ * arguments, which may hold a password) and yields undefined.
+ */
+export function guarded<A extends unknown[], R>(
+  name: string,
+  run: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
+  return async (...args: A) => {
+    try {
+      return await run(...args);
+    } catch (error) {
+      debugLog(name, 'failed', error instanceof Error ? error.name : typeof error);
+      return undefined;
+    }
+  };
+}

@@ -1,0 +1,148 @@
+import { setLogSink, type LogSink } from '../app/log';
+import { networkError_code } from '../config/constants';
+import {
+  closedPortUrl,
+  jsonReply,
+  nodeFetch,
+  startLoopbackGateway,
+  type LoopbackGateway,
+  type Reply,
+} from './loopbackGateway';
+import { createTransport } from './transport';
+
+const TIMEOUT_MS = 200;
+
+let gateway: LoopbackGateway;
+let refusedUrl: string;
+let logged: string[];
+let previousSink: LogSink;
+
+const transportAt = (gatewayUrl: string) =>
+  createTransport({ gatewayUrl, fetchImpl: nodeFetch(), timeoutMs: TIMEOUT_MS });
+
+beforeAll(async () => {
+  gateway = await startLoopbackGateway();
+  refusedUrl = await closedPortUrl();
+});
+
+afterAll(() => gateway.close());
+
+beforeEach(() => {
+  logged = [];
+  previousSink = setLogSink((line) => logged.push(line));
+  gateway.received.length = 0;
+});
+
+afterEach(() => {
+  setLogSink(previousSink);
+});
+
+describe('the debug log never receives a password', () => {
+  const secret = 'S3cr&t=٥+x y';
+  const params = [
+    ['username', 'farmer7'],
+    ['password', secret],
+    ['mobile', '0795551234'],
+  ] as const;
+  // The value in every form it could take on the way out.
+  const forms = [
+    secret,
+    'S3cr',
+    encodeURIComponent(secret),
+    encodeURIComponent('S3cr&t=5+x y'),
+    'S3cr%26t%3D5%2Bx+y',
+  ];
+
+  it.each<[string, () => string, Reply]>([
+    ['an answered request', () => gateway.gatewayUrl, jsonReply({ ERROR: '' })],
+    ['a refused connection', () => refusedUrl, jsonReply({})],
+    ['a time-out', () => gateway.gatewayUrl, 'hang'],
+    ['a dropped connection', () => gateway.gatewayUrl, 'drop'],
+    ['a gateway address that cannot be parsed', () => 'http://[farm:gateway?a=1&', jsonReply({})],
+  ])('%s', async (_label, url, reply) => {
+    gateway.respondWith(() => reply);
+    const transport = transportAt(url());
+    await transport.readResult(await transport.pickHttpRequest('USERINFO', params));
+
+    expect(
+      logged.some((line) =>
+        line.includes('action=USERINFO&username=farmer7&password=&mobile=0795551234'),
+      ),
+    ).toBe(true);
+    for (const form of forms) {
+      expect(logged.filter((line) => line.includes(form))).toEqual([]);
+    }
+  });
+
+  it('the password still reaches the server', async () => {
+    gateway.respondWith(() => jsonReply({}));
+    const transport = transportAt(gateway.gatewayUrl);
+    await transport.pickHttpRequest('USERINFO', params);
+    expect(gateway.received[0].body).toContainEqual(['password', 'S3cr&t=5+x y']);
+  });
+});
+
+describe('pickHttpRequest and readResult', () => {
+  it('gives the answer as it arrives and reads its JSON body', async () => {
+    gateway.respondWith(() => jsonReply([{ ID: '12', Price: 1.5 }]));
+    const transport = transportAt(gateway.gatewayUrl);
+    const answer = await transport.pickHttpRequest('ITEMS', [['user', 'farmer7']]);
+    expect(answer).not.toBe(networkError_code);
+    await expect(transport.readResult(answer)).resolves.toEqual([{ ID: '12', Price: 1.5 }]);
+  });
+
+  it.each<[string, () => string, Reply]>([
+    ['a refused connection', () => refusedUrl, jsonReply({})],
+    ['no answer within the time-out', () => gateway.gatewayUrl, 'hang'],
+  ])('yields the sentinel for %s', async (_label, url, reply) => {
+    gateway.respondWith(() => reply);
+    const transport = transportAt(url());
+    const answer = await transport.pickHttpRequest('ITEMS', []);
+    expect(answer).toBe(networkError_code);
+    await expect(transport.readResult(answer)).resolves.toBeUndefined();
+    expect(logged.some((line) => line.startsWith('pickHttpRequest: ITEMS'))).toBe(true);
+  });
+
+  it('gives up at the time-out, not before', async () => {
+    gateway.respondWith(() => ({ body: '{"late":true}', delayMs: TIMEOUT_MS / 4 }));
+    const transport = transportAt(gateway.gatewayUrl);
+    await expect(transport.readResult(await transport.pickHttpRequest('ADV', []))).resolves.toEqual(
+      {
+        late: true,
+      },
+    );
+  });
+});
+
+describe('httpRequest (plain GET)', () => {
+  it('sends a GET without body and gives the parsed answer', async () => {
+    gateway.respondWith(() => jsonReply({ status: 'OK', results: [] }));
+    const transport = transportAt(gateway.gatewayUrl);
+    await expect(
+      transport.httpRequest(`${gateway.baseUrl}/maps/api/geocode/json?latlng=1,2&key=k`),
+    ).resolves.toEqual({
+      status: 'OK',
+      results: [],
+    });
+    const [arrived] = gateway.received;
+    expect(arrived).toMatchObject({
+      method: 'GET',
+      path: '/maps/api/geocode/json',
+      contentType: 'application/x-www-form-urlencoded',
+      body: [],
+    });
+    expect(arrived.query).toEqual([
+      ['latlng', '1,2'],
+      ['key', 'k'],
+    ]);
+  });
+
+  it.each<[string, () => string, Reply, RegExp]>([
+    ['an HTML body', () => gateway.baseUrl, { body: '<html></html>' }, /not JSON/],
+    ['a refused connection', () => refusedUrl, jsonReply({}), /failed/],
+    ['a time-out', () => gateway.baseUrl, 'hang', /no answer within 200 ms/],
+  ])('throws for %s', async (_label, url, reply, message) => {
+    gateway.respondWith(() => reply);
+    await expect(transportAt(gateway.gatewayUrl).httpRequest(url())).rejects.toThrow(message);
+  });
+});

@@ -1,0 +1,151 @@
+/**
+ * The one way to the farm server: a form-encoded POST to the gateway page,
+ * raced against a timer. A failed or timed-out exchange yields the
+ * networkError_code sentinel; reading an answer never throws.
+ */
+import { debugLog } from '../app/log';
+import { networkError_code } from '../config/constants';
+import { loggableRequestText, requestText, type WireParams } from './encoding';
+
+export type NetworkError = typeof networkError_code;
+export type FetchImpl = typeof fetch;
+/** What pickHttpRequest yields: the server's answer as soon as it begins to arrive, or the sentinel. */
+export type GatewayAnswer = Response | NetworkError;
+
+export const REQUEST_TIMEOUT_MS = 20000;
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+export type TransportOptions = {
+  /** The gateway address; it ends with "&" so that the request text is appended directly. */
+  gatewayUrl: string;
+  fetchImpl?: FetchImpl;
+  timeoutMs?: number;
+};
+
+type Outcome =
+  { kind: 'answer'; response: Response } | { kind: 'failed'; error: unknown } | { kind: 'timeout' };
+
+function errorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
+}
+
+/** Replaces every occurrence of each secret-bearing text by its loggable form. */
+function scrub(text: string, replacements: readonly (readonly [string, string])[]): string {
+  return replacements.reduce((out, [secret, safe]) => out.split(secret).join(safe), text);
+}
+
+export function createTransport({
+  gatewayUrl,
+  fetchImpl,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: TransportOptions) {
+  const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
+
+  /** One HTTP exchange against the timer; the loser is abandoned and ignored. */
+  async function exchange(url: string, init: RequestInit): Promise<Outcome> {
+    const controller = new AbortController();
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<Outcome>((resolve) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        resolve({ kind: 'timeout' });
+      }, timeoutMs);
+    });
+    const answer = Promise.resolve()
+      .then(() => send(url, { ...init, signal: controller.signal }))
+      .then(
+        (response): Outcome => {
+          // An answer that comes after the time-out is dropped unread.
+          if (timedOut) response.body?.cancel().catch(() => undefined);
+          return { kind: 'answer', response };
+        },
+        (error: unknown): Outcome => ({ kind: 'failed', error }),
+      );
+    try {
+      return await Promise.race([answer, timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async function pickHttpRequest(action: string, params: WireParams): Promise<GatewayAnswer> {
+    try {
+      const text = requestText(action, params);
+      const safeText = loggableRequestText(action, params);
+      const address = gatewayUrl + text;
+      debugLog('pickHttpRequest', gatewayUrl + safeText);
+      const outcome = await exchange(address, {
+        method: 'POST',
+        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        body: text,
+      });
+      if (outcome.kind === 'answer') return outcome.response;
+      const reason =
+        outcome.kind === 'timeout' ? `no answer within ${timeoutMs} ms` : errorText(outcome.error);
+      debugLog('pickHttpRequest', action, scrub(reason, [[text, safeText]]));
+    } catch (error) {
+      debugLog(
+        'pickHttpRequest',
+        action,
+        'the request could not be sent',
+        error instanceof Error ? error.name : '',
+      );
+    }
+    return networkError_code;
+  }
+
+  /**
+   * The back-end result of an answer: its parsed JSON body, or undefined for
+   * the sentinel, a status outside 200 to 299, or a body that is not JSON.
+   */
+  async function readResult(answer: GatewayAnswer): Promise<unknown> {
+    if (answer === networkError_code) return undefined;
+    if (!(answer.status >= 200 && answer.status <= 299)) {
+      debugLog('readResult', `status ${answer.status}`);
+      return undefined;
+    }
+    let body: string;
+    try {
+      body = await answer.text();
+    } catch (error) {
+      debugLog('readResult', 'the answer could not be read', errorText(error));
+      return undefined;
+    }
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      debugLog('readResult', 'the answer is not JSON');
+      return undefined;
+    }
+  }
+
+  /** A plain GET of a full address (the geocoding service). Throws when no JSON answer comes. */
+  async function httpRequest(url: string): Promise<unknown> {
+    const outcome = await exchange(url, {
+      method: 'GET',
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    });
+    if (outcome.kind === 'timeout')
+      throw new Error(`httpRequest: no answer within ${timeoutMs} ms`);
+    if (outcome.kind === 'failed') throw new Error('httpRequest: the exchange failed');
+    let body: string;
+    try {
+      body = await outcome.response.text();
+    } catch {
+      throw new Error('httpRequest: the answer could not be read');
+    }
+    try {
+      return JSON.parse(body) as unknown;
+    } catch {
+      throw new Error('httpRequest: the answer is not JSON');
+    }
+  }
+
+  return { pickHttpRequest, readResult, httpRequest };
+}
+
+export type Transport = ReturnType<typeof createTransport>;
