@@ -37,7 +37,7 @@ export type Farm = { url: string; stop(): Promise<void> };
 /** Starts the reference server on FARM_PORT with a fresh database. */
 export async function startFarm(): Promise<Farm> {
   const dataDir = mkdtempSync(join(tmpdir(), 'belto-e2e-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'src/main.ts'], {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(__dirname, '..', 'server'),
     env: {
       ...process.env,

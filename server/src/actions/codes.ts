@@ -1,0 +1,23 @@
+import { given, isMobile, normaliseMobile, firstValue } from '../domain/text.ts';
+import type { ActionHandler } from '../gateway/action.ts';
+import { issueCode } from './oneTimeCodes.ts';
+
+const TOO_MANY = 'Too many codes requested. Please wait a few minutes.';
+
+/** GET.OTP: a code for a mobile, sent by SMS (the registration and Facebook sign-up rely on it). */
+export const requestMobileCode: ActionHandler = (farm, params) => {
+  const mobile = normaliseMobile(params.text('mobile'));
+  if (!isMobile(mobile)) return { ERROR: 'Invalid mobile number', OTP: '' };
+  const code = issueCode(farm, 'verify', mobile, mobile);
+  if (code === undefined) return { ERROR: TOO_MANY, OTP: '' };
+  return { ERROR: '', OTP: farm.settings.otpInAnswer ? code : '' };
+};
+
+/** FORGOT: a login code for the account of a user name, e-mail or mobile, sent to its mobile. */
+export const requestRecoveryCode: ActionHandler = (farm, params) => {
+  const user = farm.users.byLoginName(given(params.get('user')) ?? '');
+  if (!user) return { ERROR: 'No account found for this user name, e-mail or mobile' };
+  const code = issueCode(farm, 'recover', String(user.id), firstValue(user.mobile));
+  if (code === undefined) return { ERROR: TOO_MANY };
+  return { ERROR: '', OTP: farm.settings.otpInAnswer ? code : '' };
+};

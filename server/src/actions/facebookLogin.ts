@@ -1,0 +1,70 @@
+import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
+import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
+import type { Farm } from '../gateway/context.ts';
+import type { Params } from '../gateway/params.ts';
+import { useCode } from './oneTimeCodes.ts';
+import { issueLoginSecret, userRecord } from './userRecord.ts';
+
+/**
+ * A Facebook login: accepted for the Facebook id stored with the e-mail. For an e-mail without an
+ * account it signs the user up, once a code has been sent to the mobile the user typed (the app
+ * checks the code the user types against it first).
+ */
+export function facebookLogin(farm: Farm, params: Params) {
+  if (params.get('password') !== farm.settings.facebookMarker) return { ERROR: 'Facebook login refused' };
+  const facebookId = (given(params.get('id')) ?? '').trim();
+  if (!/^\d{1,32}$/.test(facebookId)) return { ERROR: 'Facebook login refused: no Facebook id' };
+  const email = (given(params.get('email')) ?? given(params.get('username')) ?? '').trim().toLowerCase();
+  if (!isEmail(email)) return { ERROR: 'Your Facebook account has no e-mail address we can use' };
+
+  const user = farm.users.byEmail(email);
+  if (user) {
+    if (user.facebook_id === facebookId) return userRecord(user, issueLoginSecret(farm, user));
+    if (user.facebook_id === null) return { ERROR: 'This e-mail has an account with a password. Please log in with your password.' };
+    return { ERROR: 'This Facebook account does not match the account of this e-mail.' };
+  }
+  return signUp(farm, params, email, facebookId);
+}
+
+function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
+  const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
+  if (!isMobile(mobile)) return { ERROR: 'Please enter your mobile number to sign up with Facebook.' };
+  if (farm.users.byMobile(mobile)) return { ERROR: 'This mobile number is already registered.' };
+  if (!useCode(farm, 'verify', mobile)) return { ERROR: 'Please verify your mobile number first.' };
+  try {
+    const id = farm.users.insert({
+      username: uniqueUsername(farm, email),
+      email,
+      mobile,
+      main_mobile: mobile,
+      password_hash: hashPasswordSync(randomPassword(24)),
+      first_name: (given(params.get('first_name')) ?? '').slice(0, 100),
+      last_name: (given(params.get('last_name')) ?? '').slice(0, 100),
+      birthdate: '',
+      gender: '0',
+      marital_status: '0',
+      num_children: '0',
+      location: '',
+      address: '',
+      address_note: '',
+      is_admin: 0,
+      facebook_id: facebookId,
+    });
+    const user = farm.users.byId(id);
+    if (!user) return { ERROR: 'Sign-up failed, please try again.' };
+    farm.log.info(`facebook sign-up user=${user.username}`);
+    return userRecord(user, issueLoginSecret(farm, user));
+  } catch {
+    return { ERROR: 'This Facebook account is already registered.' };
+  }
+}
+
+/** A user name from the e-mail's local part: letters, digits, "." and "_", at least 4 characters, free. */
+function uniqueUsername(farm: Farm, email: string): string {
+  let base = (email.split('@')[0] ?? '').toLowerCase().replace(/[^a-z0-9._]/g, '');
+  if (base.length < 4) base = `${base}user`.slice(0, Math.max(4, base.length + 4));
+  for (let n = 0; ; n++) {
+    const candidate = n === 0 ? base : `${base}${n}`;
+    if (!farm.users.byUsername(candidate)) return candidate;
+  }
+}

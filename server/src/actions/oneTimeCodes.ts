@@ -1,0 +1,38 @@
+import { randomInt } from 'node:crypto';
+import type { Farm } from '../gateway/context.ts';
+import type { CodePurpose } from '../repo/codes.ts';
+
+export const CODE_TTL_MS = 10 * 60 * 1000;
+/** At most this many codes per mobile or account in one code lifetime. */
+export const CODES_PER_WINDOW = 5;
+
+const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** Issues a six-digit code and texts it; undefined when too many were asked for lately. */
+export function issueCode(farm: Farm, purpose: CodePurpose, target: string, mobile: string): string | undefined {
+  const now = farm.now().getTime();
+  if (farm.codes.issuedSince(purpose, target, now - CODE_TTL_MS) >= CODES_PER_WINDOW) return undefined;
+  farm.codes.purgeExpired(now - 24 * 60 * 60 * 1000);
+  const code = newCode();
+  farm.codes.issue(purpose, target, code, now, CODE_TTL_MS);
+  const text = purpose === 'verify' ? `Your Belto Farm verification code is ${code}` : `Your Belto Farm login code is ${code}`;
+  farm.sms.send(mobile, text);
+  return code;
+}
+
+/** Uses up the newest matching live code; true when one was found. */
+export function useCode(farm: Farm, purpose: CodePurpose, target: string, code?: string): boolean {
+  const now = farm.now().getTime();
+  const live = farm.codes.active(purpose, target, now).filter((c) => code === undefined || c.code === code);
+  return live.some((c) => farm.codes.consume(c.id, now));
+}
+
+/** A recovery code typed without a user name: accepted only when it belongs to exactly one account. */
+export function useRecoveryCodeAlone(farm: Farm, code: string): number | undefined {
+  const now = farm.now().getTime();
+  const live = farm.codes.activeByCode('recover', code, now);
+  const targets = new Set(live.map((c) => c.target));
+  if (targets.size !== 1) return undefined;
+  const [row] = live;
+  return row && farm.codes.consume(row.id, now) ? Number(row.target) : undefined;
+}

@@ -1,0 +1,101 @@
+import { parseOrderData } from '../domain/basketText.ts';
+import { todayIn } from '../domain/dates.ts';
+import { langOf, message } from '../domain/messages.ts';
+import { parseJdToFils, toJd } from '../domain/money.ts';
+import { priceBasket } from '../domain/pricing.ts';
+import { ORDER_STATUSES } from '../domain/statuses.ts';
+import { isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
+import type { ActionHandler } from '../gateway/action.ts';
+import type { Farm } from '../gateway/context.ts';
+import type { Params } from '../gateway/params.ts';
+import { addressesWithFirst, checkDelivery, chooseVan, Refusal, resolveBasket } from './orderChecks.ts';
+
+/**
+ * ORDER: checks the customer, the basket, stock, most per order, delivery day and slot, address,
+ * phone, point, minimum order and the total the app showed; then stores the order with its lines
+ * and takes the units from stock, all in one transaction.
+ */
+export const placeOrder: ActionHandler = (farm, params) => {
+  const lang = langOf(params.get('LANG'));
+  try {
+    const id = place(farm, params, lang);
+    const order = farm.orders.byId(id);
+    farm.log.info(`order placed id=${id} customer=${params.text('customer')} net=${order?.net_fils}`);
+    return { ID: String(id), STATUS: ORDER_STATUSES.NEW, Net: toJd(order?.net_fils ?? 0), DELVDATE: order?.delv_date, DELVTIME: order?.delv_time };
+  } catch (err) {
+    if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };
+    throw err;
+  }
+};
+
+function place(farm: Farm, params: Params, lang: 'en' | 'ar'): number {
+  const rules = farm.config.rules();
+  if (rules.stop) throw new Refusal('app_disabled');
+  const user = farm.users.byUsername(params.text('customer'));
+  if (!user) throw new Refusal('unknown_customer');
+  if (params.text('orderID').trim() !== '') throw new Refusal('order_change_unsupported');
+  const method = params.text('payment_method').trim().toUpperCase() || 'CASH';
+  if (method !== 'CASH') throw new Refusal('bad_payment_method');
+
+  const parsed = parseOrderData(params.text('data'));
+  if (!parsed.ok) throw parsed.error === 'bad_quantity' ? new Refusal('bad_quantity', { item: parsed.field ?? '' }) : new Refusal('bad_order_data');
+  if (parsed.value.lines.length + parsed.value.boxes.length === 0) throw new Refusal('empty_order');
+
+  const date = params.text('date').trim();
+  const time = params.text('time');
+  checkDelivery(farm.config.calendar(), todayIn(farm.settings.timezone, farm.now()), date, time);
+  const address = params.text('address').trim();
+  if (address === '' || address.length > 500) throw new Refusal('no_address');
+  const phone = normaliseMobile(params.text('phone'));
+  if (!isMobile(phone)) throw new Refusal('no_phone');
+  const location = params.text('location').trim();
+  if (!parsePoint(location)) throw new Refusal('bad_location');
+  const total = parseJdToFils(params.text('total'));
+  if (total === undefined) throw new Refusal('price_changed');
+  const addressNote = params.text('addressNote').slice(0, 500);
+
+  const store = farm.db.transaction((): number => {
+    const wanted = resolveBasket(parsed.value, farm.items.catalogue(), lang);
+    const priced = priceBasket(wanted, rules.freeDeliveryFils);
+    if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: toJd(rules.minOrderFils).toFixed(3) });
+    if (Math.abs(priced.netFils - total) > 1) throw new Refusal('price_changed');
+    const orderId = farm.orders.insert({
+      user_id: user.id,
+      status: 'NEW',
+      delv_date: date,
+      delv_time: time,
+      address,
+      phone,
+      note: params.text('note').slice(0, 1000),
+      address_note: addressNote,
+      location,
+      sub_tot_fils: priced.subTotFils,
+      disc_fils: priced.discFils,
+      tax_fils: priced.taxFils,
+      net_fils: priced.netFils,
+      payment_method: method,
+      payment_reqid: params.text('payment_reqid').slice(0, 100),
+      inv_by_email: params.text('invByEmail') === '0' ? 0 : 1,
+      lang,
+      app_version: params.text('VERSION').slice(0, 50),
+      van: chooseVan(farm.orders.vanLoad(date)),
+      created_at: farm.now().toISOString(),
+    });
+    priced.lines.forEach((line, i) => {
+      const lineId = farm.orders.insertLine({
+        order_id: orderId, parent_line_id: null, item_id: line.item.id, qty: line.qty, org_qty: line.qty, bonus: line.bonus,
+        price_fils: line.priceFils, disc_fils: line.discFils, tax_rate: line.taxRate, note: wanted[i]?.note ?? '',
+      });
+      for (const c of line.contents) {
+        farm.orders.insertLine({
+          order_id: orderId, parent_line_id: lineId, item_id: c.item.id, qty: c.qty, org_qty: c.qty, bonus: 0,
+          price_fils: c.priceFils, disc_fils: 0, tax_rate: c.taxRate, note: '',
+        });
+      }
+      if (!farm.items.take(line.item.id, line.qty + line.bonus)) throw new Refusal('out_of_stock', { item: line.item.enName, qty: 0 });
+    });
+    farm.users.updateDelivery(user.id, location, addressesWithFirst(user.address, address), addressNote);
+    return orderId;
+  });
+  return store.immediate();
+}

@@ -1,0 +1,55 @@
+import { parsePriceTable } from '../domain/basketText.ts';
+import type { CatalogueItem } from '../domain/catalogue.ts';
+import { langOf, message } from '../domain/messages.ts';
+import { formatJd, toJd } from '../domain/money.ts';
+import { type PricedBasket, priceBasket } from '../domain/pricing.ts';
+import type { ActionHandler } from '../gateway/action.ts';
+import type { Farm } from '../gateway/context.ts';
+import { HttpError } from '../http/reply.ts';
+import { priceLineRecord } from './itemRecords.ts';
+
+export function basketTotals(farm: Farm, basket: PricedBasket) {
+  return {
+    SubTot: toJd(basket.subTotFils),
+    Disc: toJd(basket.discFils),
+    Tax: toJd(basket.taxFils),
+    Net: toJd(basket.netFils),
+    Lines: basket.lines.map((l) => priceLineRecord(farm, l)),
+    IsFreeDlv: basket.isFreeDelivery ? 1 : 0,
+    RemFreeDlv: toJd(basket.remFreeDeliveryFils),
+  };
+}
+
+/** CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. */
+export const calcOrder: ActionHandler = (farm, params) => {
+  const parsed = parsePriceTable(params.text('table'));
+  if (!parsed.ok) {
+    throw new HttpError(400, parsed.error === 'bad_quantity' ? `Invalid quantity for item ${parsed.field}` : 'The basket table could not be read');
+  }
+  const catalogue = farm.items.catalogue();
+  const wanted: { item: CatalogueItem; qty: number }[] = [];
+  const unknown: number[] = [];
+  for (const line of parsed.value) {
+    const item = catalogue.get(line.itemId);
+    if (item && item.active) wanted.push({ item, qty: line.qty });
+    else unknown.push(line.itemId);
+  }
+  const answer = basketTotals(farm, priceBasket(wanted, farm.config.rules().freeDeliveryFils));
+  return unknown.length > 0 ? { ...answer, UNKNOWN_ITEMS: unknown } : answer;
+};
+
+/** GET.MIN.ORD: the smallest amount due for an order, and the text the app shows below it. */
+export const minOrder: ActionHandler = (farm, params) => {
+  const { minOrderFils } = farm.config.rules();
+  return { MIN_ORD: toJd(minOrderFils), MESSAGE: message('min_order', langOf(params.get('lang')), { amount: formatJd(minOrderFils) }) };
+};
+
+/** DLVTIMES: the delivery calendar as the farm keeps it. */
+export const deliveryTimes: ActionHandler = (farm) => farm.config.calendar();
+
+/** IS.APP.DISABLED: the farm's switch that stops ordering, with its message in the language asked for. */
+export const appStatus: ActionHandler = (farm, params) => {
+  const rules = farm.config.rules();
+  const lang = langOf(params.get('lang'));
+  return { STOP: rules.stop, MESSAGE: rules.stop ? (lang === 'ar' ? rules.stopMessageAr : rules.stopMessageEn) : '' };
+};

@@ -1,0 +1,87 @@
+import { isDateText } from '../domain/dates.ts';
+import { hashPasswordSync } from '../domain/passwords.ts';
+import { firstValue, isEmail, isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
+import type { ActionHandler } from '../gateway/action.ts';
+import type { Farm } from '../gateway/context.ts';
+import type { Params } from '../gateway/params.ts';
+import type { ProfileChange } from '../repo/users.ts';
+import { useCode } from './oneTimeCodes.ts';
+import { provesIdentity } from './userRecord.ts';
+
+/** The profile fields of a REGISTER request, checked; a text when one is not acceptable. */
+function readProfile(params: Params): ProfileChange | string {
+  const email = params.text('email').trim().toLowerCase();
+  if (!isEmail(email)) return 'Invalid e-mail address';
+  const mobiles = params.text('mobile').split('@@').map(normaliseMobile);
+  const mainMobile = firstValue(mobiles.join('@@'));
+  if (!isMobile(mainMobile)) return 'Invalid mobile number';
+  if (mobiles.some((m) => m !== '' && !isMobile(m))) return 'Invalid phone number';
+  const birthdate = params.text('birthdate').trim();
+  if (birthdate !== '' && !isDateText(birthdate)) return 'Invalid birth date';
+  const location = params.text('location').trim();
+  if (location !== '' && location !== 'undefined,undefined' && !parsePoint(location)) return 'Invalid location';
+  const flag01 = (name: string, fallback: string) => {
+    const v = params.text(name).trim();
+    return v === '' ? fallback : v === '0' || v === '1' ? v : undefined;
+  };
+  const gender = flag01('gender', '0');
+  const married = flag01('married', '0');
+  if (gender === undefined || married === undefined) return 'Invalid gender or marital status';
+  const children = params.text('childcount').trim() || '0';
+  if (!/^\d{1,2}$/.test(children)) return 'Invalid number of children';
+  return {
+    email,
+    mobile: mobiles.join('@@'),
+    main_mobile: mainMobile,
+    first_name: params.text('firstName').trim().slice(0, 100),
+    last_name: params.text('lastName').trim().slice(0, 100),
+    birthdate,
+    gender,
+    marital_status: married,
+    num_children: children,
+    location: location === 'undefined,undefined' ? '' : location,
+    address: params.text('address').slice(0, 2000),
+  };
+}
+
+/** REGISTER: a new account ("register", after a code was sent to its mobile) or a profile change ("modify"). */
+export const register: ActionHandler = async (farm, params) => {
+  const savetype = params.text('savetype');
+  if (savetype !== 'register' && savetype !== 'modify') return { ERROR: 'Unknown save type' };
+  const profile = readProfile(params);
+  if (typeof profile === 'string') return { ERROR: profile };
+  return savetype === 'register' ? createAccount(farm, params, profile) : modifyAccount(farm, params, profile);
+};
+
+function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
+  const username = params.text('username').trim();
+  const password = params.text('password');
+  if (!/^\S{4,50}$/.test(username)) return { ERROR: 'Invalid user name: at least 4 characters, no spaces' };
+  if (password.length < 4 || password.length > 200) return { ERROR: 'Invalid password: at least 4 characters' };
+  if (password === 'undefined' || password === farm.settings.facebookMarker || /^OTP\d+$/.test(password)) {
+    return { ERROR: 'Please choose another password' };
+  }
+  if (farm.users.byUsername(username)) return { ERROR: 'This user name is already taken' };
+  if (farm.users.byEmail(profile.email)) return { ERROR: 'This e-mail is already registered' };
+  if (farm.users.byMobile(profile.main_mobile)) return { ERROR: 'This mobile number is already registered' };
+  if (!useCode(farm, 'verify', profile.main_mobile)) return { ERROR: 'Please verify your mobile number first' };
+  try {
+    farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
+  } catch {
+    return { ERROR: 'This user name, e-mail or mobile is already registered' };
+  }
+  farm.log.info(`registered user=${username}`);
+  return { ERROR: '' };
+}
+
+async function modifyAccount(farm: Farm, params: Params, profile: ProfileChange) {
+  const user = farm.users.byUsername(params.text('username'));
+  if (!user || !(await provesIdentity(farm, user, params.text('password')))) return { ERROR: 'Wrong user name or password' };
+  const byEmail = farm.users.byEmail(profile.email);
+  if (byEmail && byEmail.id !== user.id) return { ERROR: 'This e-mail is already registered' };
+  const byMobile = farm.users.byMobile(profile.main_mobile);
+  if (byMobile && byMobile.id !== user.id) return { ERROR: 'This mobile number is already registered' };
+  farm.users.updateProfile(user.id, profile);
+  farm.log.info(`profile changed user=${user.username}`);
+  return { ERROR: '' };
+}

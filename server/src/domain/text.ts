@@ -1,0 +1,30 @@
+/** Arabic-Indic digits (U+0660..U+0669) to Western digits; the app already converts, this guards the rest. */
+export const westernDigits = (text: string): string =>
+  text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+
+/** The app sends "undefined" for parameters it has no value for. */
+export const given = (value: string | undefined): string | undefined =>
+  value === undefined || value === 'undefined' ? undefined : value;
+
+/** A mobile number as the server keys it: Western digits, no blanks, dashes or brackets; "+962 7…" kept as typed digits. */
+export function normaliseMobile(text: string): string {
+  return westernDigits(text).replace(/[\s\-().]/g, '');
+}
+
+export const isMobile = (text: string): boolean => /^\+?\d{7,15}$/.test(text);
+
+/** First of several values joined by "@@". */
+export const firstValue = (joined: string): string => joined.split('@@')[0] ?? '';
+
+/** "31.9454,35.9284" → [lat, lng] when it is a valid point. */
+export function parsePoint(text: string): [number, number] | undefined {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(westernDigits(text));
+  if (!m) return undefined;
+  const lat = Number(m[1]);
+  const lng = Number(m[2]);
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
+  return [lat, lng];
+}
+
+export const isEmail = (text: string): boolean =>
+  /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/.test(text);

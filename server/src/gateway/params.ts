@@ -1,0 +1,35 @@
+import { HttpError } from '../http/reply.ts';
+
+/** The request's parameters: the address's query and the form body together, the body winning. */
+export class Params {
+  private readonly values: Map<string, string>;
+
+  constructor(query: URLSearchParams, body: Map<string, string>) {
+    this.values = new Map();
+    for (const [k, v] of query) this.values.set(k, v);
+    for (const [k, v] of body) this.values.set(k, v);
+  }
+
+  get(name: string): string | undefined {
+    return this.values.get(name);
+  }
+
+  /** The value, or the empty text when absent. */
+  text(name: string): string {
+    return this.values.get(name) ?? '';
+  }
+
+  /** The value; a missing parameter is a 400. */
+  required(name: string): string {
+    const v = this.values.get(name);
+    if (v === undefined) throw new HttpError(400, `Missing parameter "${name}"`);
+    return v;
+  }
+
+  /** A whole number id; anything else is a 400. */
+  id(name: string): number {
+    const v = this.required(name).trim();
+    if (!/^\d{1,12}$/.test(v)) throw new HttpError(400, `Parameter "${name}" must be a number`);
+    return Number(v);
+  }
+}

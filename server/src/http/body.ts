@@ -1,0 +1,55 @@
+import type { IncomingMessage } from 'node:http';
+import { HttpError } from './reply.ts';
+
+/** Reads the whole request body, refusing more than `limit` bytes with 413. */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) {
+    req.resume();
+    return Promise.reject(new HttpError(413, 'Request body too large'));
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > limit) {
+        failed = true;
+        reject(new HttpError(413, 'Request body too large'));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!failed) reject(err);
+    });
+  });
+}
+
+/**
+ * Form fields of a body: application/x-www-form-urlencoded (the app's requests, "+" or %20 for a
+ * blank) or a JSON object of texts (the development endpoints accept both).
+ */
+export function parseBodyFields(body: Buffer, contentType: string | undefined): Map<string, string> {
+  const fields = new Map<string, string>();
+  if (body.length === 0) return fields;
+  const text = body.toString('utf8');
+  if ((contentType ?? '').includes('application/json')) {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new HttpError(400, 'Body is not valid JSON');
+    }
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'Body must be a JSON object');
+    for (const [k, v] of Object.entries(value)) fields.set(k, typeof v === 'string' ? v : JSON.stringify(v));
+    return fields;
+  }
+  for (const [k, v] of new URLSearchParams(text)) fields.set(k, v);
+  return fields;
+}

@@ -1,0 +1,83 @@
+import type { ServerResponse } from 'node:http';
+
+export type Reply =
+  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'html'; status: number; body: string; headers?: Record<string, string> }
+  | { kind: 'bytes'; status: number; body: Buffer; contentType: string }
+  | { kind: 'redirect'; status: number; location: string };
+
+export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body });
+
+/** A JSON answer serialised once and sent many times (the catalogue). */
+export class PreparedJson {
+  readonly bytes: Buffer;
+  constructor(value: unknown) {
+    this.bytes = Buffer.from(JSON.stringify(value));
+  }
+}
+export const html = (body: string, status = 200, headers?: Record<string, string>): Reply => ({ kind: 'html', status, body, headers });
+
+/** A refusal with a status: answered as {"ERROR": message}. Thrown by handlers, caught by the router. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const CORS = {
+  // The browser build of the app runs on another origin; answers carry no cookies or credentials.
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+export function send(res: ServerResponse, reply: Reply): void {
+  if (res.headersSent) return;
+  switch (reply.kind) {
+    case 'json': {
+      const body = reply.body instanceof PreparedJson ? reply.body.bytes : Buffer.from(JSON.stringify(reply.body));
+      res.writeHead(reply.status, {
+        ...CORS,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(body);
+      return;
+    }
+    case 'html': {
+      const body = Buffer.from(reply.body);
+      res.writeHead(reply.status, {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        'X-Content-Type-Options': 'nosniff',
+        ...reply.headers,
+      });
+      res.end(body);
+      return;
+    }
+    case 'bytes':
+      res.writeHead(reply.status, {
+        ...CORS,
+        'Content-Type': reply.contentType,
+        'Content-Length': reply.body.length,
+        'Cache-Control': 'public, max-age=86400',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      res.end(reply.body);
+      return;
+    case 'redirect':
+      res.writeHead(reply.status, { Location: reply.location, 'Cache-Control': 'no-store' });
+      res.end();
+      return;
+  }
+}
+
+export function sendPreflight(res: ServerResponse): void {
+  res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+  res.end();
+}

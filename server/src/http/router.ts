@@ -1,0 +1,101 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Farm } from '../gateway/context.ts';
+import { runGateway } from '../gateway/gateway.ts';
+import { Params } from '../gateway/params.ts';
+import { decidePayment } from '../payment/payment.ts';
+import { pictureRoute } from '../pictures/routes.ts';
+import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
+import { adjustOrderLine, setOrderStatus } from '../standins/devOrders.ts';
+import { facebookStandIn } from '../standins/facebook.ts';
+import { geocode } from '../standins/geocode.ts';
+import { parseBodyFields, readBody } from './body.ts';
+import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
+
+export const GATEWAY_PATH = '/pick/faces/redirect';
+
+const isLoopback = (address: string) => address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+
+interface Request {
+  method: string;
+  /** The client's address: the /dev helpers answer loopback clients only. */
+  remote: string;
+  path: string;
+  query: URLSearchParams;
+  fields: () => Promise<Map<string, string>>;
+}
+
+/** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
+export function createRouter(farm: Farm) {
+  const pictures = pictureRoute(farm);
+  const facebook = facebookStandIn();
+
+  async function route(r: Request): Promise<Reply> {
+    if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
+      return runGateway(farm, new Params(r.query, r.method === 'POST' ? await r.fields() : new Map()));
+    }
+    if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
+    if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
+    if (r.method === 'GET' && r.path === '/health') return json({ ok: true });
+    if (farm.settings.devStandins) {
+      const reply = await standIn(r);
+      if (reply) return reply;
+    }
+    throw new HttpError(404, 'Not found');
+  }
+
+  async function standIn(r: Request): Promise<Reply | undefined> {
+    if (r.path.startsWith('/dev/') && !isLoopback(r.remote)) return undefined;
+    if (r.method === 'GET') {
+      switch (r.path) {
+        case '/maps/api/geocode/json': return geocode(r.query);
+        case '/fb/dialog/oauth': return facebook.dialog(r.query);
+        case '/fb/dialog/continue': return facebook.proceed(r.query);
+        case '/fb/me': return facebook.me(r.query);
+        case '/dev/last-otp': return lastCode(farm, r.query);
+      }
+      return undefined;
+    }
+    if (r.method !== 'POST') return undefined;
+    const order = /^\/dev\/orders\/(\d{1,12})\/(status|lines)$/.exec(r.path);
+    if (order) {
+      const fields = await r.fields();
+      return order[2] === 'status' ? setOrderStatus(farm, Number(order[1]), fields) : adjustOrderLine(farm, Number(order[1]), fields);
+    }
+    const stock = /^\/dev\/items\/(\d{1,9})\/stock$/.exec(r.path);
+    if (stock) return setStock(farm, Number(stock[1]), await r.fields());
+    switch (r.path) {
+      case '/dev/app-status': return setAppStatus(farm, await r.fields());
+      case '/dev/rules': return setRules(farm, await r.fields());
+      case '/dev/delivery-calendar': return setCalendar(farm, await r.fields());
+      case '/dev/notifications': return addNotification(farm, await r.fields());
+    }
+    return undefined;
+  }
+
+  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      sendPreflight(res);
+      return;
+    }
+    let reply: Reply;
+    try {
+      const url = new URL(req.url ?? '/', 'http://farm.local');
+      let cached: Map<string, string> | undefined;
+      const fields = async () => {
+        cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
+        return cached;
+      };
+      reply = await route({ method, remote: req.socket.remoteAddress ?? '', path: url.pathname, query: url.searchParams, fields });
+    } catch (err) {
+      if (err instanceof HttpError) {
+        reply = json({ ERROR: err.message }, err.status);
+        if (err.status === 413) res.setHeader('Connection', 'close');
+      } else {
+        farm.log.error(`request failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        reply = json({ ERROR: 'Internal error' }, 500);
+      }
+    }
+    send(res, reply);
+  };
+}

@@ -1,0 +1,24 @@
+import { startServer } from './server.ts';
+import { printSeedNotice } from './seedNotice.ts';
+import { settingsFromEnv } from './settings.ts';
+
+const settings = settingsFromEnv();
+const running = await startServer({ settings });
+printSeedNotice(running.seed);
+process.stdout.write(
+  `Belto farm server listening on ${running.url} (database ${settings.dbPath}, dev stand-ins ${settings.devStandins ? 'on' : 'off'})\n`,
+);
+
+if (!settings.publicUrl && (settings.host === '0.0.0.0' || settings.host === '::')) {
+  process.stdout.write('Note: picture addresses use the listening address; set FARM_PUBLIC_URL to the address phones reach.\n');
+}
+
+let stopping = false;
+const stop = (signal: string) => {
+  if (stopping) return;
+  stopping = true;
+  process.stdout.write(`${signal}: closing\n`);
+  void running.close().then(() => process.exit(0));
+};
+process.on('SIGINT', () => stop('SIGINT'));
+process.on('SIGTERM', () => stop('SIGTERM'));

@@ -1,0 +1,38 @@
+import type { Farm } from '../gateway/context.ts';
+import { HttpError, type Reply } from '../http/reply.ts';
+import { itemTilePng, itemTileSvg, offerBannerPng } from './art.ts';
+
+const displayName = (name: string) => (name.includes(' ') ? name.slice(0, name.lastIndexOf(' ')) : name);
+
+/** Serves /images/items/<id>.png|svg and /images/offers/<id>.png, drawn once and kept in memory. */
+export function pictureRoute(farm: Farm) {
+  const cache = new Map<string, Reply>();
+  return (pathname: string): Reply => {
+    const m = /^\/images\/(items|offers)\/(\d{1,9})\.(png|svg)$/.exec(pathname);
+    if (!m) throw new HttpError(404, 'No such picture');
+    const hit = cache.get(pathname);
+    if (hit) return hit;
+    const [, kind, idText, ext] = m;
+    const id = Number(idText);
+    let reply: Reply;
+    if (kind === 'items') {
+      const item = farm.items.catalogue().get(id);
+      if (!item) throw new HttpError(404, 'No such picture');
+      reply =
+        ext === 'png'
+          ? { kind: 'bytes', status: 200, body: itemTilePng(displayName(item.enName), item.colour), contentType: 'image/png' }
+          : {
+              kind: 'bytes',
+              status: 200,
+              body: Buffer.from(itemTileSvg(displayName(item.enName), displayName(item.arName), item.colour)),
+              contentType: 'image/svg+xml',
+            };
+    } else {
+      const offer = farm.offers.byId(id);
+      if (!offer || ext !== 'png') throw new HttpError(404, 'No such picture');
+      reply = { kind: 'bytes', status: 200, body: offerBannerPng(offer.title, offer.caption, offer.colour), contentType: 'image/png' };
+    }
+    cache.set(pathname, reply);
+    return reply;
+  };
+}

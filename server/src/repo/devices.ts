@@ -1,0 +1,12 @@
+import type { Db } from '../db/open.ts';
+
+/** Push tokens: one row per phone installation, pointing at the user last seen with it. */
+export function devicesRepo(db: Db) {
+  const upsert = db.prepare(`INSERT INTO devices (token, user_id, info, updated_at) VALUES (?, ?, ?, ?)
+    ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, info = excluded.info, updated_at = excluded.updated_at`);
+  const forUser = db.prepare('SELECT token FROM devices WHERE user_id = ?');
+  return {
+    register: (token: string, userId: number | null, info: string, now: string) => upsert.run(token, userId, info, now),
+    tokensOf: (userId: number) => (forUser.all(userId) as { token: string }[]).map((r) => r.token),
+  };
+}

@@ -1,0 +1,124 @@
+import type { Db } from '../db/open.ts';
+import type { OrderStatus } from '../domain/statuses.ts';
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  status: OrderStatus;
+  delv_date: string;
+  delv_time: string;
+  address: string;
+  phone: string;
+  note: string;
+  address_note: string;
+  location: string;
+  sub_tot_fils: number;
+  disc_fils: number;
+  tax_fils: number;
+  net_fils: number;
+  paid_online: number;
+  payment_method: string;
+  payment_reqid: string;
+  inv_by_email: number;
+  lang: string;
+  app_version: string;
+  van: string;
+  invoice_status: string;
+  invoice_paid: string;
+  invoice_method: string;
+  invoice_note: string;
+  invoice_stamp: string;
+  rated: number;
+  service_rating: number;
+  product_rating: number;
+  review_message: string;
+  created_at: string;
+}
+
+export interface OrderLineRow {
+  id: number;
+  order_id: number;
+  parent_line_id: number | null;
+  item_id: number;
+  qty: number;
+  org_qty: number;
+  bonus: number;
+  price_fils: number;
+  disc_fils: number;
+  tax_rate: number;
+  note: string;
+}
+
+export type NewOrder = Omit<
+  OrderRow,
+  'id' | 'paid_online' | 'invoice_status' | 'invoice_paid' | 'invoice_method' | 'invoice_note' | 'invoice_stamp' | 'rated' | 'service_rating' | 'product_rating' | 'review_message'
+>;
+
+export type NewLine = Omit<OrderLineRow, 'id'>;
+
+export interface InvoiceClose {
+  status: 'Delivered' | 'Returned';
+  paid: string;
+  method: string;
+  note: string;
+  stamp: string;
+}
+
+export function ordersRepo(db: Db) {
+  const insertOrder = db.prepare(`INSERT INTO orders
+    (user_id, status, delv_date, delv_time, address, phone, note, address_note, location, sub_tot_fils, disc_fils,
+     tax_fils, net_fils, payment_method, payment_reqid, inv_by_email, lang, app_version, van, created_at)
+    VALUES (@user_id, @status, @delv_date, @delv_time, @address, @phone, @note, @address_note, @location, @sub_tot_fils,
+     @disc_fils, @tax_fils, @net_fils, @payment_method, @payment_reqid, @inv_by_email, @lang, @app_version, @van, @created_at)`);
+  const insertLine = db.prepare(`INSERT INTO order_lines
+    (order_id, parent_line_id, item_id, qty, org_qty, bonus, price_fils, disc_fils, tax_rate, note)
+    VALUES (@order_id, @parent_line_id, @item_id, @qty, @org_qty, @bonus, @price_fils, @disc_fils, @tax_rate, @note)`);
+  const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
+  const forUser = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ?');
+  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
+  const setStatus = db.prepare('UPDATE orders SET status = ? WHERE id = ?');
+  const markPaid = db.prepare("UPDATE orders SET paid_online = 1, payment_method = 'ONLINE' WHERE id = ? AND paid_online = 0");
+  const rate = db.prepare(
+    'UPDATE orders SET rated = 1, service_rating = ?, product_rating = ?, review_message = ? WHERE id = ?',
+  );
+  const vanLoad = db.prepare('SELECT van, orders AS n FROM van_load WHERE delv_date = ?');
+  const bumpVan = db.prepare(`INSERT INTO van_load (delv_date, van, orders) VALUES (?, ?, ?)
+    ON CONFLICT(delv_date, van) DO UPDATE SET orders = orders + excluded.orders`);
+  const invoices = db.prepare(
+    "SELECT o.*, u.username, u.first_name, u.last_name FROM orders o JOIN users u ON u.id = o.user_id WHERE o.van = ? AND o.delv_date = ? AND o.status != 'CANCELLED' ORDER BY o.id",
+  );
+  const closeInvoice = db.prepare(
+    'UPDATE orders SET invoice_status = @status, invoice_paid = @paid, invoice_method = @method, invoice_note = @note, invoice_stamp = @stamp WHERE id = @id',
+  );
+  const setLineQty = db.prepare('UPDATE order_lines SET qty = ? WHERE id = ?');
+  const setTotals = db.prepare(
+    'UPDATE orders SET sub_tot_fils = ?, disc_fils = ?, tax_fils = ?, net_fils = ? WHERE id = ?',
+  );
+
+  return {
+    /** Stores a new order and counts it against its van's day. */
+    insert(order: NewOrder): number {
+      const id = Number(insertOrder.run(order).lastInsertRowid);
+      bumpVan.run(order.delv_date, order.van, 1);
+      return id;
+    },
+    /** A cancelled order no longer loads its van. */
+    releaseVan: (order: Pick<OrderRow, 'delv_date' | 'van'>) => bumpVan.run(order.delv_date, order.van, -1),
+    insertLine: (line: NewLine): number => Number(insertLine.run(line).lastInsertRowid),
+    byId: (id: number) => byId.get(id) as OrderRow | undefined,
+    forUser: (userId: number, limit = 100) => forUser.all(userId, limit) as OrderRow[],
+    lines: (orderId: number) => lines.all(orderId) as OrderLineRow[],
+    setStatus: (id: number, status: OrderStatus) => setStatus.run(status, id),
+    markPaid: (id: number): boolean => markPaid.run(id).changes === 1,
+    rate: (id: number, service: number, product: number, message: string) => rate.run(service, product, message, id),
+    vanLoad: (date: string) => vanLoad.all(date) as { van: string; n: number }[],
+    invoices: (van: string, date: string) =>
+      invoices.all(van, date) as (OrderRow & { username: string; first_name: string; last_name: string })[],
+    closeInvoice: (id: number, close: InvoiceClose) => closeInvoice.run({ ...close, id }),
+    setLineQty: (lineId: number, qty: number) => setLineQty.run(qty, lineId),
+    setTotals: (id: number, t: { sub: number; disc: number; tax: number; net: number }) =>
+      setTotals.run(t.sub, t.disc, t.tax, t.net, id),
+  };
+}
+
+export type OrdersRepo = ReturnType<typeof ordersRepo>;

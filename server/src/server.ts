@@ -1,0 +1,80 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { buildFarm, type Farm } from './gateway/context.ts';
+import { createRouter } from './http/router.ts';
+import { consoleLogger, type Logger } from './log.ts';
+import { openDatabase } from './db/open.ts';
+import { seedIfEmpty, type SeedReport } from './db/seed.ts';
+import { logPushSender, type PushSender } from './services/push.ts';
+import { logSmsSender, type SmsSender } from './services/sms.ts';
+import { defaultSettings, type Settings } from './settings.ts';
+
+export interface StartOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  dbPath?: string;
+  settings?: Partial<Settings>;
+  log?: Logger;
+  sms?: SmsSender;
+  push?: PushSender;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  seed: SeedReport;
+  farm: Farm;
+  close(): Promise<void>;
+}
+
+/** Opens (and seeds) the database and serves the farm on host:port. */
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  const settings: Settings = {
+    ...defaultSettings(),
+    ...options.settings,
+    ...(options.host !== undefined ? { host: options.host } : {}),
+    ...(options.port !== undefined ? { port: options.port } : {}),
+    ...(options.dbPath !== undefined ? { dbPath: options.dbPath } : {}),
+  };
+  const log = options.log ?? consoleLogger(settings.logRequests);
+  const db = openDatabase(settings.dbPath, settings.dbSynchronous);
+  const seed = seedIfEmpty(db, settings);
+
+  let baseUrl = '';
+  const farm = buildFarm({
+    db,
+    settings,
+    log,
+    sms: options.sms ?? logSmsSender(log),
+    push: options.push ?? logPushSender(log),
+    publicUrl: () => settings.publicUrl ?? baseUrl,
+  });
+  const server = http.createServer(createRouter(farm));
+  server.keepAliveTimeout = 5000;
+  server.requestTimeout = 30000;
+  server.headersTimeout = 20000;
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  baseUrl = `http://${host}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    seed,
+    farm,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

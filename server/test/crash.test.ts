@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { firstDeliveryDay } from '../src/domain/calendar.ts';
+import { addDays, todayIn } from '../src/domain/dates.ts';
+import { GATEWAY, PASSWORDS, requestText } from './helpers.ts';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Starts `npm start`'s program as a child on a free port; resolves with its address once it listens. */
+function spawnServer(dbPath: string): Promise<{ child: ChildProcess; url: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: serverDir,
+    env: {
+      ...process.env, FARM_DB: dbPath, FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development',
+      FARM_SEED_CUSTOMER_PASSWORD: PASSWORDS.customer, FARM_SEED_ADMIN_PASSWORD: PASSWORDS.admin, FARM_SEED_DRIVER_PASSWORD: PASSWORDS.driver,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 20000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, url: m[1] as string });
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+async function call(url: string, action: string, params: Record<string, string>) {
+  const text = requestText(action, params);
+  const res = await fetch(`${url}${GATEWAY}${text}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: text });
+  return res.json() as Promise<any>;
+}
+
+describe('crash safety', () => {
+  it('keeps every acknowledged order when killed with SIGKILL in the middle of a burst', { timeout: 60000 }, async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-crash-'));
+    const dbPath = path.join(dir, 'farm.sqlite');
+    try {
+      const first = await spawnServer(dbPath);
+      await fetch(`${first.url}/dev/items/102/stock`, { method: 'POST', body: 'qty=100000', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+      const calendar = await call(first.url, 'DLVTIMES', {});
+      const date = firstDeliveryDay(calendar, addDays(todayIn('Asia/Amman'), 1)) as string;
+      const params = {
+        date, time: calendar.TIMES[0], address: 'Khalda, Amman', phone: '0790000001', data: '102;1.1;10;0;0;0;;@@', customer: 'customer',
+        discount: '0', tax: '0', total: '11', note: '', addressNote: '', location: '31.9766,35.8443', invByEmail: '1', orderID: '',
+        MINORDOK: '1', LANG: 'en', VERSION: 'android 2020.10', payment_method: 'CASH', payment_reqid: '',
+      };
+
+      const acknowledged: string[] = [];
+      let killed = false;
+      const worker = async () => {
+        while (!killed) {
+          try {
+            const answer = await call(first.url, 'ORDER', params);
+            if (answer.ID && !killed) acknowledged.push(answer.ID);
+            else if (answer.ERROR) throw new Error(answer.ERROR);
+          } catch (err) {
+            if (!killed) throw err;
+          }
+        }
+      };
+      const workers = Array.from({ length: 16 }, worker);
+      while (acknowledged.length < 200) await new Promise((r) => setTimeout(r, 5));
+      first.child.kill('SIGKILL');
+      killed = true;
+      await Promise.allSettled(workers);
+      assert.ok(acknowledged.length >= 200);
+
+      const second = await spawnServer(dbPath);
+      try {
+        const missing: string[] = [];
+        for (const id of acknowledged) {
+          const detail = await call(second.url, 'ORDERDET', { ID: id });
+          if (detail.Net !== 11) missing.push(id);
+        }
+        assert.deepEqual(missing, []);
+        const db = new Database(dbPath, { readonly: true });
+        try {
+          assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+          const sold = db.prepare('SELECT COALESCE(SUM(qty), 0) AS n FROM order_lines WHERE item_id = 102').get() as { n: number };
+          const stock = db.prepare('SELECT avl_qty FROM items WHERE id = 102').get() as { avl_qty: number };
+          assert.equal(stock.avl_qty + sold.n, 100000, 'stock and stored lines agree');
+        } finally {
+          db.close();
+        }
+      } finally {
+        const exited = new Promise((r) => second.child.once('exit', r));
+        second.child.kill('SIGTERM');
+        await exited;
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,128 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { firstDeliveryDay } from '../src/domain/calendar.ts';
+import { addDays, todayIn } from '../src/domain/dates.ts';
+import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
+
+export const PASSWORDS = { customer: 'customer-pass-1', admin: 'admin-pass-1', driver: 'driver-pass-1' };
+/** The parsed JSON body of a response (tests read answers loosely). */
+export const jsonOf = (res: Response): Promise<any> => res.json();
+
+export const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
+
+/** HTML form encoding of a value, as the app writes it (Arabic-Indic digits first made Western). */
+export function formValue(value: string): string {
+  const western = value.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+  return encodeURIComponent(western).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+}
+
+export function requestText(action: string, params: Record<string, string>): string {
+  return [`action=${action}`, ...Object.entries(params).map(([k, v]) => `${k}=${formValue(v)}`)].join('&');
+}
+
+export interface TestFarm {
+  server: RunningServer;
+  url: string;
+  /** Sends a request the way the app does (text in the address and in the body); the parsed JSON and status. */
+  call(action: string, params?: Record<string, string>): Promise<{ status: number; body: any }>;
+  get(pathAndQuery: string): Promise<Response>;
+  post(pathname: string, fields: Record<string, string>): Promise<Response>;
+  close(): Promise<void>;
+}
+
+export async function startTestFarm(options: StartOptions = {}): Promise<TestFarm> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-farm-'));
+  const server = await startServer({
+    host: '127.0.0.1',
+    port: 0,
+    dbPath: path.join(dir, 'farm.sqlite'),
+    ...options,
+    settings: { seedPasswords: PASSWORDS, logRequests: false, devStandins: true, ...options.settings },
+    log: options.log ?? { info: () => {}, warn: () => {}, error: () => {} },
+  });
+  const call = async (action: string, params: Record<string, string> = {}) => {
+    const text = requestText(action, params);
+    const res = await fetch(`${server.url}${GATEWAY}${text}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: text,
+    });
+    const raw = await res.text();
+    let body: unknown;
+    try {
+      body = JSON.parse(raw);
+    } catch {
+      body = raw;
+    }
+    return { status: res.status, body: body as any };
+  };
+  return {
+    server,
+    url: server.url,
+    call,
+    get: (p) => fetch(`${server.url}${p}`),
+    post: (p, fields) =>
+      fetch(`${server.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }),
+    close: async () => {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The first day the farm delivers from tomorrow on, in the farm's time zone. */
+export async function nextDeliveryDay(farm: TestFarm): Promise<string> {
+  const { body } = await farm.call('DLVTIMES');
+  const day = firstDeliveryDay(body, addDays(todayIn('Asia/Amman'), 1));
+  if (!day) throw new Error('no delivery day in the next 30 days');
+  return day;
+}
+
+export interface OrderInput {
+  data: string;
+  total: string;
+  customer?: string;
+  date?: string;
+  time?: string;
+  LANG?: string;
+  [key: string]: string | undefined;
+}
+
+/** An ORDER request with the app's parameters in the app's order. */
+export async function order(farm: TestFarm, input: OrderInput) {
+  const date = input.date ?? (await nextDeliveryDay(farm));
+  const params: Record<string, string> = {
+    date,
+    time: input.time ?? '09:00 - 12:00',
+    address: input.address ?? 'Abdoun, Amman, Building 12',
+    phone: input.phone ?? '0790000001',
+    data: input.data,
+    customer: input.customer ?? 'customer',
+    discount: input.discount ?? '0',
+    tax: input.tax ?? '0',
+    total: input.total,
+    note: input.note ?? '',
+    addressNote: input.addressNote ?? '',
+    location: input.location ?? '31.9454,35.9284',
+    invByEmail: '1',
+    orderID: input.orderID ?? '',
+    MINORDOK: '1',
+    LANG: input.LANG ?? 'en',
+    VERSION: 'android 2020.10',
+    payment_method: input.payment_method ?? 'CASH',
+    payment_reqid: '',
+  };
+  return farm.call('ORDER', params);
+}
+
+/** Prices `table` with CALC.ORD and places it; the ORDER answer. */
+export async function priceAndOrder(farm: TestFarm, table: string, data: string, extra: Partial<OrderInput> = {}) {
+  const priced = await farm.call('CALC.ORD', { user: extra.customer ?? 'customer', table });
+  return order(farm, { data, total: String(priced.body.Net), ...extra });
+}
+
+export const stockOf = async (farm: TestFarm, id: number): Promise<number> => {
+  const { body } = await farm.call('ITEMS', { user: 'customer' });
+  return Number(body.find((i: { ID: number }) => i.ID === id).AVLQTY);
+};
