@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Farm } from '../gateway/context.ts';
 import { runGateway } from '../gateway/gateway.ts';
 import { Params } from '../gateway/params.ts';
+import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
 import { pictureRoute } from '../pictures/routes.ts';
 import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
@@ -36,6 +37,10 @@ export function createRouter(farm: Farm) {
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
     if (r.method === 'GET' && r.path === '/health') return json({ ok: true });
+    if (r.method === 'GET' && r.path.startsWith('/docs/')) {
+      const document = policyDocument(r.path);
+      if (document) return document;
+    }
     if (farm.settings.devStandins) {
       const reply = await standIn(r);
       if (reply) return reply;
