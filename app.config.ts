@@ -22,7 +22,7 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-notifications'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-notifications', 'expo-web-browser'],
   extra: { deployment: loadDeploymentSettings() },
 };
 

@@ -16,6 +16,8 @@ const transformed = [
 
 module.exports = {
   preset: 'jest-expo',
+  // Generous: the first tests of a cold run wait for Babel to transform React Native.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/', '/bench/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist/'],

@@ -36,7 +36,7 @@ const farm = spawn('npm', ['--prefix', 'server', 'start'], {
 });
 
 console.log('Building the browser version of the app ...');
-const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   stdio: 'inherit',
   env,
 });

@@ -1,4 +1,6 @@
-// Builds the browser version against the test farm server's port, then runs
+// Builds the browser version against the test farm server's port (with a
+// cleared Metro cache: the deployment settings are baked into the bundle and
+// a warm cache would keep an earlier build's addresses), then runs
 // the browser tests in e2e/ (Node's test runner driving Chromium).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -16,7 +18,7 @@ if (process.env.E2E_SKIP_EXPORT !== '1') {
   const started = Date.now();
   const built = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST],
+    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
     {
       stdio: ['ignore', 'inherit', 'inherit'],
       env,

@@ -1,5 +1,175 @@
-import { PlaceholderScene } from '../../app/navigation/PlaceholderScene';
+/**
+ * The login screen (first scene of the account stack): password login,
+ * Facebook login, recovery by a one-time code, guest entry, registration and
+ * the language switch. In guest mode a back arrow returns to where the
+ * guest came from.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function LoginScreen() {
-  return <PlaceholderScene title="login" withDrawer={false} />;
+import { resetTo } from '../../app/navigation/navigationService';
+import type { LoginStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { FONTS } from '../../i18n/fonts';
+import { confirmLanguageAlert, isArabic, language, switchLanguage } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { fillAllFields, okMsgAlert } from '../../ui/alerts';
+import { backButton } from '../../ui/navButtons';
+import { appBackground } from '../../ui/styles';
+import { colors } from '../../ui/theme';
+import { checkCredentials, updateState } from './actions';
+import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
+import { logInFB } from './facebookActions';
+import { MobileDialog, OtpDialog, RecoveryDialog } from './LoginDialogs';
+import { LoginForm } from './LoginForm';
+import { isDialogMobileValid, isFilled } from './loginRules';
+
+const background = require('../../../assets/images/app-background.png');
+
+/** The login screen's text size, the same in both languages. */
+export const LOGIN_FONT_SIZE = 15;
+
+type Props = NativeStackScreenProps<LoginStackParamList, 'login'>;
+type Dialog = 'otp' | 'mobile' | 'recovery' | undefined;
+
+export default function LoginScreen({ navigation, route }: Props) {
+  const isGuest = route.params?.isGuest === true;
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.login);
+  const [dialog, setDialog] = useState<Dialog>(undefined);
+  /** The name a code was last asked for in the recovery dialog (that dialog empties its own field). */
+  const recoveredName = useRef('');
+
+  useEffect(() => {
+    void language().then((code) =>
+      dispatch(
+        updateState({
+          fontFamily: code.startsWith('ar') ? FONTS.iran : FONTS.riposte,
+          fontSize: LOGIN_FONT_SIZE,
+        }),
+      ),
+    );
+  }, [dispatch]);
+
+  const host = useMemo(
+    () => ({
+      openOtpModal: () => setDialog('otp'),
+      openMobileModal: () => setDialog('mobile'),
+    }),
+    [],
+  );
+
+  if (!login.fontFamily) return <View testID="scene-login" style={styles.screen} />;
+
+  const textStyle = { fontFamily: login.fontFamily, fontSize: login.fontSize };
+  const inputAlign = isArabic() ? 'right' : 'left';
+
+  const resetRecoveryModalInfo = () => dispatch(updateState({ recoveryUsername: '' }));
+  const closeRecovery = () => {
+    setDialog(undefined);
+    resetRecoveryModalInfo();
+  };
+
+  /** Cancelling the mobile dialog ends the Facebook sign-up. */
+  const abandonFacebookSignUp = () => {
+    setDialog(undefined);
+    dispatch(updateState({ facebookID: '' }));
+  };
+
+  const onLogin = () => {
+    if (!isFilled(login.username) || !isFilled(login.password)) {
+      fillAllFields();
+      return;
+    }
+    void dispatch(checkCredentials(login.username, login.password));
+  };
+
+  const onMobileRegister = () => {
+    if (!isDialogMobileValid(login.facebookMobile)) {
+      okMsgAlert(STRINGS.invalid_mobile_number);
+      return;
+    }
+    setDialog(undefined);
+    void dispatch(requestOTP(host, login.facebookMobile));
+  };
+
+  const onRecover = () => {
+    const name = login.recoveryUsername;
+    void dispatch(
+      sendRecoveryEmail(() => {
+        recoveredName.current = name;
+        closeRecovery();
+        setDialog('otp');
+      }),
+    );
+  };
+
+  const onConfirmCode = () => {
+    const name = isFilled(recoveredName.current) ? recoveredName.current : login.username;
+    void dispatch(confirmCode(name));
+  };
+
+  return (
+    <View testID="scene-login" style={styles.screen}>
+      <Image source={background} style={appBackground} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <LoginForm
+          username={login.username}
+          password={login.password}
+          textStyle={textStyle}
+          inputAlign={inputAlign}
+          isGuest={isGuest}
+          onChange={(fields) => dispatch(updateState(fields))}
+          onLogin={onLogin}
+          onFacebook={() => void dispatch(logInFB(host))}
+          onForgotPassword={() => setDialog('recovery')}
+          onRegister={() => navigation.navigate('registerFirstStep', { isUpdate: false })}
+          onGuest={() => resetTo('main')}
+          onSwitchLanguage={() =>
+            confirmLanguageAlert(
+              STRINGS.switch_language_title,
+              STRINGS.switch_language_msg,
+              switchLanguage,
+            )
+          }
+        />
+      </ScrollView>
+      {isGuest && <View style={styles.backArrow}>{backButton(() => navigation.goBack())}</View>}
+      <OtpDialog
+        visible={dialog === 'otp'}
+        textStyle={textStyle}
+        inputAlign={inputAlign}
+        token={login.token ?? ''}
+        onChange={(token) => dispatch(updateState({ token }))}
+        isSignUp={login.facebookID !== ''}
+        onCancel={() => setDialog(undefined)}
+        onConfirm={onConfirmCode}
+      />
+      <MobileDialog
+        visible={dialog === 'mobile'}
+        textStyle={textStyle}
+        inputAlign={inputAlign}
+        mobile={login.facebookMobile}
+        onChange={(facebookMobile) => dispatch(updateState({ facebookMobile }))}
+        onCancel={abandonFacebookSignUp}
+        onConfirm={onMobileRegister}
+      />
+      <RecoveryDialog
+        visible={dialog === 'recovery'}
+        textStyle={textStyle}
+        inputAlign={inputAlign}
+        name={login.recoveryUsername}
+        onChange={(recoveryUsername) => dispatch(updateState({ recoveryUsername }))}
+        onCancel={closeRecovery}
+        onConfirm={onRecover}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  // The back arrow stays at the top left whatever the layout direction.
+  backArrow: { position: 'absolute', top: 24, left: 8 },
+});

@@ -1,5 +1,163 @@
-import { PlaceholderScene } from '../../app/navigation/PlaceholderScene';
+/**
+ * Registration, step 1: names, birth date and the three phone numbers of a
+ * new account, or of the user's own account when the profile is edited.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ScrollView, View } from 'react-native';
 
-export default function RegisterFirstStepScreen() {
-  return <PlaceholderScene title="registerFirstStep" withDrawer={false} />;
+import type { LoginStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { screenTypography } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { isAndroid } from '../../platform/device';
+import { fillAllFields, okMsgAlert } from '../../ui/alerts';
+import { BrandText } from '../../ui/BrandText';
+import { resetState, setupUserInfo, updateState } from './firstStepActions';
+import { FormBottomBar } from './FormBottomBar';
+import { firstStepProblem } from './formChecks';
+import { FormRow } from './FormRow';
+import { formStyles, KEYBOARD_EXTRA_SCROLL } from './formStyles';
+import { getMobile, getNewMobile, type MobilePiece } from './mobilePieces';
+import { firstStepValuesOf } from './registrationRecord';
+import { useKeyboardTracking } from './useKeyboardTracking';
+import { formatBirthdateTyping } from './validation';
+
+type Props = NativeStackScreenProps<LoginStackParamList, 'registerFirstStep'>;
+
+const PHONE_INPUTS: { piece: MobilePiece; testID: string }[] = [
+  { piece: 0, testID: 'register-mobile' },
+  { piece: 1, testID: 'register-mobile-2' },
+  { piece: 2, testID: 'register-land-line' },
+];
+
+export default function RegisterFirstStepScreen({ navigation, route }: Props) {
+  const { user, isUpdate = false, popTwice = false } = route.params ?? {};
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.registerFirstStep);
+  const { keyboardVisible, _addKeyboardListeners, _removeKeyboardListeners } =
+    useKeyboardTracking();
+
+  useEffect(() => {
+    let open = true;
+    dispatch(updateState({ birthdate: '' }));
+    if (user) dispatch(setupUserInfo(user));
+    void screenTypography().then((typography) => {
+      if (open) dispatch(updateState(typography));
+    });
+    return () => {
+      open = false;
+      dispatch(resetState());
+    };
+  }, [dispatch, user]);
+
+  // Step 2 pauses the keyboard tracking; coming back here resumes it.
+  useEffect(
+    () => navigation.addListener('focus', _addKeyboardListeners),
+    [navigation, _addKeyboardListeners],
+  );
+
+  usePopTwiceOnBack(navigation, popTwice);
+
+  const typography = {
+    fontFamily: form.fontFamily,
+    fontSize: form.fontSize,
+    textAlign: form.textAlign,
+  };
+
+  const nextStep = () => {
+    const problem = firstStepProblem(form);
+    if (problem === 'fill_all_fields') return fillAllFields();
+    if (problem) return okMsgAlert(STRINGS[problem]);
+    _removeKeyboardListeners();
+    navigation.navigate('registerSecondStep', {
+      user,
+      isUpdate,
+      firstStep: firstStepValuesOf(form),
+    });
+  };
+
+  const phoneLabels = [`${STRINGS.mobile_number} *`, STRINGS.mobile_number_2, STRINGS.land_line];
+  const phonePlaceholders = [`07 (9 ${STRINGS.digits})`, STRINGS.optional, STRINGS.optional];
+
+  return (
+    <View style={formStyles.screen} testID="scene-registerFirstStep">
+      <ScrollView
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={[
+          formStyles.content,
+          isAndroid && keyboardVisible && { paddingBottom: KEYBOARD_EXTRA_SCROLL },
+        ]}
+      >
+        <BrandText style={formStyles.heading}>{STRINGS.registration_step_1}</BrandText>
+        <FormRow
+          testID="register-first-name"
+          label={`${STRINGS.first_name} *`}
+          placeholder={STRINGS.first_name}
+          typography={typography}
+          value={form.firstName}
+          onChangeText={(firstName) => dispatch(updateState({ firstName }))}
+        />
+        <FormRow
+          testID="register-last-name"
+          label={`${STRINGS.last_name} *`}
+          placeholder={STRINGS.last_name}
+          typography={typography}
+          value={form.lastName}
+          onChangeText={(lastName) => dispatch(updateState({ lastName }))}
+        />
+        <FormRow
+          testID="register-birthdate"
+          label={`${STRINGS.birthdate} `}
+          placeholder="yyyy-MM-dd"
+          typography={typography}
+          keyboardType="numeric"
+          maxLength={10}
+          value={form.birthdate}
+          onChangeText={(text) => dispatch(updateState({ birthdate: formatBirthdateTyping(text) }))}
+        />
+        {PHONE_INPUTS.map(({ piece, testID }) => (
+          <FormRow
+            key={testID}
+            testID={testID}
+            label={phoneLabels[piece]}
+            placeholder={phonePlaceholders[piece]}
+            typography={typography}
+            keyboardType="numeric"
+            value={getMobile(form.mobile, piece)}
+            onChangeText={(text) =>
+              dispatch(updateState({ mobile: getNewMobile(form.mobile, text, piece) }))
+            }
+          />
+        ))}
+      </ScrollView>
+      {!keyboardVisible && (
+        <FormBottomBar
+          back={{ label: STRINGS.back, testID: 'register-back', onPress: navigation.goBack }}
+          forward={{ label: STRINGS.next, testID: 'register-next', onPress: nextStep }}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Opened from the profile, the scene sits in the account stack over the main
+ * stack; leaving it goes back to the profile, also when a login scene lies
+ * beneath it in the account stack.
+ */
+function usePopTwiceOnBack(navigation: Props['navigation'], popTwice: boolean) {
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!popTwice) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (leaving.current || (type !== 'GO_BACK' && type !== 'POP')) return;
+      const accountStack = navigation.getParent();
+      if (navigation.getState().index === 0 || !accountStack?.canGoBack()) return;
+      leaving.current = true;
+      event.preventDefault();
+      accountStack.goBack();
+    });
+  }, [navigation, popTwice]);
 }

@@ -1,5 +1,191 @@
-import { PlaceholderScene } from '../../app/navigation/PlaceholderScene';
+/**
+ * Registration, step 2: e-mail, user name and password; a new account's
+ * mobile is verified with a one-time code before the registration is sent.
+ * In modify mode the profile change is sent at once, without a code.
+ */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
-export default function RegisterSecondStepScreen() {
-  return <PlaceholderScene title="registerSecondStep" withDrawer={false} />;
+import type { LoginStackParamList } from '../../app/navigation/routes';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
+import { screenTypography } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { isAndroid } from '../../platform/device';
+import { fillAllFields, okAlert, okMsgAlert } from '../../ui/alerts';
+import { BrandText } from '../../ui/BrandText';
+import { colors } from '../../ui/theme';
+import { CodeDialog } from './CodeDialog';
+import { FormBottomBar } from './FormBottomBar';
+import { isCodeAccepted, secondStepProblem, type SecondStepProblem } from './formChecks';
+import { FormRow } from './FormRow';
+import { formStyles, KEYBOARD_EXTRA_SCROLL } from './formStyles';
+import { firstMobile } from './mobilePieces';
+import { buildRegistrationRecord, readFirstStepValues } from './registrationRecord';
+import {
+  registerUser,
+  requestOTP,
+  resetState,
+  setupUserInfo,
+  updateState,
+} from './secondStepActions';
+import { useKeyboardTracking } from './useKeyboardTracking';
+import { normaliseEmailTyping } from './validation';
+
+type Props = NativeStackScreenProps<LoginStackParamList, 'registerSecondStep'>;
+
+function reportProblem(problem: SecondStepProblem): void {
+  if (problem === 'fill_all_fields') fillAllFields();
+  else okMsgAlert(STRINGS[problem]);
+}
+
+export default function RegisterSecondStepScreen({ navigation, route }: Props) {
+  const { user, isUpdate = false, firstStep: handedOver } = route.params ?? {};
+  const firstStep = readFirstStepValues(handedOver, initialRegisterFirstStepState);
+  const dispatch = useAppDispatch();
+  const form = useAppSelector((state) => state.registerSecondStep);
+  const { keyboardVisible } = useKeyboardTracking();
+  const [codeDialogOpen, setCodeDialogOpen] = useState(false);
+
+  useEffect(() => {
+    let open = true;
+    if (user) dispatch(setupUserInfo(user));
+    void screenTypography().then((typography) => {
+      if (open) dispatch(updateState(typography));
+    });
+    return () => {
+      open = false;
+      dispatch(resetState());
+    };
+  }, [dispatch, user]);
+
+  // While the code dialog is up, the bar's back control and the swipe do not close the scene.
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerBackVisible: !codeDialogOpen, gestureEnabled: !codeDialogOpen });
+  }, [navigation, codeDialogOpen]);
+
+  const typography = {
+    fontFamily: form.fontFamily,
+    fontSize: form.fontSize,
+    textAlign: form.textAlign,
+  };
+
+  const submit = async () => {
+    const problem = secondStepProblem(form, isUpdate);
+    if (problem) return reportProblem(problem);
+    const record = buildRegistrationRecord(firstStep, form, user, isUpdate);
+    await dispatch(registerUser(record, isUpdate));
+  };
+
+  const onSubmitPressed = async () => {
+    const problem = secondStepProblem(form, isUpdate);
+    if (problem) return reportProblem(problem);
+    if (isUpdate) return submit();
+    if (await dispatch(requestOTP(firstMobile(firstStep.mobile)))) setCodeDialogOpen(true);
+  };
+
+  const onRegisterPressed = () => {
+    if (isCodeAccepted(form.token, form.serverToken, isUpdate)) void submit();
+    else okAlert(STRINGS.wrong_otp_token, undefined);
+  };
+
+  const eye = (
+    <TouchableOpacity
+      testID="register-show-password"
+      accessibilityRole="button"
+      style={formStyles.eye}
+      onPress={() => dispatch(updateState({ showPassword: !form.showPassword }))}
+    >
+      <MaterialIcons
+        name={form.showPassword ? 'visibility' : 'visibility-off'}
+        size={22}
+        color={colors.brandBrown}
+      />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={formStyles.screen} testID="scene-registerSecondStep">
+      <ScrollView
+        keyboardShouldPersistTaps="always"
+        contentContainerStyle={[
+          formStyles.content,
+          isAndroid && keyboardVisible && { paddingBottom: KEYBOARD_EXTRA_SCROLL },
+        ]}
+      >
+        <BrandText style={formStyles.heading}>{STRINGS.registration_step_2}</BrandText>
+        <FormRow
+          testID="register-email"
+          label={`${STRINGS.email} *`}
+          placeholder={STRINGS.email_address}
+          typography={typography}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={form.email}
+          onChangeText={(text) => dispatch(updateState({ email: normaliseEmailTyping(text) }))}
+        />
+        <FormRow
+          testID="register-username"
+          label={`${STRINGS.username} *`}
+          placeholder={STRINGS.username}
+          typography={typography}
+          autoCapitalize="none"
+          editable={!isUpdate}
+          value={form.username}
+          onChangeText={(username) => dispatch(updateState({ username }))}
+        />
+        <FormRow
+          testID="register-password"
+          label={`${STRINGS.password} *`}
+          placeholder={STRINGS.password}
+          typography={typography}
+          autoCapitalize="none"
+          secureTextEntry={!form.showPassword}
+          editable={!isUpdate}
+          value={form.password}
+          onChangeText={(password) => dispatch(updateState({ password }))}
+          accessory={eye}
+        />
+        <FormRow
+          testID="register-confirm-password"
+          label={`${STRINGS.confirm_password} *`}
+          placeholder={STRINGS.confirm_password}
+          typography={typography}
+          autoCapitalize="none"
+          secureTextEntry={!form.showPassword}
+          value={form.confirmPassword}
+          onChangeText={(confirmPassword) => dispatch(updateState({ confirmPassword }))}
+        />
+        {[STRINGS.username_rules, STRINGS.password_rules].map((rule) => (
+          <BrandText
+            key={rule}
+            style={[formStyles.rule, { fontFamily: typography.fontFamily, fontSize: 13 }]}
+          >
+            {rule}
+          </BrandText>
+        ))}
+      </ScrollView>
+      {!keyboardVisible && (
+        <FormBottomBar
+          back={{ label: STRINGS.back, testID: 'register-back', onPress: navigation.goBack }}
+          forward={{
+            label: isUpdate ? STRINGS.submit_account_update : STRINGS.submit_account,
+            testID: 'register-submit',
+            onPress: () => void onSubmitPressed(),
+          }}
+        />
+      )}
+      {codeDialogOpen && (
+        <CodeDialog
+          token={form.token}
+          typography={typography}
+          onChangeToken={(token) => dispatch(updateState({ token }))}
+          onCancel={() => setCodeDialogOpen(false)}
+          onRegister={onRegisterPressed}
+        />
+      )}
+    </View>
+  );
 }

@@ -1,0 +1,194 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  newPhone,
+  pressAlertButton,
+  screenshot,
+  SEED,
+  startFarm,
+  startWeb,
+  type Farm,
+  type Web,
+} from './harness';
+
+let web: Web;
+let farm: Farm;
+let browser: Browser;
+
+before(async () => {
+  farm = await startFarm();
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await farm?.stop();
+});
+
+/** The newest code the farm texted to a mobile, from its development channel. */
+async function lastCode(mobile: string): Promise<string> {
+  const res = await fetch(`${farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`);
+  assert.equal(res.status, 200, `no code for ${mobile}`);
+  return ((await res.json()) as { OTP: string }).OTP;
+}
+
+async function openLogin(page: Page) {
+  await page.goto(web.url);
+  await byTestId(page, 'login-username').waitFor();
+}
+
+const toastText = (page: Page) => byTestId(page, 'toast').innerText();
+
+async function logIn(page: Page, username: string, password: string) {
+  await byTestId(page, 'login-username').fill(username);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
+}
+
+/** Forgotten password for `name`, then the code from the farm's channel for `mobile`. */
+async function recoverAndLogIn(
+  page: Page,
+  name: string,
+  mobile: string,
+  shots: string,
+  ok = 'OK',
+  incorrect = /INCORRECT OTP/,
+) {
+  await byTestId(page, 'login-forgot').click();
+  await byTestId(page, 'recovery-input').fill(name);
+  await page.waitForTimeout(400); // let the dialog finish sliding in
+  await screenshot(page, `${shots}-recovery-dialog`);
+  await byTestId(page, 'recovery-recover').click();
+  await byTestId(page, 'otp-modal').waitFor();
+  await byTestId(page, 'recovery-modal').waitFor({ state: 'detached' });
+  await byTestId(page, 'otp-input').fill('000000');
+  await byTestId(page, 'otp-confirm').click();
+  await byTestId(page, 'alert-dialog').waitFor();
+  assert.match(await byTestId(page, 'alert-dialog').innerText(), incorrect);
+  await pressAlertButton(page, ok);
+  await byTestId(page, 'otp-input').fill(await lastCode(mobile));
+  await page.waitForTimeout(300);
+  await screenshot(page, `${shots}-otp-dialog`);
+  await byTestId(page, 'otp-confirm').click();
+  await byTestId(page, 'scene-offers').waitFor();
+}
+
+/** Facebook's stand-in dialog in its popup: logs in as `email`. */
+async function facebookAs(page: Page, email: string) {
+  const popupOpened = page.context().waitForEvent('page');
+  await byTestId(page, 'login-facebook').click();
+  const popup = await popupOpened;
+  await popup.locator('input[name="email"]').fill(email);
+  await popup.locator('#continue').click();
+  await popup.waitForEvent('close');
+}
+
+describe('login in the browser', () => {
+  it('shows the server refusal for a wrong password, and "WRONG PASSWORD" when the answer does not match', async () => {
+    const { context, page } = await newPhone(browser);
+    await openLogin(page);
+    await screenshot(page, 'login-en');
+
+    await logIn(page, SEED.customer.username, 'not-the-password');
+    await byTestId(page, 'toast').waitFor();
+    assert.match(await toastText(page), /Wrong user name or password/);
+    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
+    assert.equal(await byTestId(page, 'login-username').inputValue(), SEED.customer.username);
+
+    // A server that answers with the user but another password: the app's own comparison refuses it.
+    await page.route('**/pick/faces/redirect**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({ ERROR: '', USERNAME: 'customer', PASSWORD: 'something-else' }),
+      }),
+    );
+    await byTestId(page, 'toast').waitFor({ state: 'detached' });
+    await byTestId(page, 'login-button').click();
+    await page.getByText('WRONG PASSWORD').waitFor();
+    await page.waitForTimeout(300); // the toast fades in
+    await screenshot(page, 'login-wrong-password');
+    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
+    await context.close();
+  });
+
+  it('logs in by code after a forgotten password and lands on home', async () => {
+    const { context, page } = await newPhone(browser);
+    await openLogin(page);
+    await byTestId(page, 'login-forgot').click();
+    assert.equal(await byTestId(page, 'recovery-recover').isDisabled(), true);
+    await byTestId(page, 'recovery-cancel').click();
+
+    await recoverAndLogIn(page, SEED.customer.username, '0790000001', 'login-en');
+    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '1');
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('username')),
+      SEED.customer.username,
+    );
+    await context.close();
+  });
+
+  it('signs up with Facebook through the stand-in, verifying the mobile the first time', async () => {
+    const { context, page } = await newPhone(browser);
+    await openLogin(page);
+    await facebookAs(page, 'fay.first@example.com');
+
+    await byTestId(page, 'mobile-modal').waitFor();
+    await byTestId(page, 'mobile-input').fill('079123456');
+    await byTestId(page, 'mobile-register').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    assert.match(
+      await byTestId(page, 'alert-dialog').innerText(),
+      /PLEASE ENTER CORRECT MOBILE NUMBER/,
+    );
+    await pressAlertButton(page, 'OK');
+
+    await byTestId(page, 'mobile-input').fill('0791112233');
+    await screenshot(page, 'login-en-mobile-dialog');
+    await byTestId(page, 'mobile-register').click();
+    await byTestId(page, 'otp-modal').waitFor();
+    assert.equal(await byTestId(page, 'otp-confirm').innerText(), 'REGISTER');
+    await byTestId(page, 'otp-input').fill(await lastCode('0791112233'));
+    await byTestId(page, 'otp-confirm').click();
+    await byTestId(page, 'scene-offers').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('email')), 'fay.first@example.com');
+    await context.close();
+
+    // The second time the account exists: straight in, no dialog.
+    const again = await newPhone(browser);
+    await openLogin(again.page);
+    await facebookAs(again.page, 'fay.first@example.com');
+    await byTestId(again.page, 'scene-offers').waitFor();
+    await again.context.close();
+  });
+
+  it('draws the login screen and its dialogs in Arabic, right to left', async () => {
+    const { context, page } = await newPhone(browser, { language: 'ar' });
+    await openLogin(page);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await byTestId(page, 'login-language').innerText(), 'SWITCH LANGUAGE');
+    const align = await byTestId(page, 'login-username').evaluate(
+      (el) => getComputedStyle(el).textAlign,
+    );
+    assert.equal(align, 'right');
+    await screenshot(page, 'login-ar');
+
+    await facebookAs(page, 'fay.arabic@example.com');
+    await byTestId(page, 'mobile-modal').waitFor();
+    await byTestId(page, 'mobile-input').fill('0791112244');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'login-ar-mobile-dialog');
+    await byTestId(page, 'mobile-cancel').click();
+
+    await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar', 'موافق', /./);
+    await screenshot(page, 'login-ar-home');
+    await context.close();
+  });
+});

@@ -1,0 +1,176 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  newPhone,
+  pressAlertButton,
+  screenshot,
+  startFarm,
+  startWeb,
+  type Farm,
+  type Web,
+} from './harness';
+
+let web: Web;
+let farm: Farm;
+let browser: Browser;
+
+before(async () => {
+  farm = await startFarm();
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await farm?.stop();
+});
+
+type NewCustomer = {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  email: string;
+  username: string;
+  password: string;
+};
+
+/** The newest code the farm texted to a mobile, from its development channel. */
+async function lastCode(mobile: string): Promise<string> {
+  const res = await fetch(`${farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`);
+  assert.equal(res.status, 200, `no code for ${mobile}`);
+  return ((await res.json()) as { OTP: string }).OTP;
+}
+
+const valueOf = (page: Page, testID: string) => byTestId(page, testID).inputValue();
+
+/** From the login screen through both steps to the code dialog, with screenshots on the way. */
+async function fillBothSteps(page: Page, customer: NewCustomer, shots: string) {
+  await byTestId(page, 'login-register').click();
+  await byTestId(page, 'scene-registerFirstStep').waitFor();
+  await byTestId(page, 'register-first-name').fill(customer.firstName);
+  await byTestId(page, 'register-last-name').fill(customer.lastName);
+  // Typed digit by digit, the dashes come by themselves.
+  await byTestId(page, 'register-birthdate').pressSequentially('19900203');
+  assert.equal(await valueOf(page, 'register-birthdate'), '1990-02-03');
+  await byTestId(page, 'register-mobile').fill(customer.mobile);
+  await screenshot(page, `${shots}-step1`);
+  await byTestId(page, 'register-next').click();
+
+  await byTestId(page, 'scene-registerSecondStep').waitFor();
+  await byTestId(page, 'register-email').fill(customer.email.toUpperCase());
+  assert.equal(await valueOf(page, 'register-email'), customer.email);
+  await byTestId(page, 'register-username').fill(customer.username);
+  await byTestId(page, 'register-password').fill(customer.password);
+  await byTestId(page, 'register-confirm-password').fill(customer.password);
+  await screenshot(page, `${shots}-step2`);
+  await byTestId(page, 'register-submit').click();
+
+  await byTestId(page, 'otp-modal').waitFor();
+  await page.waitForTimeout(400); // let the dialog finish sliding in
+}
+
+/** A wrong code is refused and the dialog stays; the farm's code registers and opens home. */
+async function verifyAndRegister(page: Page, mobile: string, shots: string, ok: string) {
+  const code = await lastCode(mobile);
+  const wrong = code === '000000' ? '000001' : '000000';
+  await byTestId(page, 'otp-input').fill(wrong);
+  await screenshot(page, `${shots}-code-dialog`);
+  await byTestId(page, 'otp-register').click();
+  await byTestId(page, 'alert-dialog').waitFor();
+  await pressAlertButton(page, ok);
+  assert.ok(await byTestId(page, 'otp-modal').isVisible());
+
+  await byTestId(page, 'otp-input').fill(code);
+  await byTestId(page, 'otp-register').click();
+  await byTestId(page, 'scene-offers').waitFor();
+}
+
+const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+async function openProfile(page: Page) {
+  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await byTestId(page, 'drawer-user-line').click();
+  await byTestId(page, 'scene-profile').waitFor();
+}
+
+describe('registration in the browser', () => {
+  it('registers a new customer, opens the profile edit and back, logs out and logs in again', async () => {
+    const customer: NewCustomer = {
+      firstName: 'Lina',
+      lastName: 'Odeh',
+      mobile: '0791230001',
+      email: 'lina.odeh@example.com',
+      username: 'lina_odeh',
+      password: 'lina-pass-1',
+    };
+    const { context, page } = await newPhone(browser);
+    await page.goto(web.url);
+    await byTestId(page, 'login-username').waitFor();
+
+    await fillBothSteps(page, customer, 'registration-en');
+    await verifyAndRegister(page, customer.mobile, 'registration-en', 'OK');
+    await screenshot(page, 'registration-en-home');
+    assert.equal(await storedKey(page, 'loggedIn'), '1');
+    assert.equal(await storedKey(page, 'username'), customer.username);
+    assert.equal(await storedKey(page, 'mobile'), `${customer.mobile}@@@@`);
+    assert.equal(await storedKey(page, 'isAdmin'), '0');
+
+    // The profile opens step 1 in modify mode; BACK returns to the profile.
+    await openProfile(page);
+    await byTestId(page, 'profile-update').click();
+    await byTestId(page, 'scene-registerFirstStep').waitFor();
+    assert.equal(await valueOf(page, 'register-first-name'), customer.firstName);
+    assert.equal(await valueOf(page, 'register-mobile'), customer.mobile);
+    await byTestId(page, 'register-back').click();
+    await byTestId(page, 'scene-profile').waitFor();
+
+    await byTestId(page, 'profile-logout').click();
+    await pressAlertButton(page, 'YES');
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await storedKey(page, 'loggedIn'), '0');
+
+    await byTestId(page, 'login-username').fill(customer.username);
+    await byTestId(page, 'login-password').fill(customer.password);
+    await byTestId(page, 'login-button').click();
+    await byTestId(page, 'scene-offers').waitFor();
+    assert.equal(await storedKey(page, 'username'), customer.username);
+    await context.close();
+  });
+
+  it('registers in Arabic with a right-to-left layout', async () => {
+    const customer: NewCustomer = {
+      firstName: 'هالة',
+      lastName: 'سعيد',
+      mobile: '0791230002',
+      email: 'hala@example.com',
+      username: 'hala_s',
+      password: 'hala-pass-1',
+    };
+    const { context, page } = await newPhone(browser, { language: 'ar' });
+    await page.goto(web.url);
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+
+    await byTestId(page, 'login-register').click();
+    await byTestId(page, 'scene-registerFirstStep').waitFor();
+    const align = await byTestId(page, 'register-first-name').evaluate(
+      (input) => getComputedStyle(input).textAlign,
+    );
+    assert.equal(align, 'right');
+    await byTestId(page, 'register-back').click();
+    await byTestId(page, 'login-username').waitFor();
+
+    await fillBothSteps(page, customer, 'registration-ar');
+    await verifyAndRegister(page, customer.mobile, 'registration-ar', 'موافق');
+    await screenshot(page, 'registration-ar-home');
+    assert.equal(await storedKey(page, 'username'), customer.username);
+    assert.equal(await storedKey(page, 'firstName'), customer.firstName);
+    await context.close();
+  });
+});

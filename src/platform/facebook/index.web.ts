@@ -1,0 +1,56 @@
+/**
+ * Facebook login in the browser: the OAuth dialog in a popup window that
+ * returns to a small page of our own origin, whose address carries the token.
+ */
+import { backend } from '../../backend';
+import { dialogUrl, newOAuthState, readDialogAnswer, readProfile } from './oauth';
+import type { FacebookLogin } from './types';
+
+export const CALLBACK_PATH = '/facebook-callback.html';
+const POLL_MS = 150;
+/** The person has this long to finish the dialog. */
+const DIALOG_TIMEOUT_MS = 5 * 60 * 1000;
+
+/** The popup's address once it is back on our origin; undefined while it shows Facebook's pages. */
+function addressOnOurOrigin(popup: Window): string | undefined {
+  try {
+    return popup.location.origin === window.location.origin &&
+      popup.location.pathname === CALLBACK_PATH
+      ? popup.location.href
+      : undefined;
+  } catch {
+    return undefined; // another origin: its address cannot be read
+  }
+}
+
+/** Waits for the popup to come back (its address) or to be closed (undefined). */
+function waitForRedirect(popup: Window): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const address = addressOnOurOrigin(popup);
+      if (address !== undefined || popup.closed) {
+        clearInterval(timer);
+        if (!popup.closed) popup.close();
+        resolve(address);
+      } else if (Date.now() - started > DIALOG_TIMEOUT_MS) {
+        clearInterval(timer);
+        popup.close();
+        reject(new Error('the login window timed out'));
+      }
+    }, POLL_MS);
+  });
+}
+
+export const facebookLogin: FacebookLogin = async (readJson = backend.httpRequest) => {
+  const state = newOAuthState();
+  const redirect = `${window.location.origin}${CALLBACK_PATH}`;
+  // Opened straight away, while the tap that started the login still allows popups.
+  const popup = window.open(dialogUrl(redirect, state), 'facebook-login', 'width=480,height=640');
+  if (!popup) throw new Error('the login window could not be opened');
+  const address = await waitForRedirect(popup);
+  if (address === undefined) return undefined;
+  const outcome = readDialogAnswer(address, state);
+  if (outcome === 'cancelled') return undefined;
+  return readProfile(outcome.accessToken, readJson);
+};

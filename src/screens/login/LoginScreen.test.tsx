@@ -1,0 +1,95 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { LoginStackParamList } from '../../app/navigation/routes';
+import { startLoopbackGateway, type LoopbackGateway } from '../../backend/loopbackGateway';
+import LoginScreen from './LoginScreen';
+import { freshDevice, recordUi, storeFor, type Recorder } from './loginTestKit';
+
+type Params = LoginStackParamList & { opener: undefined };
+const Stack = createNativeStackNavigator<Params>();
+const testNavigation = createNavigationContainerRef<Params>();
+const Opener = () => <Text testID="scene-opener">opener</Text>;
+
+let gateway: LoopbackGateway;
+let ui: Recorder;
+
+beforeAll(async () => {
+  gateway = await startLoopbackGateway();
+});
+afterAll(() => gateway.close());
+beforeEach(async () => {
+  await freshDevice();
+  gateway.received.length = 0;
+  ui = recordUi();
+});
+afterEach(() => ui.stop());
+
+async function showLogin(isGuest: boolean) {
+  const store = storeFor(gateway.gatewayUrl);
+  await render(
+    <Provider store={store}>
+      <NavigationContainer ref={testNavigation}>
+        <Stack.Navigator
+          initialRouteName={isGuest ? 'opener' : 'login'}
+          screenOptions={{ headerShown: false }}
+        >
+          <Stack.Screen name="opener" component={Opener} />
+          <Stack.Screen name="login" component={LoginScreen} initialParams={{ isGuest }} />
+          <Stack.Screen name="registerFirstStep" component={Opener} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+describe('the login screen', () => {
+  it('offers GUEST USER and the language switch, and no back arrow, outside guest mode', async () => {
+    await showLogin(false);
+    await screen.findByTestId('login-username');
+    expect(screen.getByText('GUEST USER')).toBeTruthy();
+    expect(screen.getByTestId('login-language')).toHaveTextContent('تغيير اللغة');
+    expect(screen.queryByTestId('back-button')).toBeNull();
+  });
+
+  it('in guest mode has a back arrow back to the screen that opened it, and no guest entries', async () => {
+    await showLogin(true);
+    await screen.findByTestId('scene-opener');
+    await act(async () => testNavigation.navigate('login', { isGuest: true }));
+    await screen.findByTestId('login-username');
+    expect(screen.queryByText('GUEST USER')).toBeNull();
+    expect(screen.queryByTestId('login-language')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('back-button'));
+    expect(testNavigation.getCurrentRoute()?.name).toBe('opener');
+  });
+
+  it('asks to fill all fields when a field holds only blanks, and sends nothing', async () => {
+    const store = await showLogin(false);
+    await fireEvent.changeText(await screen.findByTestId('login-username'), 'ann');
+    await fireEvent.changeText(screen.getByTestId('login-password'), '   ');
+    await fireEvent.press(screen.getByTestId('login-button'));
+
+    expect(ui.alerts).toEqual(['PLEASE FILL ALL FIELDS']);
+    expect(gateway.received).toEqual([]);
+    expect(store.getState().login).toMatchObject({ username: 'ann', password: '   ' });
+  });
+
+  it('keeps RECOVER disabled for blanks and empties the recovery name when the dialog closes', async () => {
+    const store = await showLogin(false);
+    await fireEvent.press(await screen.findByTestId('login-forgot'));
+    await fireEvent.changeText(screen.getByTestId('recovery-input'), '  ');
+    expect(screen.getByTestId('recovery-recover')).toBeDisabled();
+
+    await fireEvent.changeText(screen.getByTestId('recovery-input'), 'ann');
+    expect(screen.getByTestId('recovery-recover')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('recovery-cancel'));
+
+    expect(store.getState().login.recoveryUsername).toBe('');
+    expect(screen.queryByTestId('recovery-modal')).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+/**
+ * A dialog box that slides in from the top. It closes only through its own
+ * buttons, or through the device's back button when `onBackPress` is given.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
+
+import { windowSize } from '../../platform/device';
+import { modal } from '../../ui/styles';
+import { colors } from '../../ui/theme';
+
+const SLIDE_MS = 250;
+
+type Props = {
+  visible: boolean;
+  testID: string;
+  onBackPress?: () => void;
+  children: ReactNode;
+};
+
+export function SlideDownDialog({ visible, testID, onBackPress, children }: Props) {
+  const [offset] = useState(() => new Animated.Value(-windowSize.H));
+
+  useEffect(() => {
+    if (!visible) {
+      offset.setValue(-windowSize.H);
+      return;
+    }
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [visible, offset]);
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={() => onBackPress?.()}
+    >
+      {/* The backdrop takes touches without closing the dialog. */}
+      <View style={styles.backdrop} onStartShouldSetResponder={() => true}>
+        <Animated.View testID={testID} style={[modal, { transform: [{ translateY: offset }] }]}>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', paddingTop: 96, backgroundColor: colors.backdrop },
+});

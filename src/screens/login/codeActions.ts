@@ -1,0 +1,67 @@
+/** One-time codes on the login screen: asking for one, recovering a password, confirming a code. */
+import type { AppThunk } from '../../app/store';
+import { STRINGS } from '../../i18n/strings';
+import { okMsgAlert } from '../../ui/alerts';
+import { toast } from '../../ui/toast';
+import { loginWithCode, loginWithFacebook, updateState } from './actions';
+import { fieldText, refusalOf } from './answerText';
+import { underLoader } from './delayedLoader';
+import { isCodeAccepted } from './loginRules';
+
+/** What these actions need of the screen. */
+export type CodeDialogHost = { openOtpModal(): void };
+
+/** Asks the server to text a code to `mobile`; the code dialog opens at once and again on the answer. */
+export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    screen.openOtpModal();
+    await underLoader(STRINGS.please_wait, async () => {
+      const answer = await backend.getRegisterationOTP(mobile);
+      if (!answer) {
+        toast(STRINGS.offline);
+        return;
+      }
+      const refusal = refusalOf(answer);
+      if (refusal !== '') toast(refusal);
+      dispatch(updateState({ serverToken: fieldText(answer.OTP), token: '' }));
+      screen.openOtpModal();
+    });
+  };
+}
+
+/** FORGOT for the name typed in the recovery dialog; runs `onSuccess` once the server has sent a code. */
+export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boolean>> {
+  return (dispatch, getState, { backend }) =>
+    underLoader(STRINGS.loading, async () => {
+      const answer = await backend.sendRecoveryEmail(getState().login.recoveryUsername);
+      if (!answer) {
+        toast(STRINGS.offline);
+        return false;
+      }
+      const refusal = refusalOf(answer);
+      if (refusal !== '') {
+        toast(refusal);
+        return false;
+      }
+      // A recovery, not a Facebook sign-up, is now in progress: the code dialog logs in by code.
+      dispatch(updateState({ serverToken: fieldText(answer.OTP), facebookID: '' }));
+      onSuccess();
+      return true;
+    });
+}
+
+/**
+ * The code dialog's confirm button: a matching code finishes the Facebook
+ * sign-up in progress, or logs in `recoveryName` after a password recovery.
+ */
+export function confirmCode(recoveryName: string): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const { token, serverToken, facebookID } = getState().login;
+    if (!isCodeAccepted(token, serverToken)) {
+      okMsgAlert(STRINGS.wrong_otp_token);
+      return false;
+    }
+    if (facebookID !== '') return dispatch(loginWithFacebook());
+    return dispatch(loginWithCode(recoveryName, serverToken));
+  };
+}

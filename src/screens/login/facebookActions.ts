@@ -1,0 +1,39 @@
+/** The Facebook button: the Facebook login, the probe for an account, then sign-up or login. */
+import type { AppThunk } from '../../app/store';
+import { facebookLogin, type FacebookLogin } from '../../platform/facebook';
+import { okMsgAlert } from '../../ui/alerts';
+import { loginWithFacebook, updateState } from './actions';
+import { refusalOf } from './answerText';
+
+/** What the Facebook login needs of the screen. */
+export type MobileDialogHost = { openMobileModal(): void };
+
+export const FACEBOOK_ERROR_PREFIX = 'Facebook Login Error: ';
+
+export function logInFB(
+  screen: MobileDialogHost,
+  login: FacebookLogin = facebookLogin,
+): AppThunk<Promise<void>> {
+  return async (dispatch, _getState, { backend }) => {
+    try {
+      const profile = await login(backend.httpRequest);
+      if (!profile) return; // cancelled
+      dispatch(
+        updateState({
+          facebookID: profile.id,
+          facebookFirstname: profile.first_name,
+          facebookLastName: profile.last_name,
+          facebookEmail: profile.email,
+        }),
+      );
+      const probe = await backend.checkCredentials(profile.email);
+      if (probe && refusalOf(probe) !== '') {
+        screen.openMobileModal(); // no account for this e-mail yet: sign up with a verified mobile
+        return;
+      }
+      await dispatch(loginWithFacebook());
+    } catch (error) {
+      okMsgAlert(FACEBOOK_ERROR_PREFIX + (error instanceof Error ? error.message : String(error)));
+    }
+  };
+}

@@ -1,0 +1,66 @@
+/**
+ * Test helpers of the login screen: a store whose back-end client talks to a
+ * listener on loopback, and recorders for toasts, alerts and the overlay.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
+import { createAppStore } from '../../app/store';
+import { createBackend } from '../../backend';
+import { nodeFetch, type LoopbackGateway } from '../../backend/loopbackGateway';
+import { buildStringTable } from '../../i18n/language';
+import { setStrings } from '../../i18n/strings';
+import { addAppListener, type LoadingEvent } from '../../ui/events';
+
+export function storeFor(gatewayUrl: string) {
+  return createAppStore({
+    backend: createBackend({
+      gatewayUrl,
+      fetchImpl: nodeFetch(),
+      timeoutMs: 3000,
+      platformName: 'android',
+    }),
+  });
+}
+
+/** The parameters of the requests the gateway received, as [name, value] pairs without the action. */
+export const sentParams = (gateway: LoopbackGateway) =>
+  gateway.received.map((r) => ({ action: r.body[0]?.[1], params: r.body.slice(1) }));
+
+export type Recorder = {
+  toasts: string[];
+  alerts: string[];
+  loader: LoadingEvent[];
+  stop(): void;
+};
+
+/** Records toasts, alert texts (title and message) and overlay events until stopped. */
+export function recordUi(): Recorder {
+  const toasts: string[] = [];
+  const loader: LoadingEvent[] = [];
+  const offToast = addAppListener('showToast', (e) => toasts.push(e.text));
+  const offLoader = addAppListener('changeLoadingEffect', (e) => loader.push(e));
+  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  return {
+    toasts,
+    loader,
+    get alerts() {
+      return alertSpy.mock.calls.map(([title, message]) =>
+        [title, message].filter(Boolean).join(' '),
+      );
+    },
+    stop() {
+      offToast();
+      offLoader();
+      alertSpy.mockRestore();
+    },
+  };
+}
+
+export async function freshDevice(language = 'en') {
+  await AsyncStorage.clear();
+  setStrings(buildStringTable(language, false));
+}
+
+/** Waits for the overlay's delayed show and hide to have happened. */
+export const settleLoader = () => new Promise((r) => setTimeout(r, 80));
