@@ -91,14 +91,14 @@ async function facebookAs(page: Page, email: string) {
 }
 
 describe('login in the browser', () => {
-  it('shows the server refusal for a wrong password, and "WRONG PASSWORD" when the answer does not match', async () => {
+  it('shows "WRONG PASSWORD" for a wrong password, from the server and from the app\'s own check', async () => {
     const { context, page } = await newPhone(browser);
     await openLogin(page);
     await screenshot(page, 'login-en');
 
     await logIn(page, SEED.customer.username, 'not-the-password');
     await byTestId(page, 'toast').waitFor();
-    assert.match(await toastText(page), /Wrong user name or password/);
+    assert.match(await toastText(page), /WRONG PASSWORD/);
     assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
     assert.equal(await byTestId(page, 'login-username').inputValue(), SEED.customer.username);
 

@@ -7,7 +7,8 @@ import { facebookLogin } from './facebookLogin.ts';
 import { useCode, useRecoveryCodeAlone } from './oneTimeCodes.ts';
 import { issueLoginSecret, userRecord } from './userRecord.ts';
 
-const WRONG = 'Wrong user name or password';
+// The same words as the app's own check, for an unknown user too (no hint which it was).
+const WRONG = 'WRONG PASSWORD';
 const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
 const PROBE_FIELDS = ['isFacebook', 'id', 'first_name', 'last_name', 'email', 'mobile', 'password'];
 

@@ -1,0 +1,171 @@
+/**
+ * The drawer for a guest, a customer and an administrator, the policy sheet,
+ * and the profile with its logout, in English and in Arabic, against the
+ * reference farm server.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  byTestId,
+  launchBrowser,
+  newPhone,
+  pressAlertButton,
+  screenshot,
+  SEED,
+  startFarm,
+  startWeb,
+  type Farm,
+  type Web,
+} from './harness';
+
+let web: Web;
+let farm: Farm;
+let browser: Browser;
+
+before(async () => {
+  farm = await startFarm();
+  web = await startWeb();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await web?.close();
+  await farm?.stop();
+});
+
+const entryIds = (page: Page) =>
+  page
+    .locator('[data-testid^="drawer-entry-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .map((n) => n.getAttribute('data-testid') ?? '')
+        .filter((id) => /^drawer-entry-[a-z]+$/.test(id)),
+    );
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await byTestId(page, 'drawer-entry-settings').waitFor();
+  await page.waitForTimeout(600); // let the drawer finish sliding in
+}
+
+/** Logs in through the login screen and waits for the home scene. */
+async function logIn(page: Page, account: { username: string; password: string }) {
+  await page.goto(web.url);
+  await byTestId(page, 'login-username').fill(account.username);
+  await byTestId(page, 'login-password').fill(account.password);
+  await byTestId(page, 'login-button').click();
+  try {
+    await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
+  } catch (error) {
+    await screenshot(page, `drawer-login-failed-${account.username}`);
+    throw error;
+  }
+  await page.waitForTimeout(800); // home's own first requests and alerts
+  const dialog = byTestId(page, 'alert-dialog');
+  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
+}
+
+describe('drawer menu in the browser', () => {
+  it('sends a guest to the login screen for PLACE NEW ORDER and shows no DELIVERY entry', async () => {
+    const { context, page } = await newPhone(browser);
+    await page.goto(web.url);
+    await byTestId(page, 'login-guest').click();
+    await byTestId(page, 'scene-offers').waitFor();
+    await openDrawer(page);
+    await screenshot(page, 'drawer-guest');
+
+    const ids = await entryIds(page);
+    assert.equal(ids.length, 10);
+    assert.ok(!ids.includes('drawer-entry-driver'));
+    assert.equal((await byTestId(page, 'drawer-user-line').innerText()).trim(), 'LOGIN');
+
+    await byTestId(page, 'drawer-entry-delivery').click();
+    await byTestId(page, 'scene-login').waitFor();
+    assert.equal(await byTestId(page, 'scene-delivery').count(), 0);
+    await context.close();
+  });
+
+  it('shows a customer ten entries with the name, and the policy sheet', async () => {
+    const { context, page } = await newPhone(browser);
+    await logIn(page, SEED.customer);
+    await openDrawer(page);
+    await screenshot(page, 'drawer-customer');
+    const ids = await entryIds(page);
+    assert.equal(ids.length, 10);
+    assert.ok(!ids.includes('drawer-entry-driver'));
+    assert.notEqual((await byTestId(page, 'drawer-user-line').innerText()).trim(), 'LOGIN');
+
+    await byTestId(page, 'drawer-entry-policy').click();
+    await byTestId(page, 'policy-sheet').waitFor();
+    await page.waitForTimeout(500);
+    assert.match(
+      await byTestId(page, 'policy-sheet').innerText(),
+      /PRIVACY POLICY[\s\S]*DELIVERY POLICY/,
+    );
+    await screenshot(page, 'drawer-policy-sheet');
+    await context.close();
+  });
+
+  it('shows an administrator eleven entries; the profile shows the record and LOGOUT returns to login', async () => {
+    const { context, page } = await newPhone(browser);
+    await logIn(page, SEED.admin);
+    await openDrawer(page);
+    await screenshot(page, 'drawer-admin');
+    const ids = await entryIds(page);
+    assert.equal(ids.length, 11);
+    assert.equal(ids.at(-1), 'drawer-entry-driver');
+
+    await byTestId(page, 'drawer-user-line').click();
+    await byTestId(page, 'scene-profile').waitFor();
+    await page.waitForTimeout(600);
+    const username = await byTestId(page, 'profile-row-username').innerText();
+    assert.match(username, new RegExp(`USERNAME: ${SEED.admin.username}`));
+    assert.match(await byTestId(page, 'profile-row-name').innerText(), /^NAME: /);
+    await screenshot(page, 'profile-en');
+
+    await byTestId(page, 'profile-logout').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    await pressAlertButton(page, 'CANCEL');
+    await byTestId(page, 'scene-profile').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '1');
+
+    await byTestId(page, 'profile-logout').click();
+    await pressAlertButton(page, 'YES');
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '0');
+    await page.reload();
+    await byTestId(page, 'login-username').waitFor();
+    await context.close();
+  });
+
+  it('draws the drawer, the policy sheet and the profile in Arabic', async () => {
+    const { context, page } = await newPhone(browser, { language: 'ar' });
+    await logIn(page, SEED.admin);
+    await openDrawer(page);
+    assert.equal(
+      (await byTestId(page, 'drawer-entry-language').innerText()).trim(),
+      'SWITCH LANGUAGE',
+    );
+    assert.equal((await entryIds(page)).length, 11);
+    await screenshot(page, 'drawer-admin-arabic');
+
+    await byTestId(page, 'drawer-entry-policy').click();
+    await byTestId(page, 'policy-sheet').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'drawer-policy-sheet-arabic');
+    // the back key (Escape in the browser) closes the sheet, and the drawer with it
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'policy-sheet').waitFor({ state: 'detached' });
+    await openDrawer(page);
+
+    await byTestId(page, 'drawer-user-line').click();
+    await byTestId(page, 'scene-profile').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'profile-ar');
+    await context.close();
+  });
+});

@@ -1,0 +1,60 @@
+/** One row of the drawer: the entry's picture or symbol, an optional unread dot, and its label. */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isAndroid } from '../../platform/device';
+import { badge } from '../styles';
+import { colors, type FontFamily } from '../theme';
+import { entryTestId, ICON_SIZE, type MenuEntry } from './menuEntries';
+
+/** The unread dot on the notifications picture. */
+const DOT_SIZE = isAndroid ? 15 : 12;
+const ICON_BOX = 36;
+
+/** The entry's picture, or its Material Community Icons symbol. */
+export function getIcon(entry: MenuEntry) {
+  const size = entry.iconSize ?? ICON_SIZE;
+  return entry.iconType === 'Image' ? (
+    <Image source={entry.icon} style={{ width: size, height: size }} resizeMode="contain" />
+  ) : (
+    <MaterialCommunityIcons name={entry.icon} size={size} color={colors.white} />
+  );
+}
+
+type Props = {
+  entry: MenuEntry;
+  fontFamily: FontFamily;
+  fontSize: number;
+  showDot: boolean;
+  onPress(entry: MenuEntry): void;
+};
+
+export function MenuEntryRow({ entry, fontFamily, fontSize, showDot, onPress }: Props) {
+  const testID = entryTestId(entry);
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.row}
+      onPress={() => onPress(entry)}
+    >
+      <View style={styles.iconBox}>
+        {getIcon(entry)}
+        {showDot && <View testID={`${testID}-dot`} pointerEvents="none" style={badge(DOT_SIZE)} />}
+      </View>
+      <Text
+        testID={`${testID}-label`}
+        numberOfLines={1}
+        style={[styles.label, { fontFamily: entry.fontFamily ?? fontFamily, fontSize }]}
+      >
+        {entry.name}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 18 },
+  iconBox: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, marginHorizontal: 14, color: colors.white },
+});

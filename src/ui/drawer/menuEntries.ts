@@ -1,0 +1,149 @@
+/** The drawer's entries: what each shows, where it leads, and who may use it. */
+import type { ImageSourcePropType } from 'react-native';
+
+import type { DrawerScene } from '../../app/navigation/routes';
+import { STRINGS } from '../../i18n/strings';
+import type { MaybeUser } from '../../storage/userRecord';
+import { FONTS, type FontFamily } from '../theme';
+
+/** Entries that act instead of opening a scene. */
+export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy';
+
+type EntryIcon =
+  | { iconType: 'Image'; icon: ImageSourcePropType }
+  | { iconType: 'MaterialCommunityIcons'; icon: 'truck-delivery' };
+
+export type MenuEntry = EntryIcon & {
+  name: string;
+  screen: DrawerScene | MenuAction;
+  availableForGuest: boolean;
+  adminOnly?: boolean;
+  /** Handed to the target scene through the "extras" storage key. */
+  extras?: string;
+  /** A font for this label in place of the drawer's. */
+  fontFamily?: FontFamily;
+  /** Picture size; the drawer's default when absent. */
+  iconSize?: number;
+};
+
+export const ICON_SIZE = 28;
+const SMALL_ICON_SIZE = 24;
+
+const pictures = {
+  home: require('../../../assets/images/menu/home.png'),
+  newOrder: require('../../../assets/images/menu/new-order.png'),
+  cards: require('../../../assets/images/menu/cards.png'),
+  history: require('../../../assets/images/menu/history.png'),
+  bell: require('../../../assets/images/menu/bell.png'),
+  settings: require('../../../assets/images/menu/settings.png'),
+  phone: require('../../../assets/images/menu/phone.png'),
+  share: require('../../../assets/images/menu/share.png'),
+  language: require('../../../assets/images/menu/language.png'),
+  privacy: require('../../../assets/images/menu/privacy.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export const isAdminUser = (user: MaybeUser | undefined) =>
+  typeof user === 'object' && user !== null && String(user.ISADMIN) === '1';
+
+export const isLoggedInUser = (user: MaybeUser | undefined) =>
+  typeof user === 'object' && user !== null && user.LOGGEDIN === '1';
+
+/** The drawer's font for a language: `iran` for Arabic, `riposte` otherwise. */
+export const drawerFont = (arabic: boolean): FontFamily => (arabic ? FONTS.iran : FONTS.riposte);
+
+/**
+ * The entries in menu order, labelled from the string table in force. The
+ * language switch is written in the other language, so it takes the other font.
+ * The delivery vans' entry is there for administrators only.
+ */
+export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [
+    {
+      name: STRINGS.offers,
+      iconType: 'Image',
+      icon: pictures.home,
+      screen: 'offers',
+      availableForGuest: true,
+    },
+    {
+      name: STRINGS.place_new_order_capitals,
+      iconType: 'Image',
+      icon: pictures.newOrder,
+      screen: 'delivery',
+      availableForGuest: false,
+    },
+    {
+      name: STRINGS.pay_now,
+      iconType: 'Image',
+      icon: pictures.cards,
+      iconSize: SMALL_ICON_SIZE,
+      screen: 'myorders',
+      availableForGuest: false,
+      extras: 'payment',
+    },
+    {
+      name: STRINGS.myorders,
+      iconType: 'Image',
+      icon: pictures.history,
+      iconSize: SMALL_ICON_SIZE,
+      screen: 'myorders',
+      availableForGuest: false,
+    },
+    {
+      name: STRINGS.notifications,
+      iconType: 'Image',
+      icon: pictures.bell,
+      iconSize: SMALL_ICON_SIZE,
+      screen: 'notifications',
+      availableForGuest: false,
+    },
+    {
+      name: STRINGS.settings,
+      iconType: 'Image',
+      icon: pictures.settings,
+      screen: 'settings',
+      availableForGuest: true,
+    },
+    {
+      name: STRINGS.callUs,
+      iconType: 'Image',
+      icon: pictures.phone,
+      screen: 'callus',
+      availableForGuest: true,
+    },
+    {
+      name: STRINGS.shareApp,
+      iconType: 'Image',
+      icon: pictures.share,
+      screen: 'shareapp',
+      availableForGuest: true,
+    },
+    {
+      name: STRINGS.switchLanguage,
+      iconType: 'Image',
+      icon: pictures.language,
+      screen: 'language',
+      availableForGuest: true,
+      fontFamily: drawerFont(!arabic),
+    },
+    {
+      name: STRINGS.terms_and_conditions,
+      iconType: 'Image',
+      icon: pictures.privacy,
+      screen: 'policy',
+      availableForGuest: true,
+    },
+    {
+      name: STRINGS.select_invoice,
+      iconType: 'MaterialCommunityIcons',
+      icon: 'truck-delivery',
+      screen: 'driver',
+      availableForGuest: false,
+      adminOnly: true,
+    },
+  ];
+  return isAdminUser(user) ? entries : entries.filter((entry) => !entry.adminOnly);
+}
+
+/** Test id of an entry's row: "drawer-entry-" and its scene or action ("payment" for PAY NOW). */
+export const entryTestId = (entry: MenuEntry) => `drawer-entry-${entry.extras || entry.screen}`;

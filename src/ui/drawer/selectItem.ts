@@ -1,0 +1,92 @@
+/** What a tap on a drawer entry does. */
+import { Linking, Share } from 'react-native';
+
+import { debugLog } from '../../app/log';
+import {
+  closeDrawer,
+  openLoginScene,
+  replaceDrawerScene,
+} from '../../app/navigation/navigationService';
+import { company_app_url, company_phone } from '../../config/deployment';
+import { confirmLanguageAlert, switchLanguage } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { isIOS } from '../../platform/device';
+import { saveToAS } from '../../storage/deviceStorage';
+import type { MaybeUser } from '../../storage/userRecord';
+import { isAdminUser, isLoggedInUser, type MenuEntry } from './menuEntries';
+
+/** Opens an address with the system, only when the system says it can. */
+export async function openLink(address: string): Promise<void> {
+  try {
+    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+  } catch (error) {
+    debugLog('openLink', address, error);
+  }
+}
+
+/** The platform name as the farm writes it in its messages. */
+const platformName = () => (isIOS ? 'ios' : 'android');
+
+export const shareMessage = () =>
+  `Download Belto Organic Farm for ${platformName()} here: ${company_app_url}`;
+
+async function shareApp(): Promise<void> {
+  try {
+    await Share.share({ message: shareMessage() });
+  } catch (error) {
+    debugLog('shareApp', error);
+  }
+}
+
+async function callUs(): Promise<void> {
+  try {
+    await Linking.openURL(`tel:${company_phone}`);
+  } catch (error) {
+    debugLog('callUs', error);
+  }
+}
+
+/** The login screen in guest mode, for entries that need an account. */
+export const openGuestLogin = () => openLoginScene('login', { isGuest: true });
+
+export type SelectItemContext = {
+  user: MaybeUser | undefined;
+  openPolicySheet(): void;
+};
+
+/**
+ * Reacts to a tap on an entry: the language prompt, the guest and
+ * administrator rules, the entry's own action, or its scene (shown afresh
+ * when it is already the current one), with its `extras` stored first.
+ */
+export async function selectItem(
+  entry: MenuEntry,
+  { user, openPolicySheet }: SelectItemContext,
+): Promise<void> {
+  if (entry.screen === 'language') {
+    confirmLanguageAlert(
+      STRINGS.switch_language_title,
+      STRINGS.switch_language_msg,
+      switchLanguage,
+    );
+    return;
+  }
+  if (entry.adminOnly && !isAdminUser(user)) return;
+  if (!entry.availableForGuest && !isLoggedInUser(user)) {
+    openGuestLogin();
+    return;
+  }
+  switch (entry.screen) {
+    case 'callus':
+      return callUs();
+    case 'shareapp':
+      return shareApp();
+    case 'policy':
+      openPolicySheet();
+      return;
+    default:
+      await saveToAS('extras', entry.extras ?? '');
+      replaceDrawerScene(`_${entry.screen}`);
+      closeDrawer();
+  }
+}
