@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { VERSION } from '../config/constants';
 import { pickServerUrl } from '../config/deployment';
+import { getPushNotificationsToken } from '../platform/notifications';
 import { getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
 import { driverRequests } from './driverRequests';
@@ -29,9 +30,7 @@ export type BackendOptions = {
 
 const runningPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 
-// Loaded on first use: the push service is not needed until a token is registered.
-const devicePushToken = async () =>
-  (await import('../platform/notifications')).notifications.getPushToken();
+const devicePushToken = () => getPushNotificationsToken();
 
 export function createBackend(options: BackendOptions = {}) {
   const gatewayUrl = options.gatewayUrl ?? pickServerUrl;
