@@ -10,3 +10,8 @@ export function isLayoutRtl(): boolean {
 
 /** Nothing to do on phones: the layout follows the device. */
 export function applyLanguageDirection(_languageCode: string): void {}
+
+/** Places a layer at the start edge of the layout (left, or right in a right-to-left one). */
+export function startEdge(offset: number): { start: number } {
+  return { start: offset };
+}

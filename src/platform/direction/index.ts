@@ -1,2 +1,2 @@
 // The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
-export { applyLanguageDirection, isLayoutRtl } from './index.native';
+export { applyLanguageDirection, isLayoutRtl, startEdge } from './index.native';

@@ -13,3 +13,11 @@ export function applyLanguageDirection(languageCode: string): void {
   document.documentElement.dir = arabic ? 'rtl' : 'ltr';
   document.documentElement.lang = arabic ? 'ar' : 'en';
 }
+
+/**
+ * Places a layer at the start edge of the layout. react-native-web reads
+ * `start` as left whatever the document's direction, so the edge is named.
+ */
+export function startEdge(offset: number): { left: number } | { right: number } {
+  return isLayoutRtl() ? { right: offset } : { left: offset };
+}

@@ -56,5 +56,6 @@ export function MenuEntryRow({ entry, fontFamily, fontSize, showDot, onPress }: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 18 },
   iconBox: { width: ICON_BOX, height: ICON_BOX, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, marginHorizontal: 14, color: colors.white },
+  // Sized to its text, so a label in the other script still stands beside its icon.
+  label: { flexShrink: 1, marginHorizontal: 14, color: colors.white },
 });

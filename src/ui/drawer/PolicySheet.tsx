@@ -12,6 +12,7 @@ import {
   TERMS_OF_SERVICE_POLICY_URL,
 } from '../../config/deployment';
 import { STRINGS } from '../../i18n/strings';
+import { startEdge } from '../../platform/direction';
 import { colors, type FontFamily } from '../theme';
 
 export const POLICY_SHEET_HEIGHT = 250;
@@ -43,7 +44,7 @@ export function PolicySheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable testID="policy-sheet-outside" style={styles.outside} onPress={onClose} />
-      <View testID="policy-sheet" style={[styles.sheet, { width }]}>
+      <View testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
         {policyDocuments().map((doc) => (
           <TouchableOpacity
             key={doc.key}
@@ -64,8 +65,6 @@ const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
     position: 'absolute',
-    // the drawer's edge: the left one, or the right one in a right-to-left layout
-    start: 0,
     bottom: 0,
     height: POLICY_SHEET_HEIGHT,
     backgroundColor: colors.appColor,
