@@ -2,7 +2,7 @@ import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
 import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
-import { useCode } from './oneTimeCodes.ts';
+import { spendCode } from './oneTimeCodes.ts';
 import { issueLoginSecret, userRecord } from './userRecord.ts';
 
 /**
@@ -30,7 +30,7 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
   if (!isMobile(mobile)) return { ERROR: 'Please enter your mobile number to sign up with Facebook.' };
   if (farm.users.byMobile(mobile)) return { ERROR: 'This mobile number is already registered.' };
-  if (!useCode(farm, 'verify', mobile)) return { ERROR: 'Please verify your mobile number first.' };
+  if (!spendCode(farm, 'verify', mobile)) return { ERROR: 'Please verify your mobile number first.' };
   try {
     const id = farm.users.insert({
       username: uniqueUsername(farm, email),

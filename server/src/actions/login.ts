@@ -4,7 +4,7 @@ import type { ActionHandler } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import { facebookLogin } from './facebookLogin.ts';
-import { useCode, useRecoveryCodeAlone } from './oneTimeCodes.ts';
+import { spendCode, spendRecoveryCodeAlone } from './oneTimeCodes.ts';
 import { issueLoginSecret, userRecord } from './userRecord.ts';
 
 // The same words as the app's own check, for an unknown user too (no hint which it was).
@@ -41,10 +41,10 @@ async function passwordLogin(farm: Farm, params: Params, username: string) {
 
   const code = /^OTP(\d{4,8})$/.exec(password)?.[1];
   if (code !== undefined) {
-    if (user && useCode(farm, 'recover', String(user.id), code)) return userRecord(user, issueLoginSecret(farm, user));
+    if (user && spendCode(farm, 'recover', String(user.id), code)) return userRecord(user, issueLoginSecret(farm, user));
     if (username === '') {
       if (farm.loginFailures.blocked('code-alone')) return { ERROR: TOO_MANY };
-      const userId = useRecoveryCodeAlone(farm, code);
+      const userId = spendRecoveryCodeAlone(farm, code);
       const owner = userId === undefined ? undefined : farm.users.byId(userId);
       if (owner) return userRecord(owner, issueLoginSecret(farm, owner));
       farm.loginFailures.fail('code-alone');

@@ -21,14 +21,14 @@ export function issueCode(farm: Farm, purpose: CodePurpose, target: string, mobi
 }
 
 /** Uses up the newest matching live code; true when one was found. */
-export function useCode(farm: Farm, purpose: CodePurpose, target: string, code?: string): boolean {
+export function spendCode(farm: Farm, purpose: CodePurpose, target: string, code?: string): boolean {
   const now = farm.now().getTime();
   const live = farm.codes.active(purpose, target, now).filter((c) => code === undefined || c.code === code);
   return live.some((c) => farm.codes.consume(c.id, now));
 }
 
 /** A recovery code typed without a user name: accepted only when it belongs to exactly one account. */
-export function useRecoveryCodeAlone(farm: Farm, code: string): number | undefined {
+export function spendRecoveryCodeAlone(farm: Farm, code: string): number | undefined {
   const now = farm.now().getTime();
   const live = farm.codes.activeByCode('recover', code, now);
   const targets = new Set(live.map((c) => c.target));

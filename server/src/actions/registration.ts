@@ -5,7 +5,7 @@ import type { ActionHandler } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import type { ProfileChange } from '../repo/users.ts';
-import { useCode } from './oneTimeCodes.ts';
+import { spendCode } from './oneTimeCodes.ts';
 import { provesIdentity } from './userRecord.ts';
 
 /** The profile fields of a REGISTER request, checked; a text when one is not acceptable. */
@@ -64,7 +64,7 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   if (farm.users.byUsername(username)) return { ERROR: 'This user name is already taken' };
   if (farm.users.byEmail(profile.email)) return { ERROR: 'This e-mail is already registered' };
   if (farm.users.byMobile(profile.main_mobile)) return { ERROR: 'This mobile number is already registered' };
-  if (!useCode(farm, 'verify', profile.main_mobile)) return { ERROR: 'Please verify your mobile number first' };
+  if (!spendCode(farm, 'verify', profile.main_mobile)) return { ERROR: 'Please verify your mobile number first' };
   try {
     farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
   } catch {
