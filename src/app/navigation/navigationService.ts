@@ -56,7 +56,11 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
   if (isDrawerScene(scene)) {
     const drawer = drawerStateKey();
     if (drawer) navigationRef.dispatch({ ...DrawerActions.jumpTo(scene, params), target: drawer });
-    else navigationRef.navigate('main', { screen: 'drawer', params: { screen: scene, params } as never });
+    else
+      navigationRef.navigate('main', {
+        screen: 'drawer',
+        params: { screen: scene, params } as never,
+      });
   } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
     navigationRef.navigate('_login', {
       screen: scene as keyof LoginStackParamList,
