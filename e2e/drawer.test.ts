@@ -4,38 +4,21 @@
  * reference farm server.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserSession,
   byTestId,
-  launchBrowser,
-  newPhone,
   pressAlertButton,
   screenshot,
   SEED,
-  startFarm,
-  startWeb,
-  type Farm,
-  type Web,
+  storedKey,
+  submitLogin,
 } from './harness';
 
-let web: Web;
-let farm: Farm;
-let browser: Browser;
-
-before(async () => {
-  farm = await startFarm();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await farm?.stop();
-});
+const session = browserSession({ farm: true });
 
 const entryIds = (page: Page) =>
   page
@@ -54,10 +37,8 @@ async function openDrawer(page: Page) {
 
 /** Logs in through the login screen and waits for the home scene. */
 async function logIn(page: Page, account: { username: string; password: string }) {
-  await page.goto(web.url);
-  await byTestId(page, 'login-username').fill(account.username);
-  await byTestId(page, 'login-password').fill(account.password);
-  await byTestId(page, 'login-button').click();
+  await page.goto(session.web.url);
+  await submitLogin(page, account.username, account.password);
   try {
     await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
   } catch (error) {
@@ -71,8 +52,7 @@ async function logIn(page: Page, account: { username: string; password: string }
 
 describe('drawer menu in the browser', () => {
   it('sends a guest to the login screen for PLACE NEW ORDER and shows no DELIVERY entry', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(web.url);
+    const { context, page } = await session.openApp();
     await byTestId(page, 'login-guest').click();
     await byTestId(page, 'scene-offers').waitFor();
     await openDrawer(page);
@@ -90,7 +70,7 @@ describe('drawer menu in the browser', () => {
   });
 
   it('shows a customer ten entries with the name, and the policy sheet', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await session.newPhone();
     await logIn(page, SEED.customer);
     await openDrawer(page);
     await screenshot(page, 'drawer-customer');
@@ -111,7 +91,7 @@ describe('drawer menu in the browser', () => {
   });
 
   it('shows an administrator eleven entries; the profile shows the record and LOGOUT returns to login', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await session.newPhone();
     await logIn(page, SEED.admin);
     await openDrawer(page);
     await screenshot(page, 'drawer-admin');
@@ -131,19 +111,19 @@ describe('drawer menu in the browser', () => {
     await byTestId(page, 'alert-dialog').waitFor();
     await pressAlertButton(page, 'CANCEL');
     await byTestId(page, 'scene-profile').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '1');
+    assert.equal(await storedKey(page, 'loggedIn'), '1');
 
     await byTestId(page, 'profile-logout').click();
     await pressAlertButton(page, 'YES');
     await byTestId(page, 'login-username').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '0');
+    assert.equal(await storedKey(page, 'loggedIn'), '0');
     await page.reload();
     await byTestId(page, 'login-username').waitFor();
     await context.close();
   });
 
   it('draws the drawer, the policy sheet and the profile in Arabic', async () => {
-    const { context, page } = await newPhone(browser, { language: 'ar' });
+    const { context, page } = await session.newPhone({ language: 'ar' });
     await logIn(page, SEED.admin);
     await openDrawer(page);
     assert.equal(

@@ -4,10 +4,12 @@
  * (fresh database each run), Chromium through playwright-core, and
  * screenshots under e2e/artifacts/.
  */
+import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -110,11 +112,90 @@ export async function newPhone(
   return { context, page };
 }
 
+export type BrowserSession = {
+  readonly web: Web;
+  readonly farm: Farm;
+  readonly browser: Browser;
+  /** A fresh phone (see newPhone) in the session's browser. */
+  newPhone(stored?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh phone that has opened the app. */
+  openApp(stored?: Record<string, string>): Promise<{ context: BrowserContext; page: Page }>;
+  /** The newest code the farm texted to a mobile, from its development channel. */
+  lastCode(mobile: string): Promise<string>;
+};
+
+/**
+ * Serves the web build and launches Chromium (and starts the farm server when
+ * asked) before the file's tests, and stops them all after. Call it once at
+ * the top of a test file; its properties can be read once the tests run.
+ */
+export function browserSession(options: { farm?: boolean } = {}): BrowserSession {
+  let web: Web | undefined;
+  let farm: Farm | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    if (options.farm) farm = await startFarm();
+    web = await startWeb();
+    browser = await launchBrowser();
+  });
+
+  after(async () => {
+    await browser?.close();
+    await web?.close();
+    await farm?.stop();
+  });
+
+  const started = <T>(value: T | undefined, what: string): T => {
+    if (value === undefined) {
+      throw new Error(`${what} is not running: the session starts it before the tests`);
+    }
+    return value;
+  };
+
+  const session: BrowserSession = {
+    get web() {
+      return started(web, 'the web build');
+    },
+    get farm() {
+      return started(farm, options.farm ? 'the farm server' : 'the farm server (not asked for)');
+    },
+    get browser() {
+      return started(browser, 'the browser');
+    },
+    newPhone: (stored) => newPhone(session.browser, stored),
+    openApp: async (stored) => {
+      const phone = await newPhone(session.browser, stored);
+      await phone.page.goto(session.web.url);
+      return phone;
+    },
+    lastCode: async (mobile) => {
+      const res = await fetch(
+        `${session.farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`,
+      );
+      assert.equal(res.status, 200, `no code for ${mobile}`);
+      return ((await res.json()) as { OTP: string }).OTP;
+    },
+  };
+  return session;
+}
+
+/** A key of the page's local storage (null when absent). */
+export const storedKey = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(k), key);
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/** Types a username and password into the login screen and presses its login button. */
+export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  await byTestId(page, 'login-username').fill(username);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-button').click();
 }
 
 /** Presses a button of the app's alert dialog by its text. */

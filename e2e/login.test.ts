@@ -1,56 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserSession,
   byTestId,
-  launchBrowser,
-  newPhone,
   pressAlertButton,
   screenshot,
   SEED,
-  startFarm,
-  startWeb,
-  type Farm,
-  type Web,
+  storedKey,
+  submitLogin,
 } from './harness';
 
-let web: Web;
-let farm: Farm;
-let browser: Browser;
-
-before(async () => {
-  farm = await startFarm();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await farm?.stop();
-});
-
-/** The newest code the farm texted to a mobile, from its development channel. */
-async function lastCode(mobile: string): Promise<string> {
-  const res = await fetch(`${farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`);
-  assert.equal(res.status, 200, `no code for ${mobile}`);
-  return ((await res.json()) as { OTP: string }).OTP;
-}
+const session = browserSession({ farm: true });
 
 async function openLogin(page: Page) {
-  await page.goto(web.url);
+  await page.goto(session.web.url);
   await byTestId(page, 'login-username').waitFor();
 }
 
 const toastText = (page: Page) => byTestId(page, 'toast').innerText();
-
-async function logIn(page: Page, username: string, password: string) {
-  await byTestId(page, 'login-username').fill(username);
-  await byTestId(page, 'login-password').fill(password);
-  await byTestId(page, 'login-button').click();
-}
 
 /** Forgotten password for `name`, then the code from the farm's channel for `mobile`. */
 async function recoverAndLogIn(
@@ -73,7 +43,7 @@ async function recoverAndLogIn(
   await byTestId(page, 'alert-dialog').waitFor();
   assert.match(await byTestId(page, 'alert-dialog').innerText(), incorrect);
   await pressAlertButton(page, ok);
-  await byTestId(page, 'otp-input').fill(await lastCode(mobile));
+  await byTestId(page, 'otp-input').fill(await session.lastCode(mobile));
   await page.waitForTimeout(300);
   await screenshot(page, `${shots}-otp-dialog`);
   await byTestId(page, 'otp-confirm').click();
@@ -92,14 +62,14 @@ async function facebookAs(page: Page, email: string) {
 
 describe('login in the browser', () => {
   it('shows "WRONG PASSWORD" for a wrong password, from the server and from the app\'s own check', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await session.newPhone();
     await openLogin(page);
     await screenshot(page, 'login-en');
 
-    await logIn(page, SEED.customer.username, 'not-the-password');
+    await submitLogin(page, SEED.customer.username, 'not-the-password');
     await byTestId(page, 'toast').waitFor();
     assert.match(await toastText(page), /WRONG PASSWORD/);
-    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
+    assert.equal(await storedKey(page, 'loggedIn'), null);
     assert.equal(await byTestId(page, 'login-username').inputValue(), SEED.customer.username);
 
     // A server that answers with the user but another password: the app's own comparison refuses it.
@@ -115,28 +85,38 @@ describe('login in the browser', () => {
     await page.getByText('WRONG PASSWORD').waitFor();
     await page.waitForTimeout(300); // the toast fades in
     await screenshot(page, 'login-wrong-password');
-    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), null);
+    assert.equal(await storedKey(page, 'loggedIn'), null);
+    await context.close();
+  });
+
+  it('logs in with the password and keeps it out of the browser storage in the clear', async () => {
+    const { context, page } = await session.newPhone();
+    await openLogin(page);
+    await submitLogin(page, SEED.customer.username, SEED.customer.password);
+    await byTestId(page, 'scene-offers').waitFor();
+    assert.equal(await storedKey(page, 'loggedIn'), '1');
+    assert.equal(await storedKey(page, 'username'), SEED.customer.username);
+    const everything = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!everything.includes(SEED.customer.password), 'password stored in the clear');
+    assert.equal(await storedKey(page, 'password'), null);
     await context.close();
   });
 
   it('logs in by code after a forgotten password and lands on home', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await session.newPhone();
     await openLogin(page);
     await byTestId(page, 'login-forgot').click();
     assert.equal(await byTestId(page, 'recovery-recover').isDisabled(), true);
     await byTestId(page, 'recovery-cancel').click();
 
     await recoverAndLogIn(page, SEED.customer.username, '0790000001', 'login-en');
-    assert.equal(await page.evaluate(() => localStorage.getItem('loggedIn')), '1');
-    assert.equal(
-      await page.evaluate(() => localStorage.getItem('username')),
-      SEED.customer.username,
-    );
+    assert.equal(await storedKey(page, 'loggedIn'), '1');
+    assert.equal(await storedKey(page, 'username'), SEED.customer.username);
     await context.close();
   });
 
   it('signs up with Facebook through the stand-in, verifying the mobile the first time', async () => {
-    const { context, page } = await newPhone(browser);
+    const { context, page } = await session.newPhone();
     await openLogin(page);
     await facebookAs(page, 'fay.first@example.com');
 
@@ -155,14 +135,14 @@ describe('login in the browser', () => {
     await byTestId(page, 'mobile-register').click();
     await byTestId(page, 'otp-modal').waitFor();
     assert.equal(await byTestId(page, 'otp-confirm').innerText(), 'REGISTER');
-    await byTestId(page, 'otp-input').fill(await lastCode('0791112233'));
+    await byTestId(page, 'otp-input').fill(await session.lastCode('0791112233'));
     await byTestId(page, 'otp-confirm').click();
     await byTestId(page, 'scene-offers').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('email')), 'fay.first@example.com');
+    assert.equal(await storedKey(page, 'email'), 'fay.first@example.com');
     await context.close();
 
     // The second time the account exists: straight in, no dialog.
-    const again = await newPhone(browser);
+    const again = await session.newPhone();
     await openLogin(again.page);
     await facebookAs(again.page, 'fay.first@example.com');
     await byTestId(again.page, 'scene-offers').waitFor();
@@ -170,7 +150,7 @@ describe('login in the browser', () => {
   });
 
   it('draws the login screen and its dialogs in Arabic, right to left', async () => {
-    const { context, page } = await newPhone(browser, { language: 'ar' });
+    const { context, page } = await session.newPhone({ language: 'ar' });
     await openLogin(page);
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     assert.equal(await byTestId(page, 'login-language').innerText(), 'SWITCH LANGUAGE');

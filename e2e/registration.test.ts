@@ -1,35 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  browserSession,
   byTestId,
-  launchBrowser,
-  newPhone,
   pressAlertButton,
   screenshot,
-  startFarm,
-  startWeb,
-  type Farm,
-  type Web,
+  storedKey,
+  submitLogin,
 } from './harness';
 
-let web: Web;
-let farm: Farm;
-let browser: Browser;
-
-before(async () => {
-  farm = await startFarm();
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-  await farm?.stop();
-});
+const session = browserSession({ farm: true });
 
 type NewCustomer = {
   firstName: string;
@@ -39,13 +22,6 @@ type NewCustomer = {
   username: string;
   password: string;
 };
-
-/** The newest code the farm texted to a mobile, from its development channel. */
-async function lastCode(mobile: string): Promise<string> {
-  const res = await fetch(`${farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`);
-  assert.equal(res.status, 200, `no code for ${mobile}`);
-  return ((await res.json()) as { OTP: string }).OTP;
-}
 
 const valueOf = (page: Page, testID: string) => byTestId(page, testID).inputValue();
 
@@ -77,7 +53,7 @@ async function fillBothSteps(page: Page, customer: NewCustomer, shots: string) {
 
 /** A wrong code is refused and the dialog stays; the farm's code registers and opens home. */
 async function verifyAndRegister(page: Page, mobile: string, shots: string, ok: string) {
-  const code = await lastCode(mobile);
+  const code = await session.lastCode(mobile);
   const wrong = code === '000000' ? '000001' : '000000';
   await byTestId(page, 'otp-input').fill(wrong);
   await screenshot(page, `${shots}-code-dialog`);
@@ -90,8 +66,6 @@ async function verifyAndRegister(page: Page, mobile: string, shots: string, ok: 
   await byTestId(page, 'otp-register').click();
   await byTestId(page, 'scene-offers').waitFor();
 }
-
-const storedKey = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 async function openProfile(page: Page) {
   await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
@@ -109,8 +83,7 @@ describe('registration in the browser', () => {
       username: 'lina_odeh',
       password: 'lina-pass-1',
     };
-    const { context, page } = await newPhone(browser);
-    await page.goto(web.url);
+    const { context, page } = await session.openApp();
     await byTestId(page, 'login-username').waitFor();
 
     await fillBothSteps(page, customer, 'registration-en');
@@ -135,9 +108,7 @@ describe('registration in the browser', () => {
     await byTestId(page, 'login-username').waitFor();
     assert.equal(await storedKey(page, 'loggedIn'), '0');
 
-    await byTestId(page, 'login-username').fill(customer.username);
-    await byTestId(page, 'login-password').fill(customer.password);
-    await byTestId(page, 'login-button').click();
+    await submitLogin(page, customer.username, customer.password);
     await byTestId(page, 'scene-offers').waitFor();
     assert.equal(await storedKey(page, 'username'), customer.username);
     await context.close();
@@ -152,8 +123,7 @@ describe('registration in the browser', () => {
       username: 'hala_s',
       password: 'hala-pass-1',
     };
-    const { context, page } = await newPhone(browser, { language: 'ar' });
-    await page.goto(web.url);
+    const { context, page } = await session.openApp({ language: 'ar' });
     await byTestId(page, 'login-username').waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
 

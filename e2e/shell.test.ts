@@ -1,43 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { browserSession, byTestId, pressAlertButton, screenshot, storedKey } from './harness';
 
-import {
-  byTestId,
-  launchBrowser,
-  newPhone,
-  pressAlertButton,
-  screenshot,
-  startWeb,
-  type Web,
-} from './harness';
-
-let web: Web;
-let browser: Browser;
-
-before(async () => {
-  web = await startWeb();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await web?.close();
-});
+const session = browserSession();
 
 describe('app shell in the browser', () => {
   it('opens the login scene in a fresh browser', async () => {
-    const { context, page } = await newPhone(browser);
-    await page.goto(web.url);
+    const { context, page } = await session.openApp();
     await byTestId(page, 'scene-login').waitFor();
     await screenshot(page, 'shell-login');
     await context.close();
   });
 
   it('opens the drawer with the home scene when logged in, and switches scenes', async () => {
-    const { context, page } = await newPhone(browser, { loggedIn: '1' });
-    await page.goto(web.url);
+    const { context, page } = await session.openApp({ loggedIn: '1' });
     await byTestId(page, 'scene-offers').waitFor();
     await screenshot(page, 'shell-home');
 
@@ -52,8 +29,7 @@ describe('app shell in the browser', () => {
   });
 
   it('switches to Arabic with a right-to-left layout and back, restarting each time', async () => {
-    const { context, page } = await newPhone(browser, { loggedIn: '1' });
-    await page.goto(web.url);
+    const { context, page } = await session.openApp({ loggedIn: '1' });
     await byTestId(page, 'scene-offers').waitFor();
 
     const switchTo = async (confirmText: string) => {
@@ -67,19 +43,18 @@ describe('app shell in the browser', () => {
 
     await switchTo('نعم');
     await page.waitForTimeout(300);
-    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'ar');
+    assert.equal(await storedKey(page, 'language'), 'ar');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     await screenshot(page, 'shell-home-arabic');
 
     await switchTo('Yes');
-    assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'en');
+    assert.equal(await storedKey(page, 'language'), 'en');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
     await context.close();
   });
 
   it('shows an alert of the kit that can be read and pressed', async () => {
-    const { context, page } = await newPhone(browser, { loggedIn: '1' });
-    await page.goto(web.url);
+    const { context, page } = await session.openApp({ loggedIn: '1' });
     await byTestId(page, 'scene-offers').waitFor();
     await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
     await byTestId(page, 'drawer-entry-language').click();
@@ -90,7 +65,7 @@ describe('app shell in the browser', () => {
     await screenshot(page, 'shell-alert');
     await pressAlertButton(page, 'الغاء');
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => localStorage.getItem('language')), null);
+    assert.equal(await storedKey(page, 'language'), null);
     await context.close();
   });
 });

@@ -2,19 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
-import {
-  closedPortUrl,
-  jsonReply,
-  nodeFetch,
-  startLoopbackGateway,
-  type LoopbackGateway,
-  type Reply,
-} from './loopbackGateway';
+import { jsonReply, loopbackGatewayForFile, nodeFetch, type Reply } from './loopbackGateway';
 import { PUSH_TOKEN, wireCases } from './wireCases';
 
 const TIMEOUT_MS = 200;
 
-let gateway: LoopbackGateway;
+const gateway = loopbackGatewayForFile();
 let backend: Backend;
 let unreachable: Backend;
 
@@ -27,13 +20,10 @@ const backendAt = (gatewayUrl: string) =>
     getPushToken: async () => PUSH_TOKEN,
   });
 
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
+beforeAll(() => {
   backend = backendAt(gateway.gatewayUrl);
-  unreachable = backendAt(await closedPortUrl());
+  unreachable = backendAt(gateway.refusedUrl);
 });
-
-afterAll(() => gateway.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();

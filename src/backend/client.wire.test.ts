@@ -2,22 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
-import {
-  GATEWAY_PATH,
-  GATEWAY_PREFIX,
-  jsonReply,
-  nodeFetch,
-  startLoopbackGateway,
-  type LoopbackGateway,
-} from './loopbackGateway';
+import { GATEWAY_PATH, GATEWAY_PREFIX, loopbackGatewayForFile, nodeFetch } from './loopbackGateway';
 import { PUSH_TOKEN, wireCases } from './wireCases';
 
-let gateway: LoopbackGateway;
+const gateway = loopbackGatewayForFile();
 let backend: Backend;
 let pushToken = PUSH_TOKEN;
 
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
+beforeAll(() => {
   backend = createBackend({
     gatewayUrl: gateway.gatewayUrl,
     fetchImpl: nodeFetch(),
@@ -26,13 +18,9 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => gateway.close());
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   await saveToAS('username', 'farmer7');
-  gateway.received.length = 0;
-  gateway.respondWith(() => jsonReply({}));
 });
 
 describe('what each request puts on the wire', () => {

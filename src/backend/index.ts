@@ -4,7 +4,6 @@ import { createBackend } from './client';
 export const backend = createBackend();
 
 export { createBackend, type Backend, type BackendOptions } from './client';
-export type { OrderId } from './orderRequests';
 export type { RegistrationRecord } from './accountRequests';
 export type { FetchImpl, GatewayAnswer, NetworkError } from './transport';
 export type * from './types';

@@ -122,3 +122,44 @@ export function nodeFetch(): FetchImpl {
   }
   return original;
 }
+
+/** A listener shared by the tests of one file, plus an address where connections are refused. */
+export type FileGateway = Omit<LoopbackGateway, 'close'> & { readonly refusedUrl: string };
+
+/**
+ * Call once at the top of a test file: starts a listener before the file's
+ * tests and closes it after them; before each test it forgets what arrived
+ * and answers `{}` again. Its properties can be read once the tests run.
+ */
+export function loopbackGatewayForFile(): FileGateway {
+  let started: { gateway: LoopbackGateway; refusedUrl: string } | undefined;
+  const current = () => {
+    if (!started) throw new Error('the loopback gateway starts before the tests');
+    return started;
+  };
+
+  beforeAll(async () => {
+    started = { gateway: await startLoopbackGateway(), refusedUrl: await closedPortUrl() };
+  });
+  afterAll(() => started?.gateway.close());
+  beforeEach(() => {
+    current().gateway.received.length = 0;
+    current().gateway.respondWith(() => jsonReply({}));
+  });
+
+  return {
+    get gatewayUrl() {
+      return current().gateway.gatewayUrl;
+    },
+    get baseUrl() {
+      return current().gateway.baseUrl;
+    },
+    get received() {
+      return current().gateway.received;
+    },
+    get refusedUrl() {
+      return current().refusedUrl;
+    },
+    respondWith: (responder) => current().gateway.respondWith(responder),
+  };
+}

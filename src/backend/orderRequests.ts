@@ -11,13 +11,12 @@ import type {
   LatLng,
   MinOrderAnswer,
   Numeric,
+  OrderId,
   OrderRecord,
   OrderTotals,
   PriceAnswer,
 } from './types';
 import { basketTable, dateText, orderDataText, pointText, reviewMessage } from './wireTexts';
-
-export type OrderId = string | number;
 
 /** "0" only when the stored setting is "false": absent and every other value mean on. */
 async function invoicesByEmailFlag(): Promise<string> {

@@ -1,36 +1,20 @@
 import { setLogSink, type LogSink } from '../app/log';
 import { networkError_code } from '../config/constants';
-import {
-  closedPortUrl,
-  jsonReply,
-  nodeFetch,
-  startLoopbackGateway,
-  type LoopbackGateway,
-  type Reply,
-} from './loopbackGateway';
+import { jsonReply, loopbackGatewayForFile, nodeFetch, type Reply } from './loopbackGateway';
 import { createTransport } from './transport';
 
 const TIMEOUT_MS = 200;
 
-let gateway: LoopbackGateway;
-let refusedUrl: string;
+const gateway = loopbackGatewayForFile();
 let logged: string[];
 let previousSink: LogSink;
 
 const transportAt = (gatewayUrl: string) =>
   createTransport({ gatewayUrl, fetchImpl: nodeFetch(), timeoutMs: TIMEOUT_MS });
 
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
-  refusedUrl = await closedPortUrl();
-});
-
-afterAll(() => gateway.close());
-
 beforeEach(() => {
   logged = [];
   previousSink = setLogSink((line) => logged.push(line));
-  gateway.received.length = 0;
 });
 
 afterEach(() => {
@@ -55,7 +39,7 @@ describe('the debug log never receives a password', () => {
 
   it.each<[string, () => string, Reply]>([
     ['an answered request', () => gateway.gatewayUrl, jsonReply({ ERROR: '' })],
-    ['a refused connection', () => refusedUrl, jsonReply({})],
+    ['a refused connection', () => gateway.refusedUrl, jsonReply({})],
     ['a time-out', () => gateway.gatewayUrl, 'hang'],
     ['a dropped connection', () => gateway.gatewayUrl, 'drop'],
     ['a gateway address that cannot be parsed', () => 'http://[farm:gateway?a=1&', jsonReply({})],
@@ -92,7 +76,7 @@ describe('pickHttpRequest and readResult', () => {
   });
 
   it.each<[string, () => string, Reply]>([
-    ['a refused connection', () => refusedUrl, jsonReply({})],
+    ['a refused connection', () => gateway.refusedUrl, jsonReply({})],
     ['no answer within the time-out', () => gateway.gatewayUrl, 'hang'],
   ])('yields the sentinel for %s', async (_label, url, reply) => {
     gateway.respondWith(() => reply);
@@ -139,7 +123,7 @@ describe('httpRequest (plain GET)', () => {
 
   it.each<[string, () => string, Reply, RegExp]>([
     ['an HTML body', () => gateway.baseUrl, { body: '<html></html>' }, /not JSON/],
-    ['a refused connection', () => refusedUrl, jsonReply({}), /failed/],
+    ['a refused connection', () => gateway.refusedUrl, jsonReply({}), /failed/],
     ['a time-out', () => gateway.baseUrl, 'hang', /no answer within 200 ms/],
   ])('throws for %s', async (_label, url, reply, message) => {
     gateway.respondWith(() => reply);

@@ -41,7 +41,7 @@ export type BasketLine = OpenRecord & {
   TotDisc?: unknown;
   Tax?: unknown;
   Note?: string;
-  SubItems?: readonly SubItemLine[];
+  SubItems?: SubItemLine[];
   HideSubItems?: boolean;
   OrgQty?: Numeric;
 };
@@ -158,3 +158,6 @@ export type InvoiceUpdateResult = 'Update failed' | 'Update successful';
 
 /** A delivery point as the map gives it. */
 export type LatLng = { latitude: number; longitude: number };
+
+/** An order id as a push payload or an order record gives it. */
+export type OrderId = string | number;

@@ -5,52 +5,12 @@ import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng } from '../../../scripts/png.mjs';
 
 const OUT = dirname(fileURLToPath(import.meta.url));
 const SIZE = 96;
 const SAMPLES = 4; // per axis, for smooth edges
-
-// ---- PNG encoding ----
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-function encodePng(size, alpha) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((size * 4 + 1) * size);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const at = y * (size * 4 + 1) + 1 + x * 4;
-      raw.fill(0xff, at, at + 3);
-      raw[at + 3] = Math.round(alpha[y * size + x] * 255);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 // ---- shapes: functions (x, y) -> inside?, on a 0..100 square ----
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -238,7 +198,7 @@ const ICONS = {
 };
 
 for (const [name, shape] of Object.entries(ICONS)) {
-  const alpha = new Float64Array(SIZE * SIZE);
+  const rgba = Buffer.alloc(SIZE * SIZE * 4, 0xff); // white, its coverage in the alpha byte
   for (let py = 0; py < SIZE; py++) {
     for (let px = 0; px < SIZE; px++) {
       let hits = 0;
@@ -249,9 +209,9 @@ for (const [name, shape] of Object.entries(ICONS)) {
           if (shape(x, y)) hits++;
         }
       }
-      alpha[py * SIZE + px] = hits / (SAMPLES * SAMPLES);
+      rgba[(py * SIZE + px) * 4 + 3] = Math.round((hits / (SAMPLES * SAMPLES)) * 255);
     }
   }
-  writeFileSync(join(OUT, `${name}.png`), encodePng(SIZE, alpha));
+  writeFileSync(join(OUT, `${name}.png`), encodePng(SIZE, SIZE, rgba));
 }
 console.log(`wrote ${Object.keys(ICONS).length} pictures to ${OUT}`);

@@ -1,8 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
-import { createAppStore } from '../store';
+import { rootTreeRenderer } from '../../../test/rootTree';
 import {
   currentSceneName,
   isRouteKnown,
@@ -10,26 +8,8 @@ import {
   navigationRef,
   replaceDrawerScene,
 } from './navigationService';
-import { RootNavigator } from './RootNavigator';
 
-let shown: Awaited<ReturnType<typeof render>> | undefined;
-
-// The navigation reference is one for the app: unmount each tree before the next attaches to it.
-afterEach(async () => {
-  await shown?.unmount();
-  shown = undefined;
-});
-
-async function showTree(loggedIn: boolean) {
-  shown = await render(
-    <Provider store={createAppStore()}>
-      <NavigationContainer ref={navigationRef}>
-        <RootNavigator loggedIn={loggedIn} />
-      </NavigationContainer>
-    </Provider>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
-}
+const showTree = rootTreeRenderer();
 
 const currentKey = () => navigationRef.getCurrentRoute()?.key;
 

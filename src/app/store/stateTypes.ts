@@ -72,30 +72,37 @@ export type LoginState = OpenRecord &
     token?: string;
   };
 
+/** The personal details that registration step 1 collects and hands to step 2. */
+export type FirstStepValues = {
+  firstName: string;
+  lastName: string;
+  birthdate: string;
+  gender: string;
+  /** The three phone numbers joined by "@@". */
+  mobile: string;
+  maritalStatus: string;
+  numOfChildren: string;
+  userLocation: Point;
+  address: string;
+};
+
+/** The account that registration step 2 collects. */
+export type AccountValues = { email: string; username: string; password: string };
+
 export type RegisterFirstStepState = OpenRecord &
-  Typography & {
-    firstName: string;
-    lastName: string;
-    birthdate: string;
-    gender: string;
-    mobile: string;
-    maritalStatus: string;
-    numOfChildren: string;
-    address: string;
+  Typography &
+  FirstStepValues & {
     datePickerVisible: boolean;
     showMapView: boolean;
     mapRegion: Region;
     secondMapRegion: Region;
-    userLocation: Point;
     secondUserLocation: Point;
     isSecondAddress: boolean;
   };
 
 export type RegisterSecondStepState = OpenRecord &
-  Typography & {
-    email: string;
-    username: string;
-    password: string;
+  Typography &
+  AccountValues & {
     confirmPassword: string;
     showPassword: boolean;
     token: string;

@@ -11,7 +11,7 @@ import { initialRegisterSecondStepState } from './slices/registerSecondStep';
 import { initialSettingsState } from './slices/settings';
 import { appStartTime } from './startTime';
 
-jest.mock('../../backend', () => ({ backend: { name: 'default backend' } }), { virtual: true });
+jest.mock('../../backend', () => ({ backend: { name: 'default backend' } }));
 
 const fakeBackend = { name: 'test backend' } as unknown as Backend;
 type SliceKey = keyof RootState;

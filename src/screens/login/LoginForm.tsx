@@ -25,7 +25,9 @@ export type LoginFormProps = {
   onSwitchLanguage(): void;
 };
 
-function TextButton(props: { label: string; testID: string; onPress(): void; style: TextStyle }) {
+type TextButtonProps = { label: string; testID: string; onPress(): void; style: TextStyle };
+
+function TextButton(props: TextButtonProps) {
   return (
     <Pressable
       testID={props.testID}
@@ -43,6 +45,22 @@ export function LoginForm(props: LoginFormProps) {
   const inputStyle = [lightInput, styles.input, textStyle, { textAlign: inputAlign }];
   // The switch names the other language, so it is set in that language's font.
   const otherLanguageFont = { fontFamily: isArabic() ? FONTS.riposte : FONTS.iran };
+  const textButtons: (Omit<TextButtonProps, 'style'> & { style?: TextStyle })[] = [
+    { label: STRINGS.login_with_facebook, testID: 'login-facebook', onPress: props.onFacebook },
+    { label: STRINGS.forgot_password, testID: 'login-forgot', onPress: props.onForgotPassword },
+    { label: STRINGS.register, testID: 'login-register', onPress: props.onRegister },
+    ...(isGuest
+      ? []
+      : [
+          { label: STRINGS.guest_user, testID: 'login-guest', onPress: props.onGuest },
+          {
+            label: STRINGS.switchLanguage,
+            testID: 'login-language',
+            onPress: props.onSwitchLanguage,
+            style: { ...textStyle, ...otherLanguageFont },
+          },
+        ]),
+  ];
   return (
     <View style={styles.form}>
       <Image testID="login-logo" source={logoPicture} style={logo} />
@@ -73,40 +91,9 @@ export function LoginForm(props: LoginFormProps) {
       >
         <BrandText style={[btnText, textStyle, styles.loginLabel]}>{STRINGS.login}</BrandText>
       </Pressable>
-      <TextButton
-        label={STRINGS.login_with_facebook}
-        testID="login-facebook"
-        onPress={props.onFacebook}
-        style={textStyle}
-      />
-      <TextButton
-        label={STRINGS.forgot_password}
-        testID="login-forgot"
-        onPress={props.onForgotPassword}
-        style={textStyle}
-      />
-      <TextButton
-        label={STRINGS.register}
-        testID="login-register"
-        onPress={props.onRegister}
-        style={textStyle}
-      />
-      {!isGuest && (
-        <>
-          <TextButton
-            label={STRINGS.guest_user}
-            testID="login-guest"
-            onPress={props.onGuest}
-            style={textStyle}
-          />
-          <TextButton
-            label={STRINGS.switchLanguage}
-            testID="login-language"
-            onPress={props.onSwitchLanguage}
-            style={{ ...textStyle, ...otherLanguageFont }}
-          />
-        </>
-      )}
+      {textButtons.map((button) => (
+        <TextButton key={button.testID} {...button} style={button.style ?? textStyle} />
+      ))}
     </View>
   );
 }

@@ -5,28 +5,15 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
-import { startLoopbackGateway, type LoopbackGateway } from '../../backend/loopbackGateway';
 import LoginScreen from './LoginScreen';
-import { freshDevice, recordUi, storeFor, type Recorder } from './loginTestKit';
+import { loginTestBed, storeFor } from './loginTestKit';
 
 type Params = LoginStackParamList & { opener: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const testNavigation = createNavigationContainerRef<Params>();
 const Opener = () => <Text testID="scene-opener">opener</Text>;
 
-let gateway: LoopbackGateway;
-let ui: Recorder;
-
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
-});
-afterAll(() => gateway.close());
-beforeEach(async () => {
-  await freshDevice();
-  gateway.received.length = 0;
-  ui = recordUi();
-});
-afterEach(() => ui.stop());
+const { gateway, ui } = loginTestBed();
 
 async function showLogin(isGuest: boolean) {
   const store = storeFor(gateway.gatewayUrl);

@@ -3,24 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetTo } from '../../app/navigation/navigationService';
 import { setLogSink } from '../../app/log';
 import { initialLoginState } from '../../app/store/slices/login';
-import {
-  closedPortUrl,
-  jsonReply,
-  startLoopbackGateway,
-  type LoopbackGateway,
-  type Reply,
-} from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../backend/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject } from '../../storage/userRecord';
 import { checkCredentials, updateState } from './actions';
-import {
-  freshDevice,
-  recordUi,
-  sentParams,
-  settleLoader,
-  storeFor,
-  type Recorder,
-} from './loginTestKit';
+import { loginTestBed, sentParams, settleLoader, storeFor } from './loginTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
 
@@ -35,21 +22,9 @@ const KNOWN_USER = {
   ISADMIN: '1',
 };
 
-let gateway: LoopbackGateway;
-let ui: Recorder;
+const { gateway, ui } = loginTestBed();
 
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  await freshDevice();
-  gateway.received.length = 0;
-  jest.mocked(resetTo).mockClear();
-  ui = recordUi();
-});
-afterEach(() => ui.stop());
+beforeEach(() => jest.mocked(resetTo).mockClear());
 
 describe('password login', () => {
   it('sends the form as typed with six "undefined"s, then stores the user, greets and shows home', async () => {
@@ -137,7 +112,7 @@ describe('password login', () => {
   });
 
   it('says "YOU ARE OFFLINE" when no server listens', async () => {
-    const store = storeFor(await closedPortUrl());
+    const store = storeFor(gateway.refusedUrl);
     await expect(store.dispatch(checkCredentials('ann', 'pw'))).resolves.toBe(false);
     expect(ui.toasts).toEqual(['YOU ARE OFFLINE']);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -150,7 +125,7 @@ describe('password login', () => {
       const password = 'pw-Zebra-42';
       gateway.respondWith(() => ({ status: 503, body: 'busy' }));
       await storeFor(gateway.gatewayUrl).dispatch(checkCredentials('ann', password));
-      await storeFor(await closedPortUrl()).dispatch(checkCredentials('ann', password));
+      await storeFor(gateway.refusedUrl).dispatch(checkCredentials('ann', password));
       gateway.respondWith(() => jsonReply({ ...KNOWN_USER, PASSWORD: password }));
       await storeFor(gateway.gatewayUrl).dispatch(checkCredentials('ann', password));
 

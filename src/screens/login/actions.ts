@@ -13,8 +13,9 @@ import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo } from '../../storage/userRecord';
 import { toast } from '../../ui/toast';
-import { fieldText, refusalOf } from './answerText';
-import { underLoader } from './delayedLoader';
+import { underLoader } from '../../ui/underLoader';
+import { acceptedAnswer } from './acceptedAnswer';
+import { fieldText } from './answerText';
 import { codePassword } from './loginRules';
 
 export const updateState = (fields: Merge<LoginState>) => loginUpdateState(fields);
@@ -64,16 +65,8 @@ const passwordMatches = (answer: CredentialsAnswer, request: LoginRequest) =>
 function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
   return (dispatch, _getState, { backend }) =>
     underLoader(STRINGS.please_wait, async () => {
-      const answer = await sendLogin(backend, request);
-      if (!answer) {
-        toast(STRINGS.offline);
-        return false;
-      }
-      const refusal = refusalOf(answer);
-      if (refusal !== '') {
-        toast(refusal);
-        return false;
-      }
+      const answer = acceptedAnswer(await sendLogin(backend, request));
+      if (!answer) return false;
       if (!passwordMatches(answer, request)) {
         toast(STRINGS.wrong_password);
         return false;

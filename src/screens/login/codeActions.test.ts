@@ -2,24 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetTo } from '../../app/navigation/navigationService';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
-import {
-  closedPortUrl,
-  jsonReply,
-  startLoopbackGateway,
-  type LoopbackGateway,
-} from '../../backend/loopbackGateway';
+import { jsonReply } from '../../backend/loopbackGateway';
 import type { FacebookProfile } from '../../platform/facebook';
 import { updateState } from './actions';
 import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
 import { logInFB } from './facebookActions';
-import {
-  freshDevice,
-  recordUi,
-  sentParams,
-  settleLoader,
-  storeFor,
-  type Recorder,
-} from './loginTestKit';
+import { loginTestBed, sentParams, settleLoader, storeFor } from './loginTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
 
@@ -37,21 +25,9 @@ const USER = {
   PASSWORD: 'server-secret',
 };
 
-let gateway: LoopbackGateway;
-let ui: Recorder;
+const { gateway, ui } = loginTestBed();
 
-beforeAll(async () => {
-  gateway = await startLoopbackGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  await freshDevice();
-  gateway.received.length = 0;
-  jest.mocked(resetTo).mockClear();
-  ui = recordUi();
-});
-afterEach(() => ui.stop());
+beforeEach(() => jest.mocked(resetTo).mockClear());
 
 /** Answers each action code from a table; actions not in it get an empty record. */
 const answerBy = (answers: Record<string, unknown>) =>
@@ -97,7 +73,7 @@ describe('password recovery and login by code', () => {
     ['no server answers', 'closed', undefined, 'YOU ARE OFFLINE'],
   ])('%s: toasts, keeps the old code and does not go on', async (_case, where, answer, message) => {
     if (where === 'gateway') answerBy({ FORGOT: answer });
-    const store = storeFor(where === 'gateway' ? gateway.gatewayUrl : await closedPortUrl());
+    const store = storeFor(where === 'gateway' ? gateway.gatewayUrl : gateway.refusedUrl);
     store.dispatch(updateState({ recoveryUsername: 'nobody', serverToken: '1111' }));
     const onSuccess = jest.fn();
 
@@ -139,7 +115,7 @@ describe('requestOTP', () => {
   });
 
   it('keeps the earlier code and says "YOU ARE OFFLINE" without a server', async () => {
-    const store = storeFor(await closedPortUrl());
+    const store = storeFor(gateway.refusedUrl);
     store.dispatch(updateState({ serverToken: '1111' }));
     await store.dispatch(requestOTP({ openOtpModal: jest.fn() }, '0791234567'));
     await settleLoader();
@@ -209,7 +185,7 @@ describe('Facebook login', () => {
   });
 
   it('goes on with the Facebook login when the probe gets no answer', async () => {
-    const store = storeFor(await closedPortUrl());
+    const store = storeFor(gateway.refusedUrl);
     await store.dispatch(logInFB({ openMobileModal: jest.fn() }, async () => PROFILE));
     expect(ui.toasts).toEqual(['YOU ARE OFFLINE']);
   });

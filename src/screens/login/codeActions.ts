@@ -4,8 +4,9 @@ import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
 import { toast } from '../../ui/toast';
 import { loginWithCode, loginWithFacebook, updateState } from './actions';
+import { underLoader } from '../../ui/underLoader';
+import { acceptedAnswer } from './acceptedAnswer';
 import { fieldText, refusalOf } from './answerText';
-import { underLoader } from './delayedLoader';
 import { isCodeAccepted } from './loginRules';
 
 /** What these actions need of the screen. */
@@ -33,16 +34,10 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
 export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boolean>> {
   return (dispatch, getState, { backend }) =>
     underLoader(STRINGS.loading, async () => {
-      const answer = await backend.sendRecoveryEmail(getState().login.recoveryUsername);
-      if (!answer) {
-        toast(STRINGS.offline);
-        return false;
-      }
-      const refusal = refusalOf(answer);
-      if (refusal !== '') {
-        toast(refusal);
-        return false;
-      }
+      const answer = acceptedAnswer(
+        await backend.sendRecoveryEmail(getState().login.recoveryUsername),
+      );
+      if (!answer) return false;
       // A recovery, not a Facebook sign-up, is now in progress: the code dialog logs in by code.
       dispatch(updateState({ serverToken: fieldText(answer.OTP), facebookID: '' }));
       onSuccess();

@@ -1,13 +1,19 @@
 /**
  * Test helpers of the login screen: a store whose back-end client talks to a
- * listener on loopback, and recorders for toasts, alerts and the overlay.
+ * listener on loopback, recorders for toasts, alerts and the overlay, and the
+ * per-test setup the login tests share.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { createAppStore } from '../../app/store';
 import { createBackend } from '../../backend';
-import { nodeFetch, type LoopbackGateway } from '../../backend/loopbackGateway';
+import {
+  loopbackGatewayForFile,
+  nodeFetch,
+  type FileGateway,
+  type LoopbackGateway,
+} from '../../backend/loopbackGateway';
 import { buildStringTable } from '../../i18n/language';
 import { setStrings } from '../../i18n/strings';
 import { addAppListener, type LoadingEvent } from '../../ui/events';
@@ -24,7 +30,7 @@ export function storeFor(gatewayUrl: string) {
 }
 
 /** The parameters of the requests the gateway received, as [name, value] pairs without the action. */
-export const sentParams = (gateway: LoopbackGateway) =>
+export const sentParams = (gateway: Pick<LoopbackGateway, 'received'>) =>
   gateway.received.map((r) => ({ action: r.body[0]?.[1], params: r.body.slice(1) }));
 
 export type Recorder = {
@@ -64,3 +70,42 @@ export async function freshDevice(language = 'en') {
 
 /** Waits for the overlay's delayed show and hide to have happened. */
 export const settleLoader = () => new Promise((r) => setTimeout(r, 80));
+
+export type LoginTestBed = { gateway: FileGateway; ui: Recorder };
+
+/**
+ * Call once at the top of a test file: a loopback gateway for the file, and
+ * before each test a fresh English device and a new UI recorder (stopped
+ * after the test). `ui` always reads the current test's recorder.
+ */
+export function loginTestBed(): LoginTestBed {
+  const gateway = loopbackGatewayForFile();
+  let current: Recorder | undefined;
+  const recorder = () => {
+    if (!current) throw new Error('the UI recorder starts before each test');
+    return current;
+  };
+
+  beforeEach(async () => {
+    await freshDevice();
+    current = recordUi();
+  });
+  afterEach(() => {
+    current?.stop();
+    current = undefined;
+  });
+
+  const ui: Recorder = {
+    get toasts() {
+      return recorder().toasts;
+    },
+    get alerts() {
+      return recorder().alerts;
+    },
+    get loader() {
+      return recorder().loader;
+    },
+    stop: () => recorder().stop(),
+  };
+  return { gateway, ui };
+}

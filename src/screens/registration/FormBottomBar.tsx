@@ -3,9 +3,9 @@ import { Text, TouchableOpacity, View } from 'react-native';
 
 import { bottomBtn, bottomBtnText, bottomView } from '../../ui/styles';
 
-type Button = { label: string; testID: string; onPress: () => void };
+export type BarButton = { label: string; testID: string; onPress: () => void };
 
-export function FormBottomBar({ back, forward }: { back: Button; forward: Button }) {
+export function FormBottomBar({ back, forward }: { back: BarButton; forward: BarButton }) {
   return (
     <View style={bottomView}>
       {[back, forward].map((button) => (

@@ -4,26 +4,27 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { isAndroid } from '../../platform/device';
 import { fillAllFields, okMsgAlert } from '../../ui/alerts';
-import { BrandText } from '../../ui/BrandText';
-import { resetState, setupUserInfo, updateState } from './firstStepActions';
-import { FormBottomBar } from './FormBottomBar';
+import * as firstStepActions from './firstStepActions';
 import { firstStepProblem } from './formChecks';
 import { FormRow } from './FormRow';
-import { formStyles, KEYBOARD_EXTRA_SCROLL } from './formStyles';
 import { getMobile, getNewMobile, type MobilePiece } from './mobilePieces';
 import { firstStepValuesOf } from './registrationRecord';
+import { RegistrationStepLayout } from './RegistrationStepLayout';
 import { useKeyboardTracking } from './useKeyboardTracking';
+import { typographyOf, useStepSetup } from './useStepSetup';
 import { formatBirthdateTyping } from './validation';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'registerFirstStep'>;
+
+/** The birth date starts empty; an edited profile's own date then replaces it. */
+const FIRST_STEP_START = { birthdate: '' };
+
+const { updateState } = firstStepActions;
 
 const PHONE_INPUTS: { piece: MobilePiece; testID: string }[] = [
   { piece: 0, testID: 'register-mobile' },
@@ -38,18 +39,7 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
   const { keyboardVisible, _addKeyboardListeners, _removeKeyboardListeners } =
     useKeyboardTracking();
 
-  useEffect(() => {
-    let open = true;
-    dispatch(updateState({ birthdate: '' }));
-    if (user) dispatch(setupUserInfo(user));
-    void screenTypography().then((typography) => {
-      if (open) dispatch(updateState(typography));
-    });
-    return () => {
-      open = false;
-      dispatch(resetState());
-    };
-  }, [dispatch, user]);
+  useStepSetup(firstStepActions, user, FIRST_STEP_START);
 
   // Step 2 pauses the keyboard tracking; coming back here resumes it.
   useEffect(
@@ -59,11 +49,7 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
 
   usePopTwiceOnBack(navigation, popTwice);
 
-  const typography = {
-    fontFamily: form.fontFamily,
-    fontSize: form.fontSize,
-    textAlign: form.textAlign,
-  };
+  const typography = typographyOf(form);
 
   const nextStep = () => {
     const problem = firstStepProblem(form);
@@ -81,63 +67,54 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
   const phonePlaceholders = [`07 (9 ${STRINGS.digits})`, STRINGS.optional, STRINGS.optional];
 
   return (
-    <View style={formStyles.screen} testID="scene-registerFirstStep">
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={[
-          formStyles.content,
-          isAndroid && keyboardVisible && { paddingBottom: KEYBOARD_EXTRA_SCROLL },
-        ]}
-      >
-        <BrandText style={formStyles.heading}>{STRINGS.registration_step_1}</BrandText>
+    <RegistrationStepLayout
+      testID="scene-registerFirstStep"
+      heading={STRINGS.registration_step_1}
+      keyboardVisible={keyboardVisible}
+      onBack={navigation.goBack}
+      forward={{ label: STRINGS.next, testID: 'register-next', onPress: nextStep }}
+    >
+      <FormRow
+        testID="register-first-name"
+        label={`${STRINGS.first_name} *`}
+        placeholder={STRINGS.first_name}
+        typography={typography}
+        value={form.firstName}
+        onChangeText={(firstName) => dispatch(updateState({ firstName }))}
+      />
+      <FormRow
+        testID="register-last-name"
+        label={`${STRINGS.last_name} *`}
+        placeholder={STRINGS.last_name}
+        typography={typography}
+        value={form.lastName}
+        onChangeText={(lastName) => dispatch(updateState({ lastName }))}
+      />
+      <FormRow
+        testID="register-birthdate"
+        label={`${STRINGS.birthdate} `}
+        placeholder="yyyy-MM-dd"
+        typography={typography}
+        keyboardType="numeric"
+        maxLength={10}
+        value={form.birthdate}
+        onChangeText={(text) => dispatch(updateState({ birthdate: formatBirthdateTyping(text) }))}
+      />
+      {PHONE_INPUTS.map(({ piece, testID }) => (
         <FormRow
-          testID="register-first-name"
-          label={`${STRINGS.first_name} *`}
-          placeholder={STRINGS.first_name}
-          typography={typography}
-          value={form.firstName}
-          onChangeText={(firstName) => dispatch(updateState({ firstName }))}
-        />
-        <FormRow
-          testID="register-last-name"
-          label={`${STRINGS.last_name} *`}
-          placeholder={STRINGS.last_name}
-          typography={typography}
-          value={form.lastName}
-          onChangeText={(lastName) => dispatch(updateState({ lastName }))}
-        />
-        <FormRow
-          testID="register-birthdate"
-          label={`${STRINGS.birthdate} `}
-          placeholder="yyyy-MM-dd"
+          key={testID}
+          testID={testID}
+          label={phoneLabels[piece]}
+          placeholder={phonePlaceholders[piece]}
           typography={typography}
           keyboardType="numeric"
-          maxLength={10}
-          value={form.birthdate}
-          onChangeText={(text) => dispatch(updateState({ birthdate: formatBirthdateTyping(text) }))}
+          value={getMobile(form.mobile, piece)}
+          onChangeText={(text) =>
+            dispatch(updateState({ mobile: getNewMobile(form.mobile, text, piece) }))
+          }
         />
-        {PHONE_INPUTS.map(({ piece, testID }) => (
-          <FormRow
-            key={testID}
-            testID={testID}
-            label={phoneLabels[piece]}
-            placeholder={phonePlaceholders[piece]}
-            typography={typography}
-            keyboardType="numeric"
-            value={getMobile(form.mobile, piece)}
-            onChangeText={(text) =>
-              dispatch(updateState({ mobile: getNewMobile(form.mobile, text, piece) }))
-            }
-          />
-        ))}
-      </ScrollView>
-      {!keyboardVisible && (
-        <FormBottomBar
-          back={{ label: STRINGS.back, testID: 'register-back', onPress: navigation.goBack }}
-          forward={{ label: STRINGS.next, testID: 'register-next', onPress: nextStep }}
-        />
-      )}
-    </View>
+      ))}
+    </RegistrationStepLayout>
   );
 }
 

@@ -1,27 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
-import { createBackend, type Backend } from '../../backend';
-import {
-  jsonReply,
-  nodeFetch,
-  startLoopbackGateway,
-  type LoopbackGateway,
-} from '../../backend/loopbackGateway';
-import { buildStringTable } from '../../i18n/language';
-import { setStrings } from '../../i18n/strings';
+import { jsonReply } from '../../backend/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
-import { renderRegistration } from './renderRegistration';
+import { registrationTestBed, renderRegistration } from './renderRegistration';
 
 jest.mock('../../app/navigation/navigationService', () => ({
   ...jest.requireActual('../../app/navigation/navigationService'),
   resetTo: jest.fn(),
 }));
 
-let gateway: LoopbackGateway;
-let backend: Backend;
+const bed = registrationTestBed();
+const { gateway } = bed;
 
 const type = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -30,16 +21,7 @@ const alertTexts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => message || title);
 const actions = () => gateway.received.map((r) => Object.fromEntries(r.body).action);
 
-beforeAll(async () => {
-  setStrings(buildStringTable('en', false));
-  gateway = await startLoopbackGateway();
-  backend = createBackend({ gatewayUrl: gateway.gatewayUrl, fetchImpl: nodeFetch() });
-});
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  gateway.received.length = 0;
+beforeEach(() => {
   jest.mocked(resetTo).mockClear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -52,7 +34,7 @@ describe('registration step 2', () => {
         ? jsonReply({ ERROR: '', OTP: '482913' })
         : jsonReply({ ERROR: '' }),
     );
-    await renderRegistration({ backend });
+    await renderRegistration({ backend: bed.backend });
     await type('register-first-name', 'Sara');
     await type('register-last-name', 'Haddad');
     await type('register-mobile', '0791234567');
@@ -91,7 +73,10 @@ describe('registration step 2', () => {
       LASTNAME: 'Haddad',
       MOBILE: '0791234567',
     };
-    await renderRegistration({ backend, params: { user, isUpdate: true, popTwice: true } });
+    await renderRegistration({
+      backend: bed.backend,
+      params: { user, isUpdate: true, popTwice: true },
+    });
     await type('register-mobile', '0797654321');
     await press('register-next');
 

@@ -5,36 +5,31 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, TouchableOpacity, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+import { TouchableOpacity } from 'react-native';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
-import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { isAndroid } from '../../platform/device';
 import { fillAllFields, okAlert, okMsgAlert } from '../../ui/alerts';
 import { BrandText } from '../../ui/BrandText';
 import { colors } from '../../ui/theme';
 import { CodeDialog } from './CodeDialog';
-import { FormBottomBar } from './FormBottomBar';
 import { isCodeAccepted, secondStepProblem, type SecondStepProblem } from './formChecks';
 import { FormRow } from './FormRow';
-import { formStyles, KEYBOARD_EXTRA_SCROLL } from './formStyles';
+import { formStyles } from './formStyles';
 import { firstMobile } from './mobilePieces';
 import { buildRegistrationRecord, readFirstStepValues } from './registrationRecord';
-import {
-  registerUser,
-  requestOTP,
-  resetState,
-  setupUserInfo,
-  updateState,
-} from './secondStepActions';
+import { RegistrationStepLayout } from './RegistrationStepLayout';
+import * as secondStepActions from './secondStepActions';
 import { useKeyboardTracking } from './useKeyboardTracking';
+import { typographyOf, useStepSetup } from './useStepSetup';
 import { normaliseEmailTyping } from './validation';
 
 type Props = NativeStackScreenProps<LoginStackParamList, 'registerSecondStep'>;
+
+const { registerUser, requestOTP, updateState } = secondStepActions;
 
 function reportProblem(problem: SecondStepProblem): void {
   if (problem === 'fill_all_fields') fillAllFields();
@@ -49,28 +44,14 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
   const { keyboardVisible } = useKeyboardTracking();
   const [codeDialogOpen, setCodeDialogOpen] = useState(false);
 
-  useEffect(() => {
-    let open = true;
-    if (user) dispatch(setupUserInfo(user));
-    void screenTypography().then((typography) => {
-      if (open) dispatch(updateState(typography));
-    });
-    return () => {
-      open = false;
-      dispatch(resetState());
-    };
-  }, [dispatch, user]);
+  useStepSetup(secondStepActions, user);
 
   // While the code dialog is up, the bar's back control and the swipe do not close the scene.
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: !codeDialogOpen, gestureEnabled: !codeDialogOpen });
   }, [navigation, codeDialogOpen]);
 
-  const typography = {
-    fontFamily: form.fontFamily,
-    fontSize: form.fontSize,
-    textAlign: form.textAlign,
-  };
+  const typography = typographyOf(form);
 
   const submit = async () => {
     const problem = secondStepProblem(form, isUpdate);
@@ -107,85 +88,78 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
   );
 
   return (
-    <View style={formStyles.screen} testID="scene-registerSecondStep">
-      <ScrollView
-        keyboardShouldPersistTaps="always"
-        contentContainerStyle={[
-          formStyles.content,
-          isAndroid && keyboardVisible && { paddingBottom: KEYBOARD_EXTRA_SCROLL },
-        ]}
-      >
-        <BrandText style={formStyles.heading}>{STRINGS.registration_step_2}</BrandText>
-        <FormRow
-          testID="register-email"
-          label={`${STRINGS.email} *`}
-          placeholder={STRINGS.email_address}
-          typography={typography}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={form.email}
-          onChangeText={(text) => dispatch(updateState({ email: normaliseEmailTyping(text) }))}
-        />
-        <FormRow
-          testID="register-username"
-          label={`${STRINGS.username} *`}
-          placeholder={STRINGS.username}
-          typography={typography}
-          autoCapitalize="none"
-          editable={!isUpdate}
-          value={form.username}
-          onChangeText={(username) => dispatch(updateState({ username }))}
-        />
-        <FormRow
-          testID="register-password"
-          label={`${STRINGS.password} *`}
-          placeholder={STRINGS.password}
-          typography={typography}
-          autoCapitalize="none"
-          secureTextEntry={!form.showPassword}
-          editable={!isUpdate}
-          value={form.password}
-          onChangeText={(password) => dispatch(updateState({ password }))}
-          accessory={eye}
-        />
-        <FormRow
-          testID="register-confirm-password"
-          label={`${STRINGS.confirm_password} *`}
-          placeholder={STRINGS.confirm_password}
-          typography={typography}
-          autoCapitalize="none"
-          secureTextEntry={!form.showPassword}
-          value={form.confirmPassword}
-          onChangeText={(confirmPassword) => dispatch(updateState({ confirmPassword }))}
-        />
-        {[STRINGS.username_rules, STRINGS.password_rules].map((rule) => (
-          <BrandText
-            key={rule}
-            style={[formStyles.rule, { fontFamily: typography.fontFamily, fontSize: 13 }]}
-          >
-            {rule}
-          </BrandText>
-        ))}
-      </ScrollView>
-      {!keyboardVisible && (
-        <FormBottomBar
-          back={{ label: STRINGS.back, testID: 'register-back', onPress: navigation.goBack }}
-          forward={{
-            label: isUpdate ? STRINGS.submit_account_update : STRINGS.submit_account,
-            testID: 'register-submit',
-            onPress: () => void onSubmitPressed(),
-          }}
-        />
-      )}
-      {codeDialogOpen && (
-        <CodeDialog
-          token={form.token}
-          typography={typography}
-          onChangeToken={(token) => dispatch(updateState({ token }))}
-          onCancel={() => setCodeDialogOpen(false)}
-          onRegister={onRegisterPressed}
-        />
-      )}
-    </View>
+    <RegistrationStepLayout
+      testID="scene-registerSecondStep"
+      heading={STRINGS.registration_step_2}
+      keyboardVisible={keyboardVisible}
+      onBack={navigation.goBack}
+      forward={{
+        label: isUpdate ? STRINGS.submit_account_update : STRINGS.submit_account,
+        testID: 'register-submit',
+        onPress: () => void onSubmitPressed(),
+      }}
+      overlay={
+        codeDialogOpen && (
+          <CodeDialog
+            token={form.token}
+            typography={typography}
+            onChangeToken={(token) => dispatch(updateState({ token }))}
+            onCancel={() => setCodeDialogOpen(false)}
+            onRegister={onRegisterPressed}
+          />
+        )
+      }
+    >
+      <FormRow
+        testID="register-email"
+        label={`${STRINGS.email} *`}
+        placeholder={STRINGS.email_address}
+        typography={typography}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={form.email}
+        onChangeText={(text) => dispatch(updateState({ email: normaliseEmailTyping(text) }))}
+      />
+      <FormRow
+        testID="register-username"
+        label={`${STRINGS.username} *`}
+        placeholder={STRINGS.username}
+        typography={typography}
+        autoCapitalize="none"
+        editable={!isUpdate}
+        value={form.username}
+        onChangeText={(username) => dispatch(updateState({ username }))}
+      />
+      <FormRow
+        testID="register-password"
+        label={`${STRINGS.password} *`}
+        placeholder={STRINGS.password}
+        typography={typography}
+        autoCapitalize="none"
+        secureTextEntry={!form.showPassword}
+        editable={!isUpdate}
+        value={form.password}
+        onChangeText={(password) => dispatch(updateState({ password }))}
+        accessory={eye}
+      />
+      <FormRow
+        testID="register-confirm-password"
+        label={`${STRINGS.confirm_password} *`}
+        placeholder={STRINGS.confirm_password}
+        typography={typography}
+        autoCapitalize="none"
+        secureTextEntry={!form.showPassword}
+        value={form.confirmPassword}
+        onChangeText={(confirmPassword) => dispatch(updateState({ confirmPassword }))}
+      />
+      {[STRINGS.username_rules, STRINGS.password_rules].map((rule) => (
+        <BrandText
+          key={rule}
+          style={[formStyles.rule, { fontFamily: typography.fontFamily, fontSize: 13 }]}
+        >
+          {rule}
+        </BrandText>
+      ))}
+    </RegistrationStepLayout>
   );
 }

@@ -1,25 +1,10 @@
 /** The user record that step 2 sends with REGISTER and stores after success. */
 import type { Point } from '../../app/store/records';
+import type { AccountValues, FirstStepValues } from '../../app/store/stateTypes';
+import { pointText } from '../../backend/wireTexts';
 import type { UserRecord } from '../../storage/userRecord';
 
-/** What step 1 hands to step 2. */
-export type FirstStepValues = {
-  firstName: string;
-  lastName: string;
-  birthdate: string;
-  gender: string;
-  /** The three phone numbers joined by "@@". */
-  mobile: string;
-  maritalStatus: string;
-  numOfChildren: string;
-  userLocation: Point;
-  address: string;
-};
-
-export type AccountValues = { email: string; username: string; password: string };
-
-/** "latitude,longitude" without a blank, as the server keeps locations. */
-export const pointText = (point: Point) => `${point.latitude},${point.longitude}`;
+export type { AccountValues, FirstStepValues } from '../../app/store/stateTypes';
 
 /**
  * A new account takes marital status, children and location from the form's

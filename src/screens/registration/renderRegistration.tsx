@@ -1,7 +1,9 @@
 /**
- * Test helper: the two registration scenes in an account stack over a main
- * stack (standing in for the profile), with a real store, as the app nests them.
+ * Test helpers: the two registration scenes in an account stack over a main
+ * stack (standing in for the profile), with a real store, as the app nests
+ * them; and the per-file setup of the tests that talk to a loopback gateway.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -14,7 +16,10 @@ import { Provider } from 'react-redux';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { createAppStore, type AppStore } from '../../app/store';
-import type { Backend } from '../../backend';
+import { createBackend, type Backend } from '../../backend';
+import { loopbackGatewayForFile, nodeFetch, type FileGateway } from '../../backend/loopbackGateway';
+import { buildStringTable } from '../../i18n/language';
+import { setStrings } from '../../i18n/strings';
 import RegisterFirstStepScreen from './RegisterFirstStepScreen';
 import RegisterSecondStepScreen from './RegisterSecondStepScreen';
 
@@ -75,4 +80,30 @@ export async function renderRegistration(options: {
     });
   });
   return { store, navigation, currentScene: () => navigation.getCurrentRoute()?.name };
+}
+
+export type RegistrationTestBed = { gateway: FileGateway; readonly backend: Backend };
+
+/**
+ * Call once at the top of a test file: English texts, a loopback gateway with
+ * a back-end client for it (readable once the tests run), and an empty device
+ * before each test.
+ */
+export function registrationTestBed(): RegistrationTestBed {
+  const gateway = loopbackGatewayForFile();
+  let backend: Backend | undefined;
+
+  beforeAll(() => {
+    setStrings(buildStringTable('en', false));
+    backend = createBackend({ gatewayUrl: gateway.gatewayUrl, fetchImpl: nodeFetch() });
+  });
+  beforeEach(() => AsyncStorage.clear());
+
+  return {
+    gateway,
+    get backend() {
+      if (!backend) throw new Error('the back-end client is made before the tests');
+      return backend;
+    },
+  };
 }

@@ -1,30 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { resetTo } from '../../app/navigation/navigationService';
 import { setLogSink } from '../../app/log';
 import { createAppStore, type AppStore } from '../../app/store';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
 import { createBackend, type Backend } from '../../backend';
-import {
-  closedPortUrl,
-  jsonReply,
-  nodeFetch,
-  startLoopbackGateway,
-  type LoopbackGateway,
-} from '../../backend/loopbackGateway';
-import { buildStringTable } from '../../i18n/language';
-import { setStrings } from '../../i18n/strings';
+import { jsonReply, nodeFetch } from '../../backend/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject, saveUserInfo } from '../../storage/userRecord';
 import { addAppListener } from '../../ui/events';
 import { updateState as updateFirstStep } from './firstStepActions';
 import { buildRegistrationRecord, firstStepValuesOf } from './registrationRecord';
+import { registrationTestBed } from './renderRegistration';
 import { registerUser, requestOTP, updateState } from './secondStepActions';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
 
-let gateway: LoopbackGateway;
-let backend: Backend;
+const bed = registrationTestBed();
+const { gateway } = bed;
 let toasts: string[];
 let removeToastListener: () => void;
 
@@ -41,7 +32,7 @@ const typedAccount = {
   confirmPassword: 'open-sesame',
 };
 
-function storeWithTypedForm(client: Backend = backend): AppStore {
+function storeWithTypedForm(client: Backend = bed.backend): AppStore {
   const store = createAppStore({ backend: client });
   store.dispatch(updateFirstStep(typedFirstStep));
   store.dispatch(updateState(typedAccount));
@@ -58,17 +49,7 @@ const newAccountRecord = (store: AppStore) =>
 
 const sentParams = () => Object.fromEntries(gateway.received.at(-1)?.body ?? []);
 
-beforeAll(async () => {
-  setStrings(buildStringTable('en', false));
-  gateway = await startLoopbackGateway();
-  backend = createBackend({ gatewayUrl: gateway.gatewayUrl, fetchImpl: nodeFetch() });
-});
-
-afterAll(() => gateway.close());
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  gateway.received.length = 0;
+beforeEach(() => {
   jest.mocked(resetTo).mockClear();
   toasts = [];
   removeToastListener = addAppListener('showToast', ({ text }) => toasts.push(text));
@@ -163,7 +144,7 @@ describe('registerUser', () => {
       ISADMIN: '1',
     };
     await saveUserInfo(stored);
-    const store = createAppStore({ backend });
+    const store = createAppStore({ backend: bed.backend });
     store.dispatch(updateFirstStep({ ...typedFirstStep, gender: '1', address: 'Jabal Amman' }));
     store.dispatch(updateState({ ...typedAccount, email: 'new@example.com' }));
     gateway.respondWith(() => jsonReply({ ERROR: '' }));
@@ -217,7 +198,7 @@ describe('with no server', () => {
         registerUser({ USERNAME: 'sara_h', PASSWORD: 'open-sesame', MOBILE: '0791234567' }, false),
     ],
   ])('%s says "YOU ARE OFFLINE" and changes nothing', async (_name, thunk) => {
-    const offline = createBackend({ gatewayUrl: await closedPortUrl(), fetchImpl: nodeFetch() });
+    const offline = createBackend({ gatewayUrl: gateway.refusedUrl, fetchImpl: nodeFetch() });
     const store = storeWithTypedForm(offline);
     const before = store.getState();
 

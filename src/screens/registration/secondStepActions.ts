@@ -14,7 +14,7 @@ import { resetTo } from '../../app/navigation/navigationService';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo, type UserRecord } from '../../storage/userRecord';
 import { toast } from '../../ui/toast';
-import { withLoader } from './withLoader';
+import { underLoader } from '../../ui/underLoader';
 
 export const updateState = (fields: Merge<RegisterSecondStepState>) =>
   registerSecondUpdateState(fields);
@@ -34,7 +34,9 @@ const asText = (value: unknown): string =>
 export const requestOTP =
   (mobile: string): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
-    const answer = await withLoader(STRINGS.please_wait, () => backend.getRegisterationOTP(mobile));
+    const answer = await underLoader(STRINGS.please_wait, () =>
+      backend.getRegisterationOTP(mobile),
+    );
     if (!answer) {
       toast(STRINGS.offline);
       return false;
@@ -58,7 +60,7 @@ export const requestOTP =
 export const registerUser =
   (record: UserRecord, isUpdate: boolean): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
-    const answer = await withLoader(STRINGS.please_wait, () =>
+    const answer = await underLoader(STRINGS.please_wait, () =>
       backend.registerUser(record, isUpdate),
     );
     if (!answer) {

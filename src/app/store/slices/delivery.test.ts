@@ -34,41 +34,16 @@ describe('DELIVERY_UPDATE_STATE', () => {
   });
 });
 
-describe('DELIVERY_CALC_ORDER', () => {
-  const subItems = [{ ID: '21', EnName: 'Carrot KG', Qty: 1, Price: 1 }];
-  const answer = {
-    SubTot: 6.5,
-    Disc: 0.5,
-    Tax: 0.96,
-    Net: 6.96,
-    Lines: [
-      {
-        ID: '2',
-        Qty: 5,
-        Tax: 0.16,
-        Price: 2.5,
-        Bonus: 1,
-        Disc: 0.1,
-        TotDisc: 0.5,
-        SubItems: subItems,
-        HideSubItems: true,
-        EnName: 'renamed by the server',
-      },
-      { ID: '2', Qty: 99 },
-      { ID: '9', Qty: 7 },
-    ],
-  };
-
-  it('prices the items that have a line, keeps the others and drops unknown lines', () => {
-    const before = withBasket();
-    const after = deliveryReducer(before, deliveryCalcOrder(answer));
-
-    expect(after.items).toHaveLength(3);
-    expect(after.items?.[0]).toEqual(basket[0]);
-    expect(after.items?.[2]).toEqual(basket[2]);
-    expect(after.items?.[1]).toEqual({
+const subItems = [{ ID: '21', EnName: 'Carrot KG', Qty: 1, Price: 1 }];
+/** The server's prices for the basket: a line for item 2 (and a repeat of it), one for an unknown item. */
+const answer = {
+  SubTot: 6.5,
+  Disc: 0.5,
+  Tax: 0.96,
+  Net: 6.96,
+  Lines: [
+    {
       ID: '2',
-      EnName: 'Veg Box BOX',
       Qty: 5,
       Tax: 0.16,
       Price: 2.5,
@@ -77,21 +52,34 @@ describe('DELIVERY_CALC_ORDER', () => {
       TotDisc: 0.5,
       SubItems: subItems,
       HideSubItems: true,
-    });
+      EnName: 'renamed by the server',
+    },
+    { ID: '2', Qty: 99 },
+    { ID: '9', Qty: 7 },
+  ],
+};
+
+describe('DELIVERY_CALC_ORDER', () => {
+  it('prices the items that have a line, keeps the others and drops unknown lines', () => {
+    const before = withBasket();
+    const after = deliveryReducer(before, deliveryCalcOrder(answer));
+
+    expect(after.items).toHaveLength(3);
+    expect(after.items?.[0]).toEqual(basket[0]);
+    expect(after.items?.[2]).toEqual(basket[2]);
+    // every field of the line, but the item keeps its own name
+    expect(after.items?.[1]).toEqual({ ...answer.Lines[0], EnName: 'Veg Box BOX' });
     expect(after).toMatchObject({ SubTot: 6.5, Disc: 0.5, Tax: 0.96, Net: 6.96 });
     expect(before.items?.[1]).toEqual(basket[1]);
   });
 
-  it('keeps the basket when the answer has no list of lines, or no catalogue is loaded', () => {
+  it('keeps the basket when the answer has no list of lines', () => {
     const noLines = deliveryReducer(
       withBasket(),
       deliveryCalcOrder({ SubTot: 1, Lines: 'x' } as never),
     );
     expect(noLines.items).toEqual(basket);
     expect(noLines.SubTot).toBe(1);
-
-    const failedLoad = deliveryReducer(initialDeliveryState, deliveryLoadItems(undefined));
-    expect(deliveryReducer(failedLoad, deliveryCalcOrder(answer)).items).toBeUndefined();
   });
 });
 
@@ -127,9 +115,14 @@ describe('DELIVERY_CLEAR_BASKET', () => {
     });
     expect(before.items?.[0].Qty).toBe(2);
   });
+});
 
-  it('leaves a failed catalogue load as it is', () => {
+describe('after a failed catalogue load', () => {
+  it.each([
+    ['DELIVERY_CALC_ORDER', deliveryCalcOrder(answer)],
+    ['DELIVERY_CLEAR_BASKET', deliveryClearBasket()],
+  ])('%s leaves the missing catalogue as it is', (_type, action) => {
     const failedLoad = deliveryReducer(initialDeliveryState, deliveryLoadItems(undefined));
-    expect(deliveryReducer(failedLoad, deliveryClearBasket()).items).toBeUndefined();
+    expect(deliveryReducer(failedLoad, action).items).toBeUndefined();
   });
 });

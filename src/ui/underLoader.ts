@@ -1,12 +1,13 @@
 /**
  * Runs a request under the loading overlay: the overlay shows 25 ms after the
- * request starts and hides 25 ms after its answer, so quick answers flash less.
+ * request starts and hides 25 ms after its answer, whatever the answer, so
+ * quick answers flash less.
  */
-import { hideLoader, showLoader } from '../../ui/events';
+import { hideLoader, showLoader } from './events';
 
 export const LOADER_DELAY_MS = 25;
 
-export async function withLoader<T>(title: string, work: () => Promise<T>): Promise<T> {
+export async function underLoader<T>(title: string, work: () => Promise<T>): Promise<T> {
   setTimeout(() => showLoader(title), LOADER_DELAY_MS);
   try {
     return await work();

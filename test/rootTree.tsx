@@ -1,0 +1,37 @@
+/**
+ * Renders the app's navigation tree (store, container on the app's one
+ * navigation reference, root navigator) for navigation tests.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { navigationRef } from '../src/app/navigation/navigationService';
+import { RootNavigator } from '../src/app/navigation/RootNavigator';
+import { createAppStore } from '../src/app/store';
+
+/**
+ * Call once at the top of a test file: returns `showTree(loggedIn)`, which
+ * renders the tree and waits until the navigation reference is ready. Each
+ * tree is unmounted after its test, since the reference is one for the app
+ * and the next tree attaches to it.
+ */
+export function rootTreeRenderer(): (loggedIn: boolean) => Promise<void> {
+  let shown: Awaited<ReturnType<typeof render>> | undefined;
+
+  afterEach(async () => {
+    await shown?.unmount();
+    shown = undefined;
+  });
+
+  return async (loggedIn) => {
+    shown = await render(
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={navigationRef}>
+          <RootNavigator loggedIn={loggedIn} />
+        </NavigationContainer>
+      </Provider>,
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  };
+}
