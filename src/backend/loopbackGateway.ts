@@ -25,9 +25,16 @@ export type Received = {
   body: [string, string][];
 };
 
-/** How the listener answers: a reply (after delayMs), 'hang' (never answer) or 'drop' (close the socket). */
+/**
+ * How the listener answers: a reply (after delayMs), 'hang' (never answer),
+ * 'drop' (close the socket) or 'stall' (send the status and a first piece of
+ * the body, then nothing more).
+ */
 export type Reply =
-  { status?: number; body?: string; contentType?: string; delayMs?: number } | 'hang' | 'drop';
+  | { status?: number; body?: string; contentType?: string; delayMs?: number }
+  | 'hang'
+  | 'drop'
+  | 'stall';
 export type Responder = (request: Received) => Reply;
 
 const decodeForm = (text: string): [string, string][] => [...new URLSearchParams(text)];
@@ -64,6 +71,11 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
       gateway.received.push(received);
       const reply = gateway.responder(received);
       if (reply === 'hang') return;
+      if (reply === 'stall') {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"ID":');
+        return;
+      }
       if (reply === 'drop') {
         req.socket.destroy();
         return;

@@ -87,6 +87,15 @@ describe('pickHttpRequest and readResult', () => {
     expect(logged.some((line) => line.startsWith('pickHttpRequest: ITEMS'))).toBe(true);
   });
 
+  it('gives up on an answer whose body stalls after it began', async () => {
+    gateway.respondWith(() => 'stall');
+    const transport = transportAt(gateway.gatewayUrl);
+    const answer = await transport.pickHttpRequest('ITEMS', [['user', 'farmer7']]);
+    expect(answer).not.toBe(networkError_code);
+    await expect(transport.readResult(answer)).resolves.toBeUndefined();
+    expect(logged).toContain('readResult: the answer did not finish within 200 ms');
+  });
+
   it('gives up at the time-out, not before', async () => {
     gateway.respondWith(() => ({ body: '{"late":true}', delayMs: TIMEOUT_MS / 4 }));
     const transport = transportAt(gateway.gatewayUrl);
@@ -125,6 +134,7 @@ describe('httpRequest (plain GET)', () => {
     ['an HTML body', () => gateway.baseUrl, { body: '<html></html>' }, /not JSON/],
     ['a refused connection', () => gateway.refusedUrl, jsonReply({}), /failed/],
     ['a time-out', () => gateway.baseUrl, 'hang', /no answer within 200 ms/],
+    ['a stalled body', () => gateway.baseUrl, 'stall', /did not finish within 200 ms/],
   ])('throws for %s', async (_label, url, reply, message) => {
     gateway.respondWith(() => reply);
     await expect(transportAt(gateway.gatewayUrl).httpRequest(url())).rejects.toThrow(message);

@@ -31,6 +31,26 @@ function errorText(error: unknown): string {
   return cause instanceof Error ? `${error.message} (${cause.message})` : error.message;
 }
 
+/**
+ * Reads the whole body, but not for longer than the request's own time
+ * limit: a server that starts an answer and then stalls must not keep the
+ * screen waiting for ever. Undefined when the time runs out (the body is
+ * then abandoned).
+ */
+async function bodyWithin(response: Response, ms: number): Promise<string | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    const body = await Promise.race([response.text(), expired]);
+    if (body === undefined) response.body?.cancel().catch(() => undefined);
+    return body;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Replaces every occurrence of each secret-bearing text by its loggable form. */
 function scrub(text: string, replacements: readonly (readonly [string, string])[]): string {
   return replacements.reduce((out, [secret, safe]) => out.split(secret).join(safe), text);
@@ -108,11 +128,15 @@ export function createTransport({
       debugLog('readResult', `status ${answer.status}`);
       return undefined;
     }
-    let body: string;
+    let body: string | undefined;
     try {
-      body = await answer.text();
+      body = await bodyWithin(answer, timeoutMs);
     } catch (error) {
       debugLog('readResult', 'the answer could not be read', errorText(error));
+      return undefined;
+    }
+    if (body === undefined) {
+      debugLog('readResult', `the answer did not finish within ${timeoutMs} ms`);
       return undefined;
     }
     try {
@@ -132,12 +156,14 @@ export function createTransport({
     if (outcome.kind === 'timeout')
       throw new Error(`httpRequest: no answer within ${timeoutMs} ms`);
     if (outcome.kind === 'failed') throw new Error('httpRequest: the exchange failed');
-    let body: string;
+    let body: string | undefined;
     try {
-      body = await outcome.response.text();
+      body = await bodyWithin(outcome.response, timeoutMs);
     } catch {
       throw new Error('httpRequest: the answer could not be read');
     }
+    if (body === undefined)
+      throw new Error(`httpRequest: the answer did not finish within ${timeoutMs} ms`);
     try {
       return JSON.parse(body) as unknown;
     } catch {
