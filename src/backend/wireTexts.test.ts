@@ -40,6 +40,11 @@ describe('orderDataText', () => {
       '3;;1;;;;;@@',
     ],
     ['an empty basket', [], ''],
+    [
+      'a note typed with the separators keeps its entry whole',
+      [{ ID: '9', Price: 1, Qty: 1, Bonus: 0, Disc: 0, Tax: 0, Note: 'no onions; ring @@ gate' }],
+      '9;1;1;0;0;0;no onions, ring @ gate;@@',
+    ],
   ])('%s', (_label, items, expected) => {
     expect(orderDataText(items)).toBe(expected);
   });

@@ -8,7 +8,15 @@ import type { BasketLine, LatLng, SubItemLine } from './types';
 const FIELD = ';';
 const ENTRY_END = '@@';
 
-const entry = (fields: readonly unknown[]) => fields.map(wireText).join(FIELD) + ENTRY_END;
+/**
+ * One field of an entry. The texts have no escaping, so a note typed with
+ * ";" or "@@" would split its entry and shift every field after it: those
+ * characters become "," and "@" (numbers and ids never hold them).
+ */
+const fieldText = (value: unknown) =>
+  wireText(value).split(FIELD).join(',').split(ENTRY_END).join('@');
+
+const entry = (fields: readonly unknown[]) => fields.map(fieldText).join(FIELD) + ENTRY_END;
 
 const isLine = (value: unknown): value is BasketLine => typeof value === 'object' && value !== null;
 
