@@ -41,7 +41,9 @@ describe('what each request puts on the wire', () => {
     expect(arrived.method).toBe('POST');
     expect(arrived.path).toBe(GATEWAY_PATH);
     expect(arrived.contentType).toBe('application/x-www-form-urlencoded');
-    expect(arrived.query).toEqual([...GATEWAY_PREFIX, ['action', action], ...params]);
+    // The password travels in the body only, never in the address.
+    const inAddress = params.filter(([name]) => name !== 'password');
+    expect(arrived.query).toEqual([...GATEWAY_PREFIX, ['action', action], ...inAddress]);
     expect(arrived.body).toEqual([['action', action], ...params]);
   });
 

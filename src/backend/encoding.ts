@@ -68,6 +68,18 @@ export function requestText(action: string, params: WireParams): string {
   );
 }
 
+/**
+ * The request text for the gateway address. It carries every parameter but
+ * the password, which travels in the body only: addresses end up in server,
+ * proxy and browser logs.
+ */
+export function addressText(action: string, params: WireParams): string {
+  return requestText(
+    action,
+    params.filter(([name]) => name !== SECRET_PARAM),
+  );
+}
+
 /** The request text as the debug log shows it: the password's value is left out. */
 export function loggableRequestText(action: string, params: WireParams): string {
   return requestText(

@@ -58,11 +58,13 @@ describe('the debug log never receives a password', () => {
     }
   });
 
-  it('the password still reaches the server', async () => {
+  it('the password reaches the server in the body, and never in the address', async () => {
     gateway.respondWith(() => jsonReply({}));
     const transport = transportAt(gateway.gatewayUrl);
     await transport.pickHttpRequest('USERINFO', params);
     expect(gateway.received[0].body).toContainEqual(['password', 'S3cr&t=5+x y']);
+    expect(gateway.received[0].query.map(([name]) => name)).not.toContain('password');
+    expect(gateway.received[0].query).toContainEqual(['mobile', '0795551234']);
   });
 });
 

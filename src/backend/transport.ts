@@ -5,7 +5,7 @@
  */
 import { debugLog } from '../app/log';
 import { networkError_code } from '../config/constants';
-import { loggableRequestText, requestText, type WireParams } from './encoding';
+import { addressText, loggableRequestText, requestText, type WireParams } from './encoding';
 
 export type NetworkError = typeof networkError_code;
 export type FetchImpl = typeof fetch;
@@ -96,7 +96,7 @@ export function createTransport({
     try {
       const text = requestText(action, params);
       const safeText = loggableRequestText(action, params);
-      const address = gatewayUrl + text;
+      const address = gatewayUrl + addressText(action, params);
       debugLog('pickHttpRequest', gatewayUrl + safeText);
       const outcome = await exchange(address, {
         method: 'POST',
