@@ -22,15 +22,12 @@ async function openLogin(page: Page) {
 
 const toastText = (page: Page) => byTestId(page, 'toast').innerText();
 
-/** Forgotten password for `name`, then the code from the farm's channel for `mobile`. */
-async function recoverAndLogIn(
-  page: Page,
-  name: string,
-  mobile: string,
-  shots: string,
-  ok = 'OK',
-  incorrect = /INCORRECT OTP/,
-) {
+/**
+ * Forgotten password for `name`, then the code from the farm's channel for
+ * `mobile`. The farm keeps the code out of its FORGOT answer, so the app lets
+ * it check the code typed: a wrong one comes back as the farm's refusal.
+ */
+async function recoverAndLogIn(page: Page, name: string, mobile: string, shots: string) {
   await byTestId(page, 'login-forgot').click();
   await byTestId(page, 'recovery-input').fill(name);
   await page.waitForTimeout(400); // let the dialog finish sliding in
@@ -40,9 +37,10 @@ async function recoverAndLogIn(
   await byTestId(page, 'recovery-modal').waitFor({ state: 'detached' });
   await byTestId(page, 'otp-input').fill('000000');
   await byTestId(page, 'otp-confirm').click();
-  await byTestId(page, 'alert-dialog').waitFor();
-  assert.match(await byTestId(page, 'alert-dialog').innerText(), incorrect);
-  await pressAlertButton(page, ok);
+  await byTestId(page, 'toast').waitFor();
+  assert.match(await toastText(page), /INCORRECT OTP/);
+  assert.equal(await storedKey(page, 'loggedIn'), null);
+  await byTestId(page, 'toast').waitFor({ state: 'detached' });
   await byTestId(page, 'otp-input').fill(await session.lastCode(mobile));
   await page.waitForTimeout(300);
   await screenshot(page, `${shots}-otp-dialog`);
@@ -167,7 +165,7 @@ describe('login in the browser', () => {
     await screenshot(page, 'login-ar-mobile-dialog');
     await byTestId(page, 'mobile-cancel').click();
 
-    await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar', 'موافق', /./);
+    await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar');
     await screenshot(page, 'login-ar-home');
     await context.close();
   });

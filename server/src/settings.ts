@@ -18,8 +18,14 @@ export interface Settings {
   maxBodyBytes: number;
   /** SQLite `synchronous` in WAL mode: FULL survives power loss, NORMAL only process crashes. */
   dbSynchronous: 'FULL' | 'NORMAL';
-  /** The app compares one-time codes itself, so GET.OTP and FORGOT must carry the code. */
+  /** The app compares a mobile's verification code itself, so GET.OTP carries the code. */
   otpInAnswer: boolean;
+  /**
+   * Whether FORGOT carries the login code in its answer. Off: whoever asks
+   * FORGOT for a name would otherwise get that account's login code. The app
+   * then lets the server check the code it types.
+   */
+  recoveryCodeInAnswer: boolean;
   /** Log lines to stdout (one per request, never with a password). */
   logRequests: boolean;
 }
@@ -39,6 +45,7 @@ export function defaultSettings(): Settings {
     maxBodyBytes: 1024 * 1024,
     dbSynchronous: 'FULL',
     otpInAnswer: true,
+    recoveryCodeInAnswer: false,
     logRequests: true,
   };
 }
@@ -74,6 +81,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     timezone: env.FARM_TIMEZONE || base.timezone,
     dbSynchronous: env.FARM_DB_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
     otpInAnswer: flag(env.FARM_OTP_IN_ANSWER, true),
+    recoveryCodeInAnswer: flag(env.FARM_RECOVERY_CODE_IN_ANSWER, false),
     logRequests: flag(env.FARM_LOG_REQUESTS, true),
   };
 }

@@ -50,30 +50,33 @@ describe('USERINFO password login', () => {
     assert.ok((await login(farm, 'stranger@example.com', U)).body.ERROR);
   });
 
-  it('FORGOT issues a code that logs in once, for its own account only', async () => {
+  it('FORGOT texts a code that logs in once, for its own account only, and keeps it out of its answer', async () => {
     const { body } = await farm.call('FORGOT', { user: 'omar@example.com' });
-    assert.equal(body.ERROR, '');
-    assert.match(body.OTP, /^\d{6}$/);
-    assert.equal(await lastCode(farm, '0790000021'), body.OTP, 'texted to the main mobile');
+    assert.deepEqual(body, { ERROR: '', OTP: '' }, 'whoever asks must not learn the code');
+    const code = await lastCode(farm, '0790000021');
+    assert.match(code, /^\d{6}$/, 'texted to the main mobile');
 
-    const first = await login(farm, 'omar.k', `OTP${body.OTP}`);
+    assert.equal((await login(farm, 'omar.k', 'OTP000000')).body.ERROR, 'INCORRECT OTP');
+    const first = await login(farm, 'omar.k', `OTP${code}`);
     assert.equal(first.body.ERROR, '');
     assert.equal(first.body.USERNAME, 'omar.k');
-    assert.notEqual(first.body.PASSWORD, `OTP${body.OTP}`);
-    assert.ok((await login(farm, 'omar.k', `OTP${body.OTP}`)).body.ERROR, 'single use');
+    assert.notEqual(first.body.PASSWORD, `OTP${code}`);
+    assert.ok((await login(farm, 'omar.k', `OTP${code}`)).body.ERROR, 'single use');
 
-    const again = (await farm.call('FORGOT', { user: '0790000021' })).body.OTP;
+    await farm.call('FORGOT', { user: '0790000021' });
+    const again = await lastCode(farm, '0790000021');
     assert.ok((await login(farm, 'rania', `OTP${again}`)).body.ERROR, "another user's code");
     assert.equal((await login(farm, '', `OTP${again}`)).body.USERNAME, 'omar.k', 'code typed without a name');
     assert.ok((await farm.call('FORGOT', { user: 'ghost' })).body.ERROR);
   });
 
   it('a recovery code expires after 10 minutes', async () => {
-    const { body } = await farm.call('FORGOT', { user: 'samer' });
+    await farm.call('FORGOT', { user: 'samer' });
+    const code = await lastCode(farm, '0790000023');
     const realNow = farm.server.farm.now;
     farm.server.farm.now = () => new Date(Date.now() + 10 * 60 * 1000 + 1000);
     try {
-      assert.ok((await login(farm, 'samer', `OTP${body.OTP}`)).body.ERROR);
+      assert.ok((await login(farm, 'samer', `OTP${code}`)).body.ERROR);
     } finally {
       farm.server.farm.now = realNow;
     }

@@ -13,11 +13,15 @@ export const requestMobileCode: ActionHandler = (farm, params) => {
   return { ERROR: '', OTP: farm.settings.otpInAnswer ? code : '' };
 };
 
-/** FORGOT: a login code for the account of a user name, e-mail or mobile, sent to its mobile. */
+/**
+ * FORGOT: a login code for the account of a user name, e-mail or mobile, sent
+ * to its mobile. The answer keeps the code out unless the farm turns
+ * recoveryCodeInAnswer on.
+ */
 export const requestRecoveryCode: ActionHandler = (farm, params) => {
   const user = farm.users.byLoginName(given(params.get('user')) ?? '');
   if (!user) return { ERROR: 'No account found for this user name, e-mail or mobile' };
   const code = issueCode(farm, 'recover', String(user.id), firstValue(user.mobile));
   if (code === undefined) return { ERROR: TOO_MANY };
-  return { ERROR: '', OTP: farm.settings.otpInAnswer ? code : '' };
+  return { ERROR: '', OTP: farm.settings.recoveryCodeInAnswer ? code : '' };
 };

@@ -9,6 +9,8 @@ import { issueLoginSecret, userRecord } from './userRecord.ts';
 
 // The same words as the app's own check, for an unknown user too (no hint which it was).
 const WRONG = 'WRONG PASSWORD';
+/** A recovery code that does not match, in the app's own words. */
+const WRONG_CODE = 'INCORRECT OTP';
 const TOO_MANY = 'Too many attempts. Please wait a few minutes and try again.';
 const PROBE_FIELDS = ['isFacebook', 'id', 'first_name', 'last_name', 'email', 'mobile', 'password'];
 
@@ -48,7 +50,11 @@ async function passwordLogin(farm: Farm, params: Params, username: string) {
       const owner = userId === undefined ? undefined : farm.users.byId(userId);
       if (owner) return userRecord(owner, issueLoginSecret(farm, owner));
       farm.loginFailures.fail('code-alone');
-      return { ERROR: 'Wrong or expired code' };
+      return { ERROR: WRONG_CODE };
+    }
+    if (user) {
+      farm.loginFailures.fail(key);
+      return { ERROR: WRONG_CODE };
     }
   }
   farm.loginFailures.fail(key);

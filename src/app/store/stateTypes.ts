@@ -70,6 +70,11 @@ export type LoginState = OpenRecord &
     facebookMobile: string;
     serverToken: string;
     token?: string;
+    /**
+     * True after a recovery whose answer kept the code to itself: the code
+     * typed is then checked by the server, not against `serverToken`.
+     */
+    serverChecksCode?: boolean;
   };
 
 /** The personal details that registration step 1 collects and hands to step 2. */

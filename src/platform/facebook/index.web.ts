@@ -23,18 +23,37 @@ function addressOnOurOrigin(popup: Window): string | undefined {
   }
 }
 
-/** Waits for the popup to come back (its address) or to be closed (undefined). */
+/** What the callback page posts to the window that opened it. */
+export const CALLBACK_MESSAGE = 'belto-facebook-callback';
+
+/**
+ * Waits for the popup to come back (its address) or to be closed (undefined).
+ * The callback page posts its address to us as soon as it loads; polling the
+ * popup stays as the fallback (a browser may slow the timers of a page in
+ * the background, so the message is the quick way).
+ */
 function waitForRedirect(popup: Window): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const started = Date.now();
+    const finish = (address: string | undefined) => {
+      clearInterval(timer);
+      window.removeEventListener('message', onMessage);
+      if (!popup.closed) popup.close();
+      resolve(address);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { type?: unknown; href?: unknown } | null;
+      if (event.origin !== window.location.origin || data?.type !== CALLBACK_MESSAGE) return;
+      if (typeof data.href === 'string') finish(data.href);
+    };
+    window.addEventListener('message', onMessage);
     const timer = setInterval(() => {
       const address = addressOnOurOrigin(popup);
       if (address !== undefined || popup.closed) {
-        clearInterval(timer);
-        if (!popup.closed) popup.close();
-        resolve(address);
+        finish(address);
       } else if (Date.now() - started > DIALOG_TIMEOUT_MS) {
         clearInterval(timer);
+        window.removeEventListener('message', onMessage);
         popup.close();
         reject(new Error('the login window timed out'));
       }

@@ -96,6 +96,49 @@ describe('password recovery and login by code', () => {
   });
 });
 
+describe('a recovery whose answer keeps the code to itself', () => {
+  it('sends the typed code to the server, which checks it', async () => {
+    answerBy({ FORGOT: { ERROR: '', OTP: '' }, USERINFO: USER });
+    const store = storeFor(gateway.gatewayUrl);
+    store.dispatch(updateState({ recoveryUsername: 'fay' }));
+    await store.dispatch(sendRecoveryEmail(jest.fn()));
+    expect(store.getState().login).toMatchObject({ serverToken: '', serverChecksCode: true });
+
+    store.dispatch(updateState({ token: ' 482193 ' }));
+    await expect(store.dispatch(confirmCode('fay'))).resolves.toBe(true);
+    expect(sentParams(gateway)[1]).toEqual({
+      action: 'USERINFO',
+      params: expect.arrayContaining([
+        ['username', 'fay'],
+        ['password', 'OTP482193'],
+      ]),
+    });
+    expect(resetTo).toHaveBeenCalledWith('main');
+  });
+
+  it('shows the server refusal of a wrong code and stays logged out', async () => {
+    answerBy({ FORGOT: { ERROR: '', OTP: '' }, USERINFO: { ERROR: 'INCORRECT OTP' } });
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(sendRecoveryEmail(jest.fn()));
+    store.dispatch(updateState({ token: '000000' }));
+    await expect(store.dispatch(confirmCode('fay'))).resolves.toBe(false);
+    await settleLoader();
+    expect(ui.toasts).toEqual(['INCORRECT OTP']);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('loggedIn')).toBeNull();
+  });
+
+  it('refuses an empty code without asking the server', async () => {
+    answerBy({ FORGOT: { ERROR: '', OTP: '' } });
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(sendRecoveryEmail(jest.fn()));
+    store.dispatch(updateState({ token: '  ' }));
+    await expect(store.dispatch(confirmCode('fay'))).resolves.toBe(false);
+    expect(ui.alerts).toEqual(['INCORRECT OTP']);
+    expect(sentParams(gateway).map((r) => r.action)).toEqual(['FORGOT']);
+  });
+});
+
 describe('requestOTP', () => {
   it('opens the code dialog at once, then stores the new code and empties the typed one', async () => {
     answerBy({ 'GET.OTP': { ERROR: '', OTP: '5555' } });

@@ -7,7 +7,7 @@ import { loginWithCode, loginWithFacebook, updateState } from './actions';
 import { underLoader } from '../../ui/underLoader';
 import { acceptedAnswer } from './acceptedAnswer';
 import { fieldText, refusalOf } from './answerText';
-import { isCodeAccepted } from './loginRules';
+import { isCodeAccepted, isFilled } from './loginRules';
 
 /** What these actions need of the screen. */
 export type CodeDialogHost = { openOtpModal(): void };
@@ -24,7 +24,9 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
       }
       const refusal = refusalOf(answer);
       if (refusal !== '') toast(refusal);
-      dispatch(updateState({ serverToken: fieldText(answer.OTP), token: '' }));
+      dispatch(
+        updateState({ serverToken: fieldText(answer.OTP), token: '', serverChecksCode: false }),
+      );
       screen.openOtpModal();
     });
   };
@@ -39,7 +41,9 @@ export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boole
       );
       if (!answer) return false;
       // A recovery, not a Facebook sign-up, is now in progress: the code dialog logs in by code.
-      dispatch(updateState({ serverToken: fieldText(answer.OTP), facebookID: '' }));
+      // A server that keeps the code out of its answer checks the code typed itself.
+      const code = fieldText(answer.OTP);
+      dispatch(updateState({ serverToken: code, facebookID: '', serverChecksCode: code === '' }));
       onSuccess();
       return true;
     });
@@ -51,7 +55,14 @@ export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boole
  */
 export function confirmCode(recoveryName: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
-    const { token, serverToken, facebookID } = getState().login;
+    const { token, serverToken, facebookID, serverChecksCode } = getState().login;
+    if (facebookID === '' && serverChecksCode) {
+      if (!isFilled(token)) {
+        okMsgAlert(STRINGS.wrong_otp_token);
+        return false;
+      }
+      return dispatch(loginWithCode(recoveryName, (token ?? '').trim()));
+    }
     if (!isCodeAccepted(token, serverToken)) {
       okMsgAlert(STRINGS.wrong_otp_token);
       return false;
