@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  openDrawer,
   pressAlertButton,
   screenshot,
   SEED,
@@ -28,12 +29,6 @@ const entryIds = (page: Page) =>
         .map((n) => n.getAttribute('data-testid') ?? '')
         .filter((id) => /^drawer-entry-[a-z]+$/.test(id)),
     );
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
-  await byTestId(page, 'drawer-entry-settings').waitFor();
-  await page.waitForTimeout(600); // let the drawer finish sliding in
-}
 
 /** Logs in through the login screen and waits for the home scene. */
 async function logIn(page: Page, account: { username: string; password: string }) {

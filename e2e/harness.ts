@@ -14,11 +14,11 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { E2E_DIST, E2E_FARM_PORT } from '../scripts/e2e-env.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
-export const FARM_PORT = process.env.E2E_FARM_PORT ?? '18787';
-export const FARM_URL = `http://127.0.0.1:${FARM_PORT}`;
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// The build in E2E_DIST was made for a farm server on E2E_FARM_PORT.
+const FARM_URL = `http://127.0.0.1:${E2E_FARM_PORT}`;
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Passwords of the seed accounts in the test server. */
@@ -31,12 +31,12 @@ export const SEED = {
 export type Web = { url: string; close(): Promise<void> };
 
 export async function startWeb(): Promise<Web> {
-  return serveWeb({ dir: DIST });
+  return serveWeb({ dir: E2E_DIST });
 }
 
 export type Farm = { url: string; stop(): Promise<void> };
 
-/** Starts the reference server on FARM_PORT with a fresh database. */
+/** Starts the reference server on E2E_FARM_PORT with a fresh database. */
 export async function startFarm(): Promise<Farm> {
   const dataDir = mkdtempSync(join(tmpdir(), 'belto-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -44,7 +44,7 @@ export async function startFarm(): Promise<Farm> {
     env: {
       ...process.env,
       FARM_HOST: '127.0.0.1',
-      FARM_PORT,
+      FARM_PORT: E2E_FARM_PORT,
       FARM_DB: join(dataDir, 'farm.sqlite'),
       FARM_DEV_STANDINS: '1',
       FARM_SEED_CUSTOMER_PASSWORD: SEED.customer.password,
@@ -59,7 +59,7 @@ export async function startFarm(): Promise<Farm> {
   const deadline = Date.now() + 30_000;
   for (;;) {
     try {
-      const res = await fetch(`${FARM_URL}/pick/faces/redirect?action=DLVTIMES`);
+      const res = await fetch(`${FARM_URL}/health`);
       if (res.ok) break;
     } catch {
       // not up yet
@@ -196,6 +196,13 @@ export async function submitLogin(page: Page, username: string, password: string
   await byTestId(page, 'login-username').fill(username);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-button').click();
+}
+
+/** Opens the drawer with the header's menu button and waits until it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await byTestId(page, 'drawer-entry-settings').waitFor();
+  await page.waitForTimeout(600); // let the drawer finish sliding in
 }
 
 /** Presses a button of the app's alert dialog by its text. */

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  openDrawer,
   pressAlertButton,
   screenshot,
   storedKey,
@@ -68,7 +69,7 @@ async function verifyAndRegister(page: Page, mobile: string, shots: string, ok: 
 }
 
 async function openProfile(page: Page) {
-  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await openDrawer(page);
   await byTestId(page, 'drawer-user-line').click();
   await byTestId(page, 'scene-profile').waitFor();
 }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { browserSession, byTestId, pressAlertButton, screenshot, storedKey } from './harness';
+import {
+  browserSession,
+  byTestId,
+  openDrawer,
+  pressAlertButton,
+  screenshot,
+  storedKey,
+} from './harness';
 
 const session = browserSession();
 
@@ -18,9 +25,7 @@ describe('app shell in the browser', () => {
     await byTestId(page, 'scene-offers').waitFor();
     await screenshot(page, 'shell-home');
 
-    await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
-    await byTestId(page, 'drawer-entry-settings').waitFor();
-    await page.waitForTimeout(500); // let the drawer finish sliding in
+    await openDrawer(page);
     await screenshot(page, 'shell-drawer');
     await byTestId(page, 'drawer-entry-settings').click();
     await byTestId(page, 'scene-settings').waitFor();
@@ -33,7 +38,7 @@ describe('app shell in the browser', () => {
     await byTestId(page, 'scene-offers').waitFor();
 
     const switchTo = async (confirmText: string) => {
-      await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+      await openDrawer(page);
       await byTestId(page, 'drawer-entry-language').click();
       await byTestId(page, 'alert-dialog').waitFor();
       await pressAlertButton(page, confirmText);
@@ -56,7 +61,7 @@ describe('app shell in the browser', () => {
   it('shows an alert of the kit that can be read and pressed', async () => {
     const { context, page } = await session.openApp({ loggedIn: '1' });
     await byTestId(page, 'scene-offers').waitFor();
-    await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+    await openDrawer(page);
     await byTestId(page, 'drawer-entry-language').click();
     const dialog = byTestId(page, 'alert-dialog');
     await dialog.waitFor();

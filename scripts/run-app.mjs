@@ -4,6 +4,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 
 import { ensureDeps } from './ensure-deps.mjs';
+import { farmServerEnv } from './farm-env.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const FARM_PORT = process.env.FARM_PORT ?? '8787';
@@ -12,22 +13,9 @@ const farmUrl = `http://127.0.0.1:${FARM_PORT}`;
 
 ensureDeps();
 
-const env = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  BELTO_SERVER_URL: process.env.BELTO_SERVER_URL ?? farmUrl,
-};
-for (const [name, path] of [
-  ['BELTO_PRIVACY_POLICY_URL', '/docs/privacy-policy.pdf'],
-  ['BELTO_CANCEL_AND_REFUND_POLICY_URL', '/docs/cancel-and-refund-policy.pdf'],
-  ['BELTO_TERMS_OF_SERVICE_POLICY_URL', '/docs/terms-of-service.pdf'],
-  ['BELTO_DELIVERY_POLICY_URL', '/docs/delivery-policy.pdf'],
-  ['BELTO_FACEBOOK_DIALOG_URL', '/fb/dialog/oauth'],
-  ['BELTO_FACEBOOK_GRAPH_URL', '/fb'],
-  ['BELTO_GEOCODING_URL', '/maps/api/geocode/json'],
-]) {
-  env[name] ??= farmUrl + path;
-}
+// Addresses given in the environment win over the local farm server's.
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+for (const [name, value] of Object.entries(farmServerEnv(farmUrl))) env[name] ??= value;
 
 console.log(`Starting the reference farm server on ${farmUrl} ...`);
 const farm = spawn('npm', ['--prefix', 'server', 'start'], {

@@ -14,6 +14,7 @@ import { createRequire } from 'node:module';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
 import { startServer } from '../../server/src/server.ts';
+import { GATEWAY, requestText } from '../../server/test/helpers.ts';
 
 interface CannonResult {
   requests: { average: number; total: number };
@@ -27,10 +28,6 @@ const autocannonCli = path.join(path.dirname(require.resolve('autocannon/package
 
 const SECONDS = Math.min(30, Math.max(1, Number(process.env.BENCH_SECONDS ?? 5)));
 const CONNECTIONS = 50;
-const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
-
-const form = (action: string, params: Record<string, string>) =>
-  [`action=${action}`, ...Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(v).replace(/%20/g, '+')}`)].join('&');
 
 /** A bare node:http server that reads the request and answers `body` as JSON. */
 async function bareServer(body: Buffer): Promise<{ url: string; close: () => Promise<void> }> {
@@ -78,9 +75,9 @@ async function main() {
     const calendar = farm.farm.config.calendar();
     const date = firstDeliveryDay(calendar, addDays(todayIn('Asia/Amman'), 1)) as string;
     const scenarios: [string, string][] = [
-      ['ITEMS', form('ITEMS', { user: 'customer' })],
-      ['CALC.ORD', form('CALC.ORD', { user: 'customer', table: '101;2.25;2;0@@102;1.1;10;0@@206;12;1;0.16@@401;12;1;0@@' })],
-      ['ORDER', form('ORDER', {
+      ['ITEMS', requestText('ITEMS', { user: 'customer' })],
+      ['CALC.ORD', requestText('CALC.ORD', { user: 'customer', table: '101;2.25;2;0@@102;1.1;10;0@@206;12;1;0.16@@401;12;1;0@@' })],
+      ['ORDER', requestText('ORDER', {
         date, time: calendar.TIMES[0] as string, address: 'Khalda, Amman', phone: '0790000001', data: '102;1.1;10;0;0;0;;@@',
         customer: 'customer', discount: '0', tax: '0', total: '11', note: '', addressNote: '', location: '31.9766,35.8443',
         invByEmail: '1', orderID: '', MINORDOK: '1', LANG: 'en', VERSION: 'android 2020.10', payment_method: 'CASH', payment_reqid: '',

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { firstDeliveryDay } from '../src/domain/calendar.ts';
 import { addDays, todayIn } from '../src/domain/dates.ts';
+import { westernDigits } from '../src/domain/text.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
 
 export const PASSWORDS = { customer: 'customer-pass-1', admin: 'admin-pass-1', driver: 'driver-pass-1' };
@@ -13,8 +14,7 @@ export const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y
 
 /** HTML form encoding of a value, as the app writes it (Arabic-Indic digits first made Western). */
 export function formValue(value: string): string {
-  const western = value.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
-  return encodeURIComponent(western).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+  return encodeURIComponent(westernDigits(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
 }
 
 export function requestText(action: string, params: Record<string, string>): string {

@@ -9,7 +9,7 @@ import { store } from './store/appStore';
 
 export const appNotificationRouter = createNotificationRouter({
   isRouteKnown,
-  navigateTo: (name) => navigateTo(name),
+  navigateTo,
   rateDelivery: (orderId) => store.dispatch(rateDelivery(orderId)),
   showSystemAlert: (title, message) => showAlert(title, message, []),
   setBadgeCount: (count) => void notifications.setBadgeCount(count),

@@ -3,10 +3,10 @@
  * yielding the parsed answer or undefined, never throwing. Tests build their
  * own client against a server on loopback; the app uses the default one.
  */
-import { Platform } from 'react-native';
 
 import { VERSION } from '../config/constants';
 import { pickServerUrl } from '../config/deployment';
+import { platformName } from '../platform/device';
 import { getPushNotificationsToken } from '../platform/notifications';
 import { getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
@@ -28,8 +28,6 @@ export type BackendOptions = {
   platformName?: string;
 };
 
-const runningPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
-
 const devicePushToken = () => getPushNotificationsToken();
 
 export function createBackend(options: BackendOptions = {}) {
@@ -46,7 +44,7 @@ export function createBackend(options: BackendOptions = {}) {
     transport,
     gatewayUrl,
     currentUserName: async () => wireText((await getUserObject()).USERNAME),
-    platformInfo: `${options.platformName ?? runningPlatform()} ${VERSION}`,
+    platformInfo: `${options.platformName ?? platformName} ${VERSION}`,
     getPushToken: options.getPushToken ?? devicePushToken,
   };
 

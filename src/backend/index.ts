@@ -5,6 +5,5 @@ export const backend = createBackend();
 
 export { createBackend, type Backend, type BackendOptions } from './client';
 export type { RegistrationRecord } from './accountRequests';
-export type { FetchImpl, GatewayAnswer, NetworkError } from './transport';
+export type { FetchImpl } from './transport';
 export type * from './types';
-export { basketTable, invoiceNote, orderDataText, reviewMessage } from './wireTexts';

@@ -37,6 +37,10 @@ export type Reply =
   | 'stall';
 export type Responder = (request: Received) => Reply;
 
+/** The gateway address on a listener, ending with "&" like the app's. */
+const gatewayAt = (baseUrl: string) =>
+  `${baseUrl}${GATEWAY_PATH}?${GATEWAY_PREFIX.map(([n, v]) => `${n}=${v}`).join('&')}&`;
+
 const decodeForm = (text: string): [string, string][] => [...new URLSearchParams(text)];
 
 export const jsonReply = (value: unknown, status = 200): Reply => ({
@@ -97,9 +101,8 @@ export async function startLoopbackGateway(): Promise<LoopbackGateway> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
-  const prefix = GATEWAY_PREFIX.map(([n, v]) => `${n}=${v}`).join('&');
   return {
-    gatewayUrl: `${baseUrl}${GATEWAY_PATH}?${prefix}&`,
+    gatewayUrl: gatewayAt(baseUrl),
     baseUrl,
     received: state.received,
     respondWith(responder) {
@@ -119,7 +122,7 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}${GATEWAY_PATH}?item_id=quorin&input_id=1&service=y&`;
+  return gatewayAt(`http://127.0.0.1:${port}`);
 }
 
 /**

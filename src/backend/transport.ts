@@ -51,6 +51,25 @@ async function bodyWithin(response: Response, ms: number): Promise<string | unde
   }
 }
 
+type JsonBody = { ok: true; value: unknown } | { ok: false; problem: string; cause?: string };
+
+/** The answer's body parsed as JSON, or what kept it from being read. */
+async function jsonBody(response: Response, ms: number): Promise<JsonBody> {
+  let body: string | undefined;
+  try {
+    body = await bodyWithin(response, ms);
+  } catch (error) {
+    return { ok: false, problem: 'the answer could not be read', cause: errorText(error) };
+  }
+  if (body === undefined)
+    return { ok: false, problem: `the answer did not finish within ${ms} ms` };
+  try {
+    return { ok: true, value: JSON.parse(body) as unknown };
+  } catch {
+    return { ok: false, problem: 'the answer is not JSON' };
+  }
+}
+
 /** Replaces every occurrence of each secret-bearing text by its loggable form. */
 function scrub(text: string, replacements: readonly (readonly [string, string])[]): string {
   return replacements.reduce((out, [secret, safe]) => out.split(secret).join(safe), text);
@@ -128,23 +147,10 @@ export function createTransport({
       debugLog('readResult', `status ${answer.status}`);
       return undefined;
     }
-    let body: string | undefined;
-    try {
-      body = await bodyWithin(answer, timeoutMs);
-    } catch (error) {
-      debugLog('readResult', 'the answer could not be read', errorText(error));
-      return undefined;
-    }
-    if (body === undefined) {
-      debugLog('readResult', `the answer did not finish within ${timeoutMs} ms`);
-      return undefined;
-    }
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      debugLog('readResult', 'the answer is not JSON');
-      return undefined;
-    }
+    const read = await jsonBody(answer, timeoutMs);
+    if (read.ok) return read.value;
+    debugLog('readResult', read.problem, ...(read.cause === undefined ? [] : [read.cause]));
+    return undefined;
   }
 
   /** A plain GET of a full address (the geocoding service). Throws when no JSON answer comes. */
@@ -156,19 +162,9 @@ export function createTransport({
     if (outcome.kind === 'timeout')
       throw new Error(`httpRequest: no answer within ${timeoutMs} ms`);
     if (outcome.kind === 'failed') throw new Error('httpRequest: the exchange failed');
-    let body: string | undefined;
-    try {
-      body = await bodyWithin(outcome.response, timeoutMs);
-    } catch {
-      throw new Error('httpRequest: the answer could not be read');
-    }
-    if (body === undefined)
-      throw new Error(`httpRequest: the answer did not finish within ${timeoutMs} ms`);
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      throw new Error('httpRequest: the answer is not JSON');
-    }
+    const read = await jsonBody(outcome.response, timeoutMs);
+    if (!read.ok) throw new Error(`httpRequest: ${read.problem}`);
+    return read.value;
   }
 
   return { pickHttpRequest, readResult, httpRequest };

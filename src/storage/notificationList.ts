@@ -11,7 +11,7 @@ import { debugLog } from '../app/log';
 import type { NotificationEntry } from '../app/store/records';
 import { NOTIFICATIONS } from '../config/constants';
 import { notifications } from '../platform/notifications';
-import { getFromAS, saveToAS } from './deviceStorage';
+import { getJsonFromAS, saveToAS } from './deviceStorage';
 
 export type { NotificationEntry } from '../app/store/records';
 
@@ -32,19 +32,13 @@ function enqueue<T>(operation: string, job: () => Promise<T>, fallback: T): Prom
   return run;
 }
 
+const isStoredList = (value: unknown): value is { data: unknown[] } =>
+  isEntry(value) && Array.isArray(value.data);
+
 /** The stored list; nothing stored, or a stored text that is not a list, reads as empty. */
 async function readList(): Promise<NotificationList> {
-  const text = await getFromAS(NOTIFICATIONS);
-  if (text === undefined) return { data: [] };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    const data = isEntry(parsed) ? parsed.data : undefined;
-    if (Array.isArray(data)) return { data: data.filter(isEntry) };
-  } catch {
-    // corrupt text: treated as empty below
-  }
-  debugLog('getNotifcations', 'stored list is not valid, read as empty');
-  return { data: [] };
+  const stored = await getJsonFromAS(NOTIFICATIONS, isStoredList);
+  return { data: stored ? stored.data.filter(isEntry) : [] };
 }
 
 const writeList = (list: NotificationList) => saveToAS(NOTIFICATIONS, JSON.stringify(list));

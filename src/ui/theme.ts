@@ -33,8 +33,6 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
-export type ColorName = keyof typeof colors;
-
 /** Font families registered at start-up under these names. */
 export { FONTS, type FontFamily } from '../i18n/fonts';
 

@@ -2,6 +2,7 @@ import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
 import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
+import { EMPTY_PROFILE } from '../repo/users.ts';
 import { spendCode } from './oneTimeCodes.ts';
 import { issueLoginSecret, userRecord } from './userRecord.ts';
 
@@ -33,6 +34,7 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   if (!spendCode(farm, 'verify', mobile)) return { ERROR: 'Please verify your mobile number first.' };
   try {
     const id = farm.users.insert({
+      ...EMPTY_PROFILE,
       username: uniqueUsername(farm, email),
       email,
       mobile,
@@ -40,14 +42,6 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
       password_hash: hashPasswordSync(randomPassword(24)),
       first_name: (given(params.get('first_name')) ?? '').slice(0, 100),
       last_name: (given(params.get('last_name')) ?? '').slice(0, 100),
-      birthdate: '',
-      gender: '0',
-      marital_status: '0',
-      num_children: '0',
-      location: '',
-      address: '',
-      address_note: '',
-      is_admin: 0,
       facebook_id: facebookId,
     });
     const user = farm.users.byId(id);

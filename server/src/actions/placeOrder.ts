@@ -1,7 +1,7 @@
 import { parseOrderData } from '../domain/basketText.ts';
 import { todayIn } from '../domain/dates.ts';
 import { langOf, message } from '../domain/messages.ts';
-import { parseJdToFils, toJd } from '../domain/money.ts';
+import { formatJd, parseJdToFils, toJd } from '../domain/money.ts';
 import { priceBasket } from '../domain/pricing.ts';
 import { ORDER_STATUSES } from '../domain/statuses.ts';
 import { isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
@@ -57,7 +57,7 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): number {
   const store = farm.db.transaction((): number => {
     const wanted = resolveBasket(parsed.value, farm.items.catalogue(), lang);
     const priced = priceBasket(wanted, rules.freeDeliveryFils);
-    if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: toJd(rules.minOrderFils).toFixed(3) });
+    if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: formatJd(rules.minOrderFils) });
     if (Math.abs(priced.netFils - total) > 1) throw new Refusal('price_changed');
     const orderId = farm.orders.insert({
       user_id: user.id,

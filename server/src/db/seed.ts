@@ -1,5 +1,7 @@
 import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
 import { firstValue, normaliseMobile } from '../domain/text.ts';
+import { farmConfigRepo } from '../repo/farmConfig.ts';
+import { usersRepo } from '../repo/users.ts';
 import type { Settings } from '../settings.ts';
 import type { Db } from './open.ts';
 import { SEED_ACCOUNTS, type SeedRole } from './seedAccounts.ts';
@@ -45,28 +47,25 @@ export function seedIfEmpty(db: Db, settings: Pick<Settings, 'seedPasswords'>): 
     }
     const offer = db.prepare('INSERT INTO offers (title, caption, title_ar, caption_ar, colour, position) VALUES (?, ?, ?, ?, ?, ?)');
     SEED_OFFERS.forEach(([t, c, ta, ca, colour], i) => offer.run(t, c, ta, ca, colour, i));
-    SEED_TIMES.forEach((label, i) => db.prepare('INSERT INTO delivery_times (position, label) VALUES (?, ?)').run(i, label));
-    for (const d of SEED_WEEKDAYS) db.prepare('INSERT INTO delivery_weekdays (weekday) VALUES (?)').run(d);
+    const config = farmConfigRepo(db);
+    config.setCalendar({ TIMES: SEED_TIMES, DAYS: SEED_WEEKDAYS, IDAYS: [], EDAYS: [] });
+    config.setRules({
+      minOrderFils: 10000,
+      freeDeliveryFils: 25000,
+      stop: false,
+      stopMessageEn: 'Ordering is paused for the holiday. We are back soon.',
+      stopMessageAr: 'الطلب متوقف بسبب العطلة. سنعود قريباً.',
+    });
 
-    const config = db.prepare('INSERT INTO farm_config (key, value) VALUES (?, ?)');
-    config.run('min_order_fils', '10000');
-    config.run('free_delivery_fils', '25000');
-    config.run('app_stop', '0');
-    config.run('app_stop_message_en', 'Ordering is paused for the holiday. We are back soon.');
-    config.run('app_stop_message_ar', 'الطلب متوقف بسبب العطلة. سنعود قريباً.');
-
-    const user = db.prepare(`INSERT INTO users (username, email, mobile, main_mobile, password_hash, first_name, last_name,
-      birthdate, gender, marital_status, num_children, location, address, address_note, is_admin)
-      VALUES (@username, @email, @mobile, @main_mobile, @password_hash, @first_name, @last_name, @birthdate, @gender,
-      @marital_status, @num_children, @location, @address, @address_note, @is_admin)`);
+    const users = usersRepo(db);
     for (const { a, hash } of accounts) {
       const { role: _role, ...fields } = a;
-      user.run({ ...fields, main_mobile: normaliseMobile(firstValue(a.mobile)), password_hash: hash });
+      users.insert({ ...fields, main_mobile: normaliseMobile(firstValue(a.mobile)), password_hash: hash, facebook_id: null });
     }
     db.prepare(
       "INSERT INTO notifications (user_id, type, title, msg, payload, created_at) VALUES (NULL, 'NEWS', ?, ?, '', ?)",
     ).run('Welcome to Belto Organic Farm', 'Fresh vegetables from our fields to your door, Sunday to Thursday.', new Date().toISOString());
-    config.run('seeded', new Date().toISOString());
+    db.prepare("INSERT INTO farm_config (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   })();
   return { seeded: true, generatedPasswords: generated };
 }

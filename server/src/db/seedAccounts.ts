@@ -1,18 +1,11 @@
-import type { NewUser } from '../repo/users.ts';
+import { EMPTY_PROFILE, type NewUser } from '../repo/users.ts';
 
 export type SeedRole = 'customer' | 'admin' | 'driver' | 'demo';
 
 type Account = Omit<NewUser, 'password_hash' | 'main_mobile' | 'facebook_id'> & { role: SeedRole };
 
 const account = (a: Partial<Account> & Pick<Account, 'username' | 'email' | 'mobile' | 'first_name' | 'last_name' | 'role'>): Account => ({
-  birthdate: '',
-  gender: '0',
-  marital_status: '0',
-  num_children: '0',
-  location: '',
-  address: '',
-  address_note: '',
-  is_admin: 0,
+  ...EMPTY_PROFILE,
   ...a,
 });
 

@@ -41,5 +41,3 @@ export function codesRepo(db: Db) {
     purgeExpired: (before: number) => purge.run(before),
   };
 }
-
-export type CodesRepo = ReturnType<typeof codesRepo>;

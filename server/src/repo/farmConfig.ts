@@ -65,5 +65,3 @@ export function farmConfigRepo(db: Db) {
     }),
   };
 }
-
-export type FarmConfigRepo = ReturnType<typeof farmConfigRepo>;

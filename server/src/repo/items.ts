@@ -107,5 +107,3 @@ export function itemsRepo(db: Db) {
     setStock: (id: number, qty: number) => changedStock(setStock.run(qty, id).changes === 1),
   };
 }
-
-export type ItemsRepo = ReturnType<typeof itemsRepo>;

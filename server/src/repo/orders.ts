@@ -120,5 +120,3 @@ export function ordersRepo(db: Db) {
       setTotals.run(t.sub, t.disc, t.tax, t.net, id),
   };
 }
-
-export type OrdersRepo = ReturnType<typeof ordersRepo>;

@@ -24,6 +24,20 @@ export interface UserRow {
 
 export type NewUser = Omit<UserRow, 'id' | 'receive_news'>;
 
+/** The profile of a new customer account before the user fills it in. */
+export const EMPTY_PROFILE: Readonly<
+  Pick<NewUser, 'birthdate' | 'gender' | 'marital_status' | 'num_children' | 'location' | 'address' | 'address_note' | 'is_admin'>
+> = {
+  birthdate: '',
+  gender: '0',
+  marital_status: '0',
+  num_children: '0',
+  location: '',
+  address: '',
+  address_note: '',
+  is_admin: 0,
+};
+
 export type ProfileChange = Pick<
   UserRow,
   'email' | 'mobile' | 'main_mobile' | 'first_name' | 'last_name' | 'birthdate' | 'gender' | 'marital_status' | 'num_children' | 'location' | 'address'
@@ -79,5 +93,3 @@ export function usersRepo(db: Db) {
     loginSecrets: (userId: number) => secrets.all(userId) as { id: number; secret_hash: string }[],
   };
 }
-
-export type UsersRepo = ReturnType<typeof usersRepo>;

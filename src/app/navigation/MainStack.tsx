@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Dimensions } from 'react-native';
 
 import DeliveryScreen from '../../screens/delivery/DeliveryScreen';
 import DriverScreen from '../../screens/driver/DriverScreen';
@@ -10,14 +9,11 @@ import OffersScreen from '../../screens/offers/OffersScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
 import { isLayoutRtl } from '../../platform/direction';
-import { DrawerMenu } from '../../ui/drawer/DrawerMenu';
+import { DRAWER_WIDTH, DrawerMenu } from '../../ui/drawer/DrawerMenu';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-/** Read once when the app starts; later size changes do not move the drawer. */
-const DRAWER_WIDTH = Dimensions.get('window').width * 0.8;
 
 /**
  * The drawer opens from the start edge: the left, or the right in a

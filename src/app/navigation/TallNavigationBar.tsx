@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
 
-export const TALL_BAR_HEIGHT = 80;
-export const TALL_BAR_INSET = 32;
+const TALL_BAR_HEIGHT = 80;
+const TALL_BAR_INSET = 32;
 
 export function TallNavigationBar({ navigation, options, back }: NativeStackHeaderProps) {
   return (

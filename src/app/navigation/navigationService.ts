@@ -6,7 +6,6 @@
 import {
   CommonActions,
   DrawerActions,
-  StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
@@ -54,18 +53,12 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
   const scene = stripUnderscore(name);
   if (!isRouteKnown(scene)) return false;
   if (isDrawerScene(scene)) {
+    // A known drawer scene means the drawer is mounted, so its state is there.
     const drawer = drawerStateKey();
-    if (drawer) navigationRef.dispatch({ ...DrawerActions.jumpTo(scene, params), target: drawer });
-    else
-      navigationRef.navigate('main', {
-        screen: 'drawer',
-        params: { screen: scene, params } as never,
-      });
+    if (!drawer) return false;
+    navigationRef.dispatch({ ...DrawerActions.jumpTo(scene, params), target: drawer });
   } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
-    navigationRef.navigate('_login', {
-      screen: scene as keyof LoginStackParamList,
-      params: params as never,
-    });
+    openLoginScene(scene as keyof LoginStackParamList, params as never);
   } else {
     navigationRef.dispatch(CommonActions.navigate({ name: scene, params }));
   }
@@ -90,10 +83,6 @@ export function resetTo(stack: keyof RootStackParamList): void {
 /** The navigation's ordinary back step; nothing when there is nowhere to go. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
-export function popScenes(count: number): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.pop(count));
 }
 
 /** Key of the mounted drawer navigator's state, if any. */

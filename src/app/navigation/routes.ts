@@ -38,8 +38,6 @@ export type RootStackParamList = {
 
 export type DrawerScene = keyof DrawerParamList;
 export type LoginScene = keyof LoginStackParamList;
-/** A drawer scene addressed with its leading underscore, as the menu and the back rule do. */
-export type UnderscoredDrawerScene = `_${DrawerScene}`;
 
 export const DRAWER_SCENES: readonly DrawerScene[] = [
   'offers',

@@ -16,7 +16,8 @@ export const windowSize = { W: window.width, H: window.height } as const;
 
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
-export const isWeb = Platform.OS === 'web';
+/** The platform's name as the farm server and the share text write it. */
+export const platformName: 'ios' | 'android' = isIOS ? 'ios' : 'android';
 
 const shape: DeviceShape = {
   os: Platform.OS,

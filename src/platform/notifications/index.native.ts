@@ -52,7 +52,6 @@ export const notifications: NotificationsService = {
       debugLog('notifications.setBadgeCount', error);
     }
   },
-  getPushToken: getPushNotificationsToken,
   async cancelAllScheduled() {
     await Notifications.cancelAllScheduledNotificationsAsync();
   },

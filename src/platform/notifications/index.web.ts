@@ -12,6 +12,5 @@ export async function getPushNotificationsToken(): Promise<string> {
 export const notifications: NotificationsService = {
   subscribe() {},
   async setBadgeCount() {},
-  getPushToken: getPushNotificationsToken,
   async cancelAllScheduled() {},
 };

@@ -16,8 +16,6 @@ export type NotificationsService = {
   /** Calls the listener for every notification received or tapped; never unsubscribed by the app. */
   subscribe(listener: (event: NotificationEvent) => void): void;
   setBadgeCount(count: number): Promise<void>;
-  /** The device's push token, or '' when there is none (permission refused, browser). */
-  getPushToken(): Promise<string>;
   /** Cancels every local notification the app has scheduled. */
   cancelAllScheduled(): Promise<void>;
 };

@@ -9,7 +9,6 @@ type Common = {
   visible: boolean;
   /** The screen's font (family and size). */
   textStyle: TextStyle;
-  inputAlign: 'left' | 'right';
   onCancel: () => void;
   onConfirm: () => void;
 };
@@ -57,7 +56,9 @@ export function MobileDialog(props: Common & { mobile: string; onChange(m: strin
 }
 
 /** `recoveryModal`: the user name, e-mail or mobile of a forgotten password. */
-export function RecoveryDialog(props: Common & { name: string; onChange(n: string): void }) {
+export function RecoveryDialog(
+  props: Common & { inputAlign: 'left' | 'right'; name: string; onChange(n: string): void },
+) {
   const { visible, textStyle, inputAlign, name, onChange, onCancel, onConfirm } = props;
   return (
     <InputDialog

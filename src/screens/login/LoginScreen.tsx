@@ -139,7 +139,6 @@ export default function LoginScreen({ navigation, route }: Props) {
       <OtpDialog
         visible={dialog === 'otp'}
         textStyle={textStyle}
-        inputAlign={inputAlign}
         token={login.token ?? ''}
         onChange={(token) => dispatch(updateState({ token }))}
         isSignUp={login.facebookID !== ''}
@@ -149,7 +148,6 @@ export default function LoginScreen({ navigation, route }: Props) {
       <MobileDialog
         visible={dialog === 'mobile'}
         textStyle={textStyle}
-        inputAlign={inputAlign}
         mobile={login.facebookMobile}
         onChange={(facebookMobile) => dispatch(updateState({ facebookMobile }))}
         onCancel={abandonFacebookSignUp}

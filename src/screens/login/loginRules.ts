@@ -1,4 +1,4 @@
-/** The login screen's input rules. */
+/** The login screen's input rules; the registration form's checks use the same two for blanks and codes. */
 
 /** The mobile of a Facebook sign-up: exactly 10 characters (digits and prefix are the server's to check). */
 export const MOBILE_LENGTH = 10;

@@ -65,15 +65,7 @@ function DialogButton(props: { testID: string; label: string; onPress: () => voi
 
 const styles = StyleSheet.create({
   // Takes every touch beside the box: tapping outside does not close the dialog.
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: colors.backdrop,
-    zIndex: 10,
-  },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop, zIndex: 10 },
   box: { marginTop: 24, alignSelf: 'center' },
   codeInput: { textAlign: 'center', marginVertical: 16 },
   buttons: { alignSelf: 'stretch', paddingHorizontal: 12 },

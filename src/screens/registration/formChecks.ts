@@ -2,23 +2,16 @@
  * What NEXT (step 1) and SUBMIT (step 2) find wrong with the form, as the
  * string key of the message to show, checked in the order the user sees it.
  */
+import { isFilled, isCodeAccepted as isServerCodeAccepted } from '../login/loginRules';
 import { firstMobile } from './mobilePieces';
-import {
-  isBlank,
-  isEmailValid,
-  isMobileValid,
-  isPasswordValid,
-  isUsernameValid,
-} from './validation';
+import { isEmailValid, isMobileValid, isPasswordValid, isUsernameValid } from './validation';
 
 export type FirstStepFields = { firstName: string; lastName: string; mobile: string };
 
 export type FirstStepProblem = 'fill_all_fields' | 'invalid_mobile_number';
 
 export function firstStepProblem(fields: FirstStepFields): FirstStepProblem | undefined {
-  if (isBlank(fields.firstName) || isBlank(fields.lastName) || isBlank(fields.mobile)) {
-    return 'fill_all_fields';
-  }
+  if (![fields.firstName, fields.lastName, fields.mobile].every(isFilled)) return 'fill_all_fields';
   // Only the first mobile is checked; the second one and the land line are optional.
   if (!isMobileValid(firstMobile(fields.mobile))) return 'invalid_mobile_number';
   return undefined;
@@ -44,7 +37,7 @@ export function secondStepProblem(
   isUpdate: boolean,
 ): SecondStepProblem | undefined {
   const { email, username, password, confirmPassword } = fields;
-  if ([email, username, password, confirmPassword].some(isBlank)) return 'fill_all_fields';
+  if (![email, username, password, confirmPassword].every(isFilled)) return 'fill_all_fields';
   if (!isEmailValid(email)) return 'invalid_email';
   if (!isUpdate && !isUsernameValid(username)) return 'invalid_username';
   if (!isUpdate && !isPasswordValid(password)) return 'invalid_password';
@@ -54,6 +47,5 @@ export function secondStepProblem(
 
 /** The code dialog's REGISTER: modify mode needs no code; otherwise the server's code, exactly. */
 export function isCodeAccepted(token: string, serverToken: string | undefined, isUpdate: boolean) {
-  if (isUpdate) return true;
-  return serverToken !== undefined && serverToken !== '' && token === serverToken;
+  return isUpdate || isServerCodeAccepted(token, serverToken ?? '');
 }

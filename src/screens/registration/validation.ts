@@ -39,5 +39,3 @@ export function formatBirthdateTyping(text: string): string {
   if (/^\d{4}-\d{2}$/.test(text)) return `${text}-`;
   return text;
 }
-
-export const isBlank = (text: string | undefined): boolean => (text ?? '').trim() === '';

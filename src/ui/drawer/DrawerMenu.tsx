@@ -21,8 +21,8 @@ import { PolicySheet } from './PolicySheet';
 import { openGuestLogin, openLink, selectItem } from './selectItem';
 
 const LABEL_SIZE = 16;
-/** The drawer is 0.8 of the window width (the navigator sets it likewise). */
-const DRAWER_WIDTH = windowSize.W * 0.8;
+/** The drawer is 0.8 of the window width; the navigator gives its drawer this width. */
+export const DRAWER_WIDTH = windowSize.W * 0.8;
 const LOGO_WIDTH = DRAWER_WIDTH / 3;
 const LOGO_HEIGHT = LOGO_WIDTH * 0.854271357;
 

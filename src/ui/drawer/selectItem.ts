@@ -10,7 +10,7 @@ import {
 import { company_app_url, company_phone } from '../../config/deployment';
 import { confirmLanguageAlert, switchLanguage } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { isIOS } from '../../platform/device';
+import { platformName } from '../../platform/device';
 import { saveToAS } from '../../storage/deviceStorage';
 import type { MaybeUser } from '../../storage/userRecord';
 import { isAdminUser, isLoggedInUser, type MenuEntry } from './menuEntries';
@@ -25,10 +25,9 @@ export async function openLink(address: string): Promise<void> {
 }
 
 /** The platform name as the farm writes it in its messages. */
-const platformName = () => (isIOS ? 'ios' : 'android');
 
 export const shareMessage = () =>
-  `Download Belto Organic Farm for ${platformName()} here: ${company_app_url}`;
+  `Download Belto Organic Farm for ${platformName} here: ${company_app_url}`;
 
 async function shareApp(): Promise<void> {
   try {
