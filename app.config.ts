@@ -22,7 +22,15 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-notifications', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-notifications',
+    'expo-web-browser',
+    '@react-native-community/datetimepicker',
+    'expo-image',
+  ],
   extra: { deployment: loadDeploymentSettings() },
 };
 
