@@ -1,8 +1,8 @@
 /** Ready-made elements for the header's side slots: the menu button and the back button. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { TouchableOpacity } from 'react-native';
 
+import { Icon } from './icons/Icon';
 import { drawerIcon, leftNavBtn } from './styles';
 import { colors, sizes } from './theme';
 
@@ -25,7 +25,7 @@ export function DrawerButton({ dark = false }: DrawerButtonProps) {
       style={leftNavBtn}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
-      <MaterialIcons
+      <Icon
         name="menu"
         size={sizes.menuIcon}
         color={dark ? colors.brandBrown : colors.white}
@@ -54,7 +54,7 @@ export function backButton(target: BackTarget) {
       style={leftNavBtn}
       onPress={() => goBack(target)}
     >
-      <MaterialIcons name="arrow-back" size={sizes.backIcon} color={colors.brandBrown} />
+      <Icon name="arrow-back" size={sizes.backIcon} color={colors.brandBrown} />
     </TouchableOpacity>
   );
 }

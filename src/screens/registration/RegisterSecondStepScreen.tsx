@@ -3,7 +3,6 @@
  * mobile is verified with a one-time code before the registration is sent.
  * In modify mode the profile change is sent at once, without a code.
  */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useLayoutEffect, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
@@ -12,6 +11,7 @@ import type { LoginStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
 import { STRINGS } from '../../i18n/strings';
+import { Icon } from '../../ui/icons/Icon';
 import { fillAllFields, okAlert, okMsgAlert } from '../../ui/alerts';
 import { BrandText } from '../../ui/BrandText';
 import { colors } from '../../ui/theme';
@@ -79,7 +79,7 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
       style={formStyles.eye}
       onPress={() => dispatch(updateState({ showPassword: !form.showPassword }))}
     >
-      <MaterialIcons
+      <Icon
         name={form.showPassword ? 'visibility' : 'visibility-off'}
         size={22}
         color={colors.brandBrown}

@@ -1,8 +1,8 @@
 /** One row of the drawer: the entry's picture or symbol, an optional unread dot, and its label. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isAndroid } from '../../platform/device';
+import { Icon } from '../icons/Icon';
 import { badge } from '../styles';
 import { colors, type FontFamily } from '../theme';
 import { entryTestId, ICON_SIZE, type MenuEntry } from './menuEntries';
@@ -17,7 +17,7 @@ export function getIcon(entry: MenuEntry) {
   return entry.iconType === 'Image' ? (
     <Image source={entry.icon} style={{ width: size, height: size }} resizeMode="contain" />
   ) : (
-    <MaterialCommunityIcons name={entry.icon} size={size} color={colors.white} />
+    <Icon name={entry.icon} size={size} color={colors.white} />
   );
 }
 

@@ -10,8 +10,7 @@ import { FONTS, type FontFamily } from '../theme';
 export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy';
 
 type EntryIcon =
-  | { iconType: 'Image'; icon: ImageSourcePropType }
-  | { iconType: 'MaterialCommunityIcons'; icon: 'truck-delivery' };
+  { iconType: 'Image'; icon: ImageSourcePropType } | { iconType: 'Glyph'; icon: 'truck-delivery' };
 
 export type MenuEntry = EntryIcon & {
   name: string;
@@ -135,7 +134,7 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
     },
     {
       name: STRINGS.select_invoice,
-      iconType: 'MaterialCommunityIcons',
+      iconType: 'Glyph',
       icon: 'truck-delivery',
       screen: 'driver',
       availableForGuest: false,
