@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const layerRules = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -9,7 +11,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/*', 'coverage/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
-    files: ['deploy/**/*.js', 'scripts/**/*.mjs', '*.config.js'],
+    files: ['deploy/**/*.js', 'scripts/**/*.mjs', '*.config.js', 'eslint.layers.js'],
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
   },
   {
@@ -18,5 +20,9 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: layerRules(__dirname),
   },
 ]);

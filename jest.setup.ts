@@ -21,5 +21,5 @@ jest.mock('expo-constants', () => {
 
 // Keep test output readable; tests that inspect the debug log install their own sink.
 // eslint-disable-next-line import/first
-import { setLogSink } from './src/app/log';
+import { setLogSink } from './src/config/log';
 setLogSink(() => {});

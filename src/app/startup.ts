@@ -3,7 +3,7 @@
  * waiting for the one before. Returns the stored "loggedIn" value.
  */
 import { loggedIn as LOGGED_IN_KEY } from '../config/constants';
-import { debugLog } from './log';
+import { debugLog } from '../config/log';
 
 export type StartupSteps = {
   subscribeNotifications(): void;

@@ -3,7 +3,7 @@
  * throws to its caller, and it yields undefined when the answer is missing or
  * is not the kind of value (record or list) that the request answers with.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 import type { ActionCode } from '../config/constants';
 import type { WireParams } from './encoding';
 import type { Transport } from './transport';

@@ -1,4 +1,4 @@
-import { setLogSink, type LogSink } from '../app/log';
+import { setLogSink, type LogSink } from '../config/log';
 import { networkError_code } from '../config/constants';
 import { jsonReply, loopbackGatewayForFile, nodeFetch, type Reply } from './loopbackGateway';
 import { createTransport } from './transport';

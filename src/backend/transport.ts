@@ -3,7 +3,7 @@
  * raced against a timer. A failed or timed-out exchange yields the
  * networkError_code sentinel; reading an answer never throws.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 import { networkError_code } from '../config/constants';
 import { addressText, loggableRequestText, requestText, type WireParams } from './encoding';
 

@@ -3,8 +3,9 @@
  * may leave out any field and may send more; every record keeps what it came with.
  */
 
-/** Fields beyond those the app reads. */
-export type OpenRecord = { [field: string]: unknown };
+import type { OpenRecord } from '../config/serverRecords';
+
+export type { NotificationRecord, OpenRecord } from '../config/serverRecords';
 
 /** A number as the server or an earlier answer gives it: a number or its text. */
 export type Numeric = number | string;
@@ -90,9 +91,6 @@ export type CustomerRecord = OpenRecord & { NAME?: string; USERNAME?: string; MO
 
 /** One slide of the home screen ("ADV"). */
 export type OfferRecord = OpenRecord & { title?: string; caption?: string; url?: string };
-
-/** One message that the server has for the user ("NOTIFICATIONS"). */
-export type NotificationRecord = OpenRecord & { TITLE?: string; MSG?: string; READ?: unknown };
 
 /** One row of a van's invoice sheet ("INVOICE"). */
 export type InvoiceRow = OpenRecord & {

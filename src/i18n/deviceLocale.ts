@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 
 /** The device's preferred locale tag, such as "ar-JO"; "en" when the platform cannot tell. */
 export function deviceLocaleTag(): string {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
 import { I18nManager } from 'react-native';
 
-import { setLogSink } from '../app/log';
+import { setLogSink } from '../config/log';
 import { showAlert } from '../platform/alert';
 import { restartApp } from '../platform/restart';
 import { ar } from './ar';

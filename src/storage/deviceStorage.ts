@@ -8,7 +8,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 import { password as PASSWORD_KEY } from '../config/constants';
 import { secureStore } from '../platform/secureStore';
 

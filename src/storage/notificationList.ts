@@ -7,13 +7,13 @@
  * that do not wait for each other lose nothing, and a read sees every change
  * started before it.
  */
-import { debugLog } from '../app/log';
-import type { NotificationEntry } from '../app/store/records';
+import { debugLog } from '../config/log';
+import type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
 import { NOTIFICATIONS } from '../config/constants';
 import { notifications } from '../platform/notifications';
 import { getJsonFromAS, saveToAS } from './deviceStorage';
 
-export type { NotificationEntry } from '../app/store/records';
+export type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
 
 export type NotificationList = { data: NotificationEntry[] };
 

@@ -3,7 +3,6 @@
  * emptied at logout, and read for every request made on the user's behalf.
  */
 import * as K from '../config/constants';
-import { STRINGS } from '../i18n/strings';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
 import { userOverrides } from './userOverrides';
 
@@ -105,11 +104,6 @@ const hasText = (user: MaybeUser | undefined, field: UserField) =>
 
 export const addressExists = (user: MaybeUser | undefined) => hasText(user, 'ADDRESS');
 export const mobileExists = (user: MaybeUser | undefined) => hasText(user, 'MOBILE');
-
-export const getGenderName = (code: string | undefined) =>
-  code === '1' ? STRINGS.female : STRINGS.male;
-export const getMaritalStatus = (code: string | undefined) =>
-  code === '1' ? STRINGS.married : STRINGS.single;
 
 /** Splits a "@@"-joined value (MOBILE, ADDRESS); the first value is the default. */
 export const splitValues = (value: string | undefined): string[] =>

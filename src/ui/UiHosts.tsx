@@ -1,5 +1,5 @@
 /** The app-wide layers that the root places above the navigation tree. */
-import { AlertHost } from '../platform/alert/AlertHost';
+import { AlertHost } from './AlertHost';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastHost } from './ToastHost';
 

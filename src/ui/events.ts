@@ -3,7 +3,7 @@
  * components mounted at the root listen. Listeners run at once, in order of
  * subscription, on the emitting call.
  */
-import { debugLog } from '../app/log';
+import { debugLog } from '../config/log';
 
 export type LoadingEvent = { title?: string; isVisible: boolean };
 

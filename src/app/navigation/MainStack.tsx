@@ -9,7 +9,7 @@ import OffersScreen from '../../screens/offers/OffersScreen';
 import ProfileScreen from '../../screens/profile/ProfileScreen';
 import SettingsScreen from '../../screens/settings/SettingsScreen';
 import { isLayoutRtl } from '../../platform/direction';
-import { DRAWER_WIDTH, DrawerMenu } from '../../ui/drawer/DrawerMenu';
+import { DRAWER_WIDTH, DrawerMenu } from './drawer/DrawerMenu';
 import type { DrawerParamList, MainStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();

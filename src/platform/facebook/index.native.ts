@@ -5,19 +5,17 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 
-import { backend } from '../../backend';
-import { dialogUrl, newOAuthState, readDialogAnswer, readProfile } from './oauth';
+import { dialogUrl, newOAuthState, readDialogAnswer } from './oauth';
 import type { FacebookLogin } from './types';
 
 /** Where the dialog sends the person back: the app's own scheme (registered with the Facebook app). */
 const redirectUri = () => Linking.createURL('facebook-callback');
 
-export const facebookLogin: FacebookLogin = async (readJson = backend.httpRequest) => {
+export const facebookLogin: FacebookLogin = async () => {
   const state = newOAuthState();
   const redirect = redirectUri();
   const result = await WebBrowser.openAuthSessionAsync(dialogUrl(redirect, state), redirect);
   if (result.type !== 'success') return undefined;
   const outcome = readDialogAnswer(result.url, state);
-  if (outcome === 'cancelled') return undefined;
-  return readProfile(outcome.accessToken, readJson);
+  return outcome === 'cancelled' ? undefined : outcome;
 };

@@ -2,8 +2,7 @@
  * Facebook login in the browser: the OAuth dialog in a popup window that
  * returns to a small page of our own origin, whose address carries the token.
  */
-import { backend } from '../../backend';
-import { dialogUrl, newOAuthState, readDialogAnswer, readProfile } from './oauth';
+import { dialogUrl, newOAuthState, readDialogAnswer } from './oauth';
 import type { FacebookLogin } from './types';
 
 export const CALLBACK_PATH = '/facebook-callback.html';
@@ -61,7 +60,7 @@ function waitForRedirect(popup: Window): Promise<string | undefined> {
   });
 }
 
-export const facebookLogin: FacebookLogin = async (readJson = backend.httpRequest) => {
+export const facebookLogin: FacebookLogin = async () => {
   const state = newOAuthState();
   const redirect = `${window.location.origin}${CALLBACK_PATH}`;
   // Opened straight away, while the tap that started the login still allows popups.
@@ -70,6 +69,5 @@ export const facebookLogin: FacebookLogin = async (readJson = backend.httpReques
   const address = await waitForRedirect(popup);
   if (address === undefined) return undefined;
   const outcome = readDialogAnswer(address, state);
-  if (outcome === 'cancelled') return undefined;
-  return readProfile(outcome.accessToken, readJson);
+  return outcome === 'cancelled' ? undefined : outcome;
 };

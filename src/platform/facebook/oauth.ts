@@ -1,13 +1,11 @@
 /**
  * The parts of the Facebook OAuth flow that phones and the browser share:
- * the dialog address, reading the dialog's answer and the Graph `me` request.
+ * the dialog address and reading the dialog's answer.
  */
-import { FACEBOOK_APP_ID, FACEBOOK_DIALOG_URL, FACEBOOK_GRAPH_URL } from '../../config/deployment';
-import type { FacebookProfile, ReadJson } from './types';
+import { FACEBOOK_APP_ID, FACEBOOK_DIALOG_URL } from '../../config/deployment';
 
 /** The read permissions the app asks for. */
 export const FACEBOOK_SCOPE = 'public_profile,email';
-export const PROFILE_FIELDS = 'id,first_name,last_name,email';
 
 /** A random text that ties the dialog's answer to the request that opened it. */
 export function newOAuthState(): string {
@@ -55,32 +53,4 @@ export function readDialogAnswer(url: string, expectedState: string): DialogOutc
   const accessToken = params.get('access_token');
   if (!accessToken) throw new Error('no access token in the answer');
   return { accessToken };
-}
-
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-/** Reads the person's profile from the Graph `me` endpoint. */
-export async function readProfile(
-  accessToken: string,
-  readJson: ReadJson,
-): Promise<FacebookProfile> {
-  const query = new URLSearchParams({ fields: PROFILE_FIELDS, access_token: accessToken });
-  const answer = await readJson(`${FACEBOOK_GRAPH_URL}/me?${query.toString()}`);
-  if (typeof answer !== 'object' || answer === null)
-    throw new Error('the profile answer is not a record');
-  const record = answer as Record<string, unknown>;
-  if (typeof record.error === 'object' && record.error !== null) {
-    throw new Error(
-      text((record.error as Record<string, unknown>).message) || 'the profile was refused',
-    );
-  }
-  const profile: FacebookProfile = {
-    id: text(record.id),
-    first_name: text(record.first_name),
-    last_name: text(record.last_name),
-    email: text(record.email),
-  };
-  if (!profile.id) throw new Error('the profile has no id');
-  return profile;
 }

@@ -1,17 +1,8 @@
-/** What a Facebook login yields: the person's Graph `me` fields, each a text ('' when Facebook gave none). */
-export type FacebookProfile = {
-  id: string;
-  first_name: string;
-  last_name: string;
-  email: string;
-};
-
-/** Reads a JSON answer from a full address (the back-end client's plain GET); rejects when none comes. */
-export type ReadJson = (url: string) => Promise<unknown>;
+/** What a finished Facebook sign-in gives: the access token for the Graph requests. */
+export type FacebookSignIn = { accessToken: string };
 
 /**
- * Logs in through Facebook's OAuth dialog and reads the person's profile.
- * Resolves to undefined when the person cancels; rejects with an Error whose
- * message says what failed (dialog, answer, Graph request).
+ * Runs Facebook's OAuth dialog. Resolves to undefined when the person cancels;
+ * rejects with an Error whose message says what failed (dialog or its answer).
  */
-export type FacebookLogin = (readJson?: ReadJson) => Promise<FacebookProfile | undefined>;
+export type FacebookLogin = () => Promise<FacebookSignIn | undefined>;

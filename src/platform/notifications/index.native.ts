@@ -1,7 +1,7 @@
 /** Push and local notifications on phones, through expo-notifications. */
 import * as Notifications from 'expo-notifications';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 import type { NotificationData, NotificationEvent, NotificationsService } from './types';
 
 const dataOf = (notification: Notifications.Notification): NotificationData =>

@@ -6,7 +6,7 @@
 import * as Updates from 'expo-updates';
 import { DevSettings } from 'react-native';
 
-import { debugLog } from '../../app/log';
+import { debugLog } from '../../config/log';
 
 export async function restartApp(): Promise<void> {
   try {

@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 
 import { STRINGS } from '../../i18n/strings';
 import { InputDialog } from './InputDialog';
-import { isFilled } from './loginRules';
+import { isFilled } from '../../ui/formRules';
 
 type Common = {
   visible: boolean;

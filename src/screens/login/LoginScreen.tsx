@@ -23,7 +23,8 @@ import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
 import { logInFB } from './facebookActions';
 import { MobileDialog, OtpDialog, RecoveryDialog } from './LoginDialogs';
 import { LoginForm } from './LoginForm';
-import { isDialogMobileValid, isFilled } from './loginRules';
+import { isFilled } from '../../ui/formRules';
+import { isDialogMobileValid } from './loginRules';
 
 const background = require('../../../assets/images/app-background.png');
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetTo } from '../../app/navigation/navigationService';
-import { setLogSink } from '../../app/log';
+import { setLogSink } from '../../config/log';
 import { initialLoginState } from '../../app/store/slices/login';
 import { jsonReply, type Reply } from '../../backend/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetTo } from '../../app/navigation/navigationService';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
 import { jsonReply } from '../../backend/loopbackGateway';
-import type { FacebookProfile } from '../../platform/facebook';
+import type { FacebookProfile } from '../../backend/facebookProfile';
 import { updateState } from './actions';
 import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
 import { logInFB } from './facebookActions';
@@ -17,6 +17,9 @@ const PROFILE: FacebookProfile = {
   last_name: 'Bee',
   email: 'fay@example.com',
 };
+/** A Facebook sign-in that gives a token, and the Graph profile read with it. */
+const signIn = async () => ({ accessToken: 'T1' });
+const readProfile = jest.fn(async (_token: string) => PROFILE);
 const USER = {
   ERROR: '',
   USERNAME: 'fay',
@@ -192,12 +195,13 @@ describe('Facebook login', () => {
     const store = storeFor(gateway.gatewayUrl);
     const screen = { openMobileModal: jest.fn() };
 
-    await store.dispatch(logInFB(screen, async () => PROFILE));
+    await store.dispatch(logInFB(screen, signIn, readProfile));
 
     expect(sentParams(gateway)).toEqual([
       { action: 'USERINFO', params: probeParams },
       { action: 'USERINFO', params: facebookParams('') },
     ]);
+    expect(readProfile).toHaveBeenCalledWith('T1', expect.any(Function));
     expect(screen.openMobileModal).not.toHaveBeenCalled();
     expect(resetTo).toHaveBeenCalledWith('main');
   });
@@ -207,7 +211,7 @@ describe('Facebook login', () => {
     const screen = { openMobileModal: jest.fn(), openOtpModal: jest.fn() };
     answerBy({ USERINFO: { ERROR: 'No account with this e-mail yet' } });
 
-    await store.dispatch(logInFB(screen, async () => PROFILE));
+    await store.dispatch(logInFB(screen, signIn, readProfile));
     expect(screen.openMobileModal).toHaveBeenCalledTimes(1);
     expect(store.getState().login).toMatchObject({
       facebookID: PROFILE.id,
@@ -229,7 +233,7 @@ describe('Facebook login', () => {
 
   it('goes on with the Facebook login when the probe gets no answer', async () => {
     const store = storeFor(gateway.refusedUrl);
-    await store.dispatch(logInFB({ openMobileModal: jest.fn() }, async () => PROFILE));
+    await store.dispatch(logInFB({ openMobileModal: jest.fn() }, signIn, readProfile));
     expect(ui.toasts).toEqual(['YOU ARE OFFLINE']);
   });
 

@@ -7,7 +7,7 @@ import { loginWithCode, loginWithFacebook, updateState } from './actions';
 import { underLoader } from '../../ui/underLoader';
 import { acceptedAnswer } from './acceptedAnswer';
 import { fieldText, refusalOf } from './answerText';
-import { isCodeAccepted, isFilled } from './loginRules';
+import { isCodeAccepted, isFilled } from '../../ui/formRules';
 
 /** What these actions need of the screen. */
 export type CodeDialogHost = { openOtpModal(): void };

@@ -1,5 +1,6 @@
-/** The Facebook button: the Facebook login, the probe for an account, then sign-up or login. */
+/** The Facebook button: the Facebook sign-in, the person's profile, the probe for an account, then sign-up or login. */
 import type { AppThunk } from '../../app/store';
+import { readFacebookProfile } from '../../backend/facebookProfile';
 import { facebookLogin, type FacebookLogin } from '../../platform/facebook';
 import { okMsgAlert } from '../../ui/alerts';
 import { loginWithFacebook, updateState } from './actions';
@@ -13,11 +14,13 @@ export const FACEBOOK_ERROR_PREFIX = 'Facebook Login Error: ';
 export function logInFB(
   screen: MobileDialogHost,
   login: FacebookLogin = facebookLogin,
+  readProfile: typeof readFacebookProfile = readFacebookProfile,
 ): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
     try {
-      const profile = await login(backend.httpRequest);
-      if (!profile) return; // cancelled
+      const signIn = await login();
+      if (!signIn) return; // cancelled
+      const profile = await readProfile(signIn.accessToken, backend.httpRequest);
       dispatch(
         updateState({
           facebookID: profile.id,

@@ -1,4 +1,4 @@
-import { isCodeAccepted, isDialogMobileValid, isFilled } from './loginRules';
+import { isDialogMobileValid } from './loginRules';
 
 describe('the mobile of a Facebook sign-up', () => {
   it.each([
@@ -12,21 +12,4 @@ describe('the mobile of a Facebook sign-up', () => {
   ])('%j → %s', (mobile, valid) => {
     expect(isDialogMobileValid(mobile)).toBe(valid);
   });
-});
-
-describe('form and code rules', () => {
-  it.each([
-    ['', false],
-    ['   ', false],
-    [' a ', true],
-  ])('isFilled(%j) → %s', (value, filled) => expect(isFilled(value)).toBe(filled));
-
-  it.each([
-    ['1234', '1234', true],
-    ['1234', '4321', false],
-    ['', '', false],
-    ['', undefined, false],
-  ])('server code %j, typed %j → %s', (serverToken, typed, accepted) =>
-    expect(isCodeAccepted(typed, serverToken)).toBe(accepted),
-  );
 });

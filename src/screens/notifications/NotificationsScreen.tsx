@@ -1,4 +1,4 @@
-import { PlaceholderScene } from '../../app/navigation/PlaceholderScene';
+import { PlaceholderScene } from '../../ui/PlaceholderScene';
 
 export default function NotificationsScreen() {
   return <PlaceholderScene title="notifications" />;

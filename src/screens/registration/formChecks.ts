@@ -2,7 +2,7 @@
  * What NEXT (step 1) and SUBMIT (step 2) find wrong with the form, as the
  * string key of the message to show, checked in the order the user sees it.
  */
-import { isFilled, isCodeAccepted as isServerCodeAccepted } from '../login/loginRules';
+import { isFilled, isCodeAccepted as isServerCodeAccepted } from '../../ui/formRules';
 import { firstMobile } from './mobilePieces';
 import { isEmailValid, isMobileValid, isPasswordValid, isUsernameValid } from './validation';
 

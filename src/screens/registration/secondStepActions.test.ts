@@ -1,5 +1,5 @@
 import { resetTo } from '../../app/navigation/navigationService';
-import { setLogSink } from '../../app/log';
+import { setLogSink } from '../../config/log';
 import { createAppStore, type AppStore } from '../../app/store';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
 import { createBackend, type Backend } from '../../backend';

@@ -1,9 +1,9 @@
 /** A scene whose screen is not built yet: the header with the menu button and the scene's name. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { drawerButton } from '../../ui/navButtons';
-import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, headerHeight } from '../../ui/theme';
+import { drawerButton } from './navButtons';
+import { ScreenHeader } from './ScreenHeader';
+import { colors, headerHeight } from './theme';
 
 type Props = { title: string; withDrawer?: boolean };
 

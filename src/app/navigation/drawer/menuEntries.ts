@@ -1,10 +1,10 @@
 /** The drawer's entries: what each shows, where it leads, and who may use it. */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { DrawerScene } from '../../app/navigation/routes';
-import { STRINGS } from '../../i18n/strings';
-import type { MaybeUser } from '../../storage/userRecord';
-import { FONTS, type FontFamily } from '../theme';
+import type { DrawerScene } from '../routes';
+import { STRINGS } from '../../../i18n/strings';
+import type { MaybeUser } from '../../../storage/userRecord';
+import { FONTS, type FontFamily } from '../../../ui/theme';
 
 /** Entries that act instead of opening a scene. */
 export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy';
@@ -29,16 +29,16 @@ export const ICON_SIZE = 28;
 const SMALL_ICON_SIZE = 24;
 
 const pictures = {
-  home: require('../../../assets/images/menu/home.png'),
-  newOrder: require('../../../assets/images/menu/new-order.png'),
-  cards: require('../../../assets/images/menu/cards.png'),
-  history: require('../../../assets/images/menu/history.png'),
-  bell: require('../../../assets/images/menu/bell.png'),
-  settings: require('../../../assets/images/menu/settings.png'),
-  phone: require('../../../assets/images/menu/phone.png'),
-  share: require('../../../assets/images/menu/share.png'),
-  language: require('../../../assets/images/menu/language.png'),
-  privacy: require('../../../assets/images/menu/privacy.png'),
+  home: require('../../../../assets/images/menu/home.png'),
+  newOrder: require('../../../../assets/images/menu/new-order.png'),
+  cards: require('../../../../assets/images/menu/cards.png'),
+  history: require('../../../../assets/images/menu/history.png'),
+  bell: require('../../../../assets/images/menu/bell.png'),
+  settings: require('../../../../assets/images/menu/settings.png'),
+  phone: require('../../../../assets/images/menu/phone.png'),
+  share: require('../../../../assets/images/menu/share.png'),
+  language: require('../../../../assets/images/menu/language.png'),
+  privacy: require('../../../../assets/images/menu/privacy.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 export const isAdminUser = (user: MaybeUser | undefined) =>

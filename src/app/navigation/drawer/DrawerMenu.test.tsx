@@ -5,11 +5,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
 
-import { currentSceneName, navigationRef } from '../../app/navigation/navigationService';
-import { DRAWER_SCENES } from '../../app/navigation/routes';
-import { company_phone, PRIVACY_POLICY_URL } from '../../config/deployment';
-import { buildStringTable } from '../../i18n/language';
-import { setStrings } from '../../i18n/strings';
+import { currentSceneName, navigationRef } from '../navigationService';
+import { DRAWER_SCENES } from '../routes';
+import { company_phone, PRIVACY_POLICY_URL } from '../../../config/deployment';
+import { buildStringTable } from '../../../i18n/language';
+import { setStrings } from '../../../i18n/strings';
 import { DrawerMenu } from './DrawerMenu';
 import { shareMessage } from './selectItem';
 

@@ -10,10 +10,10 @@ import {
   DELIVERY_POLICY_URL,
   PRIVACY_POLICY_URL,
   TERMS_OF_SERVICE_POLICY_URL,
-} from '../../config/deployment';
-import { STRINGS } from '../../i18n/strings';
-import { startEdge } from '../../platform/direction';
-import { colors, type FontFamily } from '../theme';
+} from '../../../config/deployment';
+import { STRINGS } from '../../../i18n/strings';
+import { startEdge } from '../../../platform/direction';
+import { colors, type FontFamily } from '../../../ui/theme';
 
 export const POLICY_SHEET_HEIGHT = 250;
 

@@ -5,16 +5,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoNotifications from 'expo-notifications';
 
-import { createBackend } from '../../backend/client';
+import { createBackend } from './client';
 import {
   jsonReply,
   nodeFetch,
   startLoopbackGateway,
   type LoopbackGateway,
   type Received,
-} from '../../backend/loopbackGateway';
-import { getPushNotificationsToken } from './index.native';
-import { getPushNotificationsToken as webPushToken } from './index.web';
+} from './loopbackGateway';
+import { getPushNotificationsToken } from '../platform/notifications/index.native';
+import { getPushNotificationsToken as webPushToken } from '../platform/notifications/index.web';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clearAlerts } from './alertQueue';
+import { clearAlerts } from '../platform/alert/alertQueue';
 import { AlertHost } from './AlertHost.web';
-import { showAlert } from './index.web';
+import { showAlert } from '../platform/alert/index.web';
 
 beforeEach(() => clearAlerts());
 

@@ -1,10 +1,10 @@
 /** One row of the drawer: the entry's picture or symbol, an optional unread dot, and its label. */
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isAndroid } from '../../platform/device';
-import { Icon } from '../icons/Icon';
-import { badge } from '../styles';
-import { colors, type FontFamily } from '../theme';
+import { isAndroid } from '../../../platform/device';
+import { Icon } from '../../../ui/icons/Icon';
+import { badge } from '../../../ui/styles';
+import { colors, type FontFamily } from '../../../ui/theme';
 import { entryTestId, ICON_SIZE, type MenuEntry } from './menuEntries';
 
 /** The unread dot on the notifications picture. */

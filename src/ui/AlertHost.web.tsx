@@ -5,8 +5,13 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FONTS } from '../../ui/theme';
-import { dismissAlert, frontAlert, pressAlertButton, subscribeAlerts } from './alertQueue';
+import { colors, FONTS } from './theme';
+import {
+  dismissAlert,
+  frontAlert,
+  pressAlertButton,
+  subscribeAlerts,
+} from '../platform/alert/alertQueue';
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, frontAlert, frontAlert);

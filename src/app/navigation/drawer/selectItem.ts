@@ -1,18 +1,14 @@
 /** What a tap on a drawer entry does. */
 import { Linking, Share } from 'react-native';
 
-import { debugLog } from '../../app/log';
-import {
-  closeDrawer,
-  openLoginScene,
-  replaceDrawerScene,
-} from '../../app/navigation/navigationService';
-import { company_app_url, company_phone } from '../../config/deployment';
-import { confirmLanguageAlert, switchLanguage } from '../../i18n/language';
-import { STRINGS } from '../../i18n/strings';
-import { platformName } from '../../platform/device';
-import { saveToAS } from '../../storage/deviceStorage';
-import type { MaybeUser } from '../../storage/userRecord';
+import { debugLog } from '../../../config/log';
+import { closeDrawer, openLoginScene, replaceDrawerScene } from '../navigationService';
+import { company_app_url, company_phone } from '../../../config/deployment';
+import { confirmLanguageAlert, switchLanguage } from '../../../i18n/language';
+import { STRINGS } from '../../../i18n/strings';
+import { platformName } from '../../../platform/device';
+import { saveToAS } from '../../../storage/deviceStorage';
+import type { MaybeUser } from '../../../storage/userRecord';
 import { isAdminUser, isLoggedInUser, type MenuEntry } from './menuEntries';
 
 /** Opens an address with the system, only when the system says it can. */

@@ -8,13 +8,13 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { closeDrawer, replaceDrawerScene } from '../../app/navigation/navigationService';
-import { isArabic } from '../../i18n/language';
-import { STRINGS } from '../../i18n/strings';
-import { windowSize } from '../../platform/device';
-import { getNotifcations, unreadCount } from '../../storage/notificationList';
-import { getUserObject, type MaybeUser } from '../../storage/userRecord';
-import { colors } from '../theme';
+import { closeDrawer, replaceDrawerScene } from '../navigationService';
+import { isArabic } from '../../../i18n/language';
+import { STRINGS } from '../../../i18n/strings';
+import { windowSize } from '../../../platform/device';
+import { getNotifcations, unreadCount } from '../../../storage/notificationList';
+import { getUserObject, type MaybeUser } from '../../../storage/userRecord';
+import { colors } from '../../../ui/theme';
 import { buildMenuEntries, drawerFont, isLoggedInUser, type MenuEntry } from './menuEntries';
 import { MenuEntryRow } from './MenuEntryRow';
 import { PolicySheet } from './PolicySheet';
@@ -26,7 +26,7 @@ export const DRAWER_WIDTH = windowSize.W * 0.8;
 const LOGO_WIDTH = DRAWER_WIDTH / 3;
 const LOGO_HEIGHT = LOGO_WIDTH * 0.854271357;
 
-const emblem = require('../../../assets/images/emblem-white.png');
+const emblem = require('../../../../assets/images/emblem-white.png');
 
 /** "FIRST LAST" for a logged-in user, else the login link's text. */
 export function userLineText(user: MaybeUser): string {
