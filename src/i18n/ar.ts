@@ -154,6 +154,8 @@ export const ar: Record<StringKey, string> = {
   total: 'المجموع',
   confirm_order: 'تأكيد الطلب',
   paid_successfully: 'تم الدفع بنجاح',
+  card_visa: 'بطاقة فيزا',
+  card_mastercard: 'بطاقة ماستركارد',
   // Home
   select_customer: 'اختر العميل',
   place_new_order: 'تقديم طلب جديد',

@@ -151,6 +151,9 @@ export const en = {
   total: 'TOTAL',
   confirm_order: 'PLACE ORDER',
   paid_successfully: 'PAID SUCCESSFULLY',
+  // the two card pictures beside PAY NOW
+  card_visa: 'Visa card',
+  card_mastercard: 'Mastercard card',
   // Home
   select_customer: 'SELECT CUSTOMER',
   place_new_order: 'PLACE NEW ORDER',

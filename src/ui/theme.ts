@@ -22,6 +22,15 @@ export const colors = {
   darkGrey: '#4a4a4a',
   /** Links and the retry text. */
   blue: '#1e6fd9',
+  /** An order line whose quantity the farm changed. */
+  changedQty: '#d32f2f',
+  /** The layer over the order's map preview. */
+  mapShade: 'rgba(0, 0, 0, 0.4)',
+  /** The two card pictures beside PAY NOW. */
+  cardBlue: '#1a3d8f',
+  cardGold: '#f2b233',
+  cardDark: '#2b2b2b',
+  cardRed: '#d8432e',
   white: '#ffffff',
   black: '#000000',
   /** The loading overlay's text and indicator. */

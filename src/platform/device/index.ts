@@ -16,6 +16,8 @@ export const windowSize = { W: window.width, H: window.height } as const;
 
 export const isIOS = Platform.OS === 'ios';
 export const isAndroid = Platform.OS === 'android';
+/** The browser build, which has no hardware back button. */
+export const isWeb = Platform.OS === 'web';
 /** The platform's name as the farm server and the share text write it. */
 export const platformName: 'ios' | 'android' = isIOS ? 'ios' : 'android';
 
