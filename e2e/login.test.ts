@@ -27,7 +27,13 @@ const toastText = (page: Page) => byTestId(page, 'toast').innerText();
  * `mobile`. The farm keeps the code out of its FORGOT answer, so the app lets
  * it check the code typed: a wrong one comes back as the farm's refusal.
  */
-async function recoverAndLogIn(page: Page, name: string, mobile: string, shots: string) {
+async function recoverAndLogIn(
+  page: Page,
+  name: string,
+  mobile: string,
+  shots: string,
+  refusal = /INCORRECT OTP/,
+) {
   await byTestId(page, 'login-forgot').click();
   await byTestId(page, 'recovery-input').fill(name);
   await page.waitForTimeout(400); // let the dialog finish sliding in
@@ -38,7 +44,7 @@ async function recoverAndLogIn(page: Page, name: string, mobile: string, shots: 
   await byTestId(page, 'otp-input').fill('000000');
   await byTestId(page, 'otp-confirm').click();
   await byTestId(page, 'toast').waitFor();
-  assert.match(await toastText(page), /INCORRECT OTP/);
+  assert.match(await toastText(page), refusal);
   assert.equal(await storedKey(page, 'loggedIn'), null);
   await byTestId(page, 'toast').waitFor({ state: 'detached' });
   await byTestId(page, 'otp-input').fill(await session.lastCode(mobile));
@@ -165,7 +171,8 @@ describe('login in the browser', () => {
     await screenshot(page, 'login-ar-mobile-dialog');
     await byTestId(page, 'mobile-cancel').click();
 
-    await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar');
+    // The farm words its refusal in the language the app sends.
+    await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar', /رمز التحقق غير صحيح/);
     await screenshot(page, 'login-ar-home');
     await context.close();
   });

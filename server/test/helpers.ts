@@ -25,7 +25,7 @@ export interface TestFarm {
   server: RunningServer;
   url: string;
   /** Sends a request the way the app does (text in the address and in the body); the parsed JSON and status. */
-  call(action: string, params?: Record<string, string>): Promise<{ status: number; body: any }>;
+  call(action: string, params?: Record<string, string>, headers?: Record<string, string>): Promise<{ status: number; body: any }>;
   get(pathAndQuery: string): Promise<Response>;
   post(pathname: string, fields: Record<string, string>): Promise<Response>;
   close(): Promise<void>;
@@ -41,11 +41,11 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     settings: { seedPasswords: PASSWORDS, logRequests: false, devStandins: true, ...options.settings },
     log: options.log ?? { info: () => {}, warn: () => {}, error: () => {} },
   });
-  const call = async (action: string, params: Record<string, string> = {}) => {
+  const call = async (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) => {
     const text = requestText(action, params);
     const res = await fetch(`${server.url}${GATEWAY}${text}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
       body: text,
     });
     const raw = await res.text();

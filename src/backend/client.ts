@@ -8,6 +8,7 @@ import { VERSION } from '../config/constants';
 import { pickServerUrl } from '../config/deployment';
 import { platformName } from '../platform/device';
 import { getPushNotificationsToken } from '../platform/notifications';
+import { STRINGS } from '../i18n/strings';
 import { getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
 import { driverRequests } from './driverRequests';
@@ -26,9 +27,18 @@ export type BackendOptions = {
   getPushToken?: () => Promise<string>;
   /** "android" or "ios"; defaults to the running platform. */
   platformName?: string;
+  /** The language the server words its texts in; defaults to that of the string table in force. */
+  languageTag?: () => string | undefined;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
+
+/** "ar" or "en" for the string table in force; undefined before start-up has built it. */
+export function tableLanguage(): 'ar' | 'en' | undefined {
+  const code: string | undefined = STRINGS.curLanguage;
+  if (code === undefined) return undefined;
+  return code.startsWith('ar') ? 'ar' : 'en';
+}
 
 export function createBackend(options: BackendOptions = {}) {
   const gatewayUrl = options.gatewayUrl ?? pickServerUrl;
@@ -36,6 +46,7 @@ export function createBackend(options: BackendOptions = {}) {
     gatewayUrl,
     fetchImpl: options.fetchImpl,
     timeoutMs: options.timeoutMs,
+    languageTag: options.languageTag ?? tableLanguage,
   });
 
   const ctx: RequestContext = {

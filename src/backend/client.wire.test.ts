@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setStrings, STRINGS, type StringTable } from '../i18n/strings';
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
 import { GATEWAY_PATH, GATEWAY_PREFIX, loopbackGatewayForFile, nodeFetch } from './loopbackGateway';
@@ -55,6 +56,27 @@ describe('what each request puts on the wire', () => {
       pushToken = PUSH_TOKEN;
     }
     expect(gateway.received).toHaveLength(0);
+  });
+});
+
+describe('the language header', () => {
+  const before = STRINGS;
+  afterEach(() => setStrings(before));
+
+  it.each([
+    ['ar-JO', 'ar'],
+    ['ar', 'ar'],
+    ['en-US', 'en'],
+  ])('a table built for %p asks the server for %p texts', async (code, expected) => {
+    setStrings({ ...before, curLanguage: code } as StringTable);
+    await backend.sendRecoveryEmail('farmer7');
+    expect(gateway.received[0].acceptLanguage).toBe(expected);
+  });
+
+  it('names no language before the table is built', async () => {
+    setStrings({} as StringTable);
+    await backend.sendRecoveryEmail('farmer7');
+    expect(gateway.received[0].acceptLanguage ?? '*').toBe('*');
   });
 });
 

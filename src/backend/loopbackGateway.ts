@@ -19,6 +19,7 @@ export type Received = {
   method: string;
   path: string;
   contentType: string | undefined;
+  acceptLanguage: string | undefined;
   /** Every query parameter in order, form-decoded. */
   query: [string, string][];
   /** Every parameter of the form body in order, form-decoded. */
@@ -69,6 +70,7 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
         method: req.method ?? '',
         path,
         contentType: req.headers['content-type'],
+        acceptLanguage: req.headers['accept-language'],
         query: decodeForm(query),
         body: decodeForm(Buffer.concat(chunks).toString('utf8')),
       };

@@ -20,6 +20,8 @@ export type TransportOptions = {
   gatewayUrl: string;
   fetchImpl?: FetchImpl;
   timeoutMs?: number;
+  /** The language in force ("ar" or "en"), sent as Accept-Language with every gateway request. */
+  languageTag?: () => string | undefined;
 };
 
 type Outcome =
@@ -79,8 +81,17 @@ export function createTransport({
   gatewayUrl,
   fetchImpl,
   timeoutMs = REQUEST_TIMEOUT_MS,
+  languageTag,
 }: TransportOptions) {
   const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
+
+  /** The gateway's headers: the form's type, and the language so that the server words its texts in it. */
+  function gatewayHeaders(): Record<string, string> {
+    const tag = languageTag?.();
+    return tag
+      ? { 'Content-Type': FORM_CONTENT_TYPE, 'Accept-Language': tag }
+      : { 'Content-Type': FORM_CONTENT_TYPE };
+  }
 
   /** One HTTP exchange against the timer; the loser is abandoned and ignored. */
   async function exchange(url: string, init: RequestInit): Promise<Outcome> {
@@ -119,7 +130,7 @@ export function createTransport({
       debugLog('pickHttpRequest', gatewayUrl + safeText);
       const outcome = await exchange(address, {
         method: 'POST',
-        headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        headers: gatewayHeaders(),
         body: text,
       });
       if (outcome.kind === 'answer') return outcome.response;

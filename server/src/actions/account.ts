@@ -1,3 +1,4 @@
+import { message } from '../domain/messages.ts';
 import type { ActionHandler } from '../gateway/action.ts';
 import { FullReply } from '../gateway/action.ts';
 import { json } from '../http/reply.ts';
@@ -5,14 +6,14 @@ import { json } from '../http/reply.ts';
 /** GET.LOCATION: the saved delivery point, addresses, phones and address note of a user. */
 export const userLocation: ActionHandler = (farm, params) => {
   const user = farm.users.byUsername(params.text('user'));
-  if (!user) return { ERROR: 'Unknown user', LOCATION: '', ADDRESS: '', MOBILE: '', ADDRESS_NOTE: '' };
+  if (!user) return { ERROR: message('unknown_user', params.lang), LOCATION: '', ADDRESS: '', MOBILE: '', ADDRESS_NOTE: '' };
   return { ERROR: '', LOCATION: user.location, ADDRESS: user.address, MOBILE: user.mobile, ADDRESS_NOTE: user.address_note };
 };
 
 /** RCVNEWS: the news subscription, "1" on and "0" off. */
 export const receiveNews: ActionHandler = (farm, params) => {
   const user = farm.users.byUsername(params.text('user'));
-  if (!user) return new FullReply(json({ ERROR: 'Unknown user' }, 404));
+  if (!user) return new FullReply(json({ ERROR: message('unknown_user', params.lang) }, 404));
   const val = params.text('val');
   if (val !== '0' && val !== '1') return new FullReply(json({ ERROR: 'val must be "1" or "0"' }, 400));
   farm.users.setReceiveNews(user.id, val === '1');

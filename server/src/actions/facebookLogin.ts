@@ -1,3 +1,4 @@
+import { message } from '../domain/messages.ts';
 import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
 import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
@@ -12,26 +13,26 @@ import { issueLoginSecret, userRecord } from './userRecord.ts';
  * checks the code the user types against it first).
  */
 export function facebookLogin(farm: Farm, params: Params) {
-  if (params.get('password') !== farm.settings.facebookMarker) return { ERROR: 'Facebook login refused' };
+  if (params.get('password') !== farm.settings.facebookMarker) return { ERROR: message('facebook_refused', params.lang) };
   const facebookId = (given(params.get('id')) ?? '').trim();
-  if (!/^\d{1,32}$/.test(facebookId)) return { ERROR: 'Facebook login refused: no Facebook id' };
+  if (!/^\d{1,32}$/.test(facebookId)) return { ERROR: message('facebook_no_id', params.lang) };
   const email = (given(params.get('email')) ?? given(params.get('username')) ?? '').trim().toLowerCase();
-  if (!isEmail(email)) return { ERROR: 'Your Facebook account has no e-mail address we can use' };
+  if (!isEmail(email)) return { ERROR: message('facebook_no_email', params.lang) };
 
   const user = farm.users.byEmail(email);
   if (user) {
     if (user.facebook_id === facebookId) return userRecord(user, issueLoginSecret(farm, user));
-    if (user.facebook_id === null) return { ERROR: 'This e-mail has an account with a password. Please log in with your password.' };
-    return { ERROR: 'This Facebook account does not match the account of this e-mail.' };
+    if (user.facebook_id === null) return { ERROR: message('facebook_email_has_password', params.lang) };
+    return { ERROR: message('facebook_mismatch', params.lang) };
   }
   return signUp(farm, params, email, facebookId);
 }
 
 function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
-  if (!isMobile(mobile)) return { ERROR: 'Please enter your mobile number to sign up with Facebook.' };
-  if (farm.users.byMobile(mobile)) return { ERROR: 'This mobile number is already registered.' };
-  if (!spendCode(farm, 'verify', mobile)) return { ERROR: 'Please verify your mobile number first.' };
+  if (!isMobile(mobile)) return { ERROR: message('facebook_mobile_needed', params.lang) };
+  if (farm.users.byMobile(mobile)) return { ERROR: message('mobile_taken', params.lang) };
+  if (!spendCode(farm, 'verify', mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
   try {
     const id = farm.users.insert({
       ...EMPTY_PROFILE,
@@ -45,11 +46,11 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
       facebook_id: facebookId,
     });
     const user = farm.users.byId(id);
-    if (!user) return { ERROR: 'Sign-up failed, please try again.' };
+    if (!user) return { ERROR: message('facebook_signup_failed', params.lang) };
     farm.log.info(`facebook sign-up user=${user.username}`);
     return userRecord(user, issueLoginSecret(farm, user));
   } catch {
-    return { ERROR: 'This Facebook account is already registered.' };
+    return { ERROR: message('facebook_already_registered', params.lang) };
   }
 }
 

@@ -1,3 +1,4 @@
+import { message } from '../domain/messages.ts';
 import type { ActionHandler } from '../gateway/action.ts';
 import { FullReply } from '../gateway/action.ts';
 import { toJd } from '../domain/money.ts';
@@ -17,7 +18,7 @@ export const listOrders: ActionHandler = (farm, params) => {
 /** ORDERDET: one order's totals and lines. */
 export const orderDetails: ActionHandler = (farm, params) => {
   const order = farm.orders.byId(params.id('ID'));
-  if (!order) return new FullReply(json({ ERROR: 'Order not found' }, 404));
+  if (!order) return new FullReply(json({ ERROR: message('order_not_found', params.lang) }, 404));
   return {
     ID: String(order.id),
     SubTot: toJd(order.sub_tot_fils),
@@ -32,7 +33,7 @@ export const orderDetails: ActionHandler = (farm, params) => {
 export const cancelOrder: ActionHandler = (farm, params) => {
   const id = params.id('ID');
   const order = farm.orders.byId(id);
-  if (!order) return { ERROR: 'Order not found' };
+  if (!order) return { ERROR: message('order_not_found', params.lang) };
   if (!canCancel(order.status, order.paid_online === 1)) return { ERROR: 'cancel_not_allowed' };
   if (!moveOrder(farm, id, 'CANCELLED')) return { ERROR: 'cancel_not_allowed' };
   farm.log.info(`order cancelled id=${id}`);
@@ -47,7 +48,7 @@ const rating = (text: string): number | undefined => {
 /** RATE: service and product ratings 0 to 3 and a message ("@@" for line breaks). */
 export const rateOrder: ActionHandler = (farm, params) => {
   const order = farm.orders.byId(params.id('id'));
-  if (!order) return new FullReply(json({ ERROR: 'Order not found' }, 404));
+  if (!order) return new FullReply(json({ ERROR: message('order_not_found', params.lang) }, 404));
   const service = rating(params.text('rateService'));
   const product = rating(params.text('rateProduct'));
   if (service === undefined || product === undefined) return new FullReply(json({ ERROR: 'Ratings are whole numbers from 0 to 3' }, 400));

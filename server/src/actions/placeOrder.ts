@@ -1,6 +1,6 @@
 import { parseOrderData } from '../domain/basketText.ts';
 import { todayIn } from '../domain/dates.ts';
-import { langOf, message } from '../domain/messages.ts';
+import { message } from '../domain/messages.ts';
 import { formatJd, parseJdToFils, toJd } from '../domain/money.ts';
 import { priceBasket } from '../domain/pricing.ts';
 import { ORDER_STATUSES } from '../domain/statuses.ts';
@@ -16,7 +16,7 @@ import { addressesWithFirst, checkDelivery, chooseVan, Refusal, resolveBasket } 
  * and takes the units from stock, all in one transaction.
  */
 export const placeOrder: ActionHandler = (farm, params) => {
-  const lang = langOf(params.get('LANG'));
+  const lang = params.lang;
   try {
     const id = place(farm, params, lang);
     const order = farm.orders.byId(id);

@@ -1,6 +1,6 @@
 import { parsePriceTable } from '../domain/basketText.ts';
 import type { CatalogueItem } from '../domain/catalogue.ts';
-import { langOf, message } from '../domain/messages.ts';
+import { message } from '../domain/messages.ts';
 import { formatJd, toJd } from '../domain/money.ts';
 import { type PricedBasket, priceBasket } from '../domain/pricing.ts';
 import type { ActionHandler } from '../gateway/action.ts';
@@ -41,7 +41,7 @@ export const calcOrder: ActionHandler = (farm, params) => {
 /** GET.MIN.ORD: the smallest amount due for an order, and the text the app shows below it. */
 export const minOrder: ActionHandler = (farm, params) => {
   const { minOrderFils } = farm.config.rules();
-  return { MIN_ORD: toJd(minOrderFils), MESSAGE: message('min_order', langOf(params.get('lang')), { amount: formatJd(minOrderFils) }) };
+  return { MIN_ORD: toJd(minOrderFils), MESSAGE: message('min_order', params.lang, { amount: formatJd(minOrderFils) }) };
 };
 
 /** DLVTIMES: the delivery calendar as the farm keeps it. */
@@ -50,6 +50,6 @@ export const deliveryTimes: ActionHandler = (farm) => farm.config.calendar();
 /** IS.APP.DISABLED: the farm's switch that stops ordering, with its message in the language asked for. */
 export const appStatus: ActionHandler = (farm, params) => {
   const rules = farm.config.rules();
-  const lang = langOf(params.get('lang'));
+  const lang = params.lang;
   return { STOP: rules.stop, MESSAGE: rules.stop ? (lang === 'ar' ? rules.stopMessageAr : rules.stopMessageEn) : '' };
 };

@@ -1,3 +1,4 @@
+import { message, type MessageKey } from '../domain/messages.ts';
 import { isDateText } from '../domain/dates.ts';
 import { hashPasswordSync } from '../domain/passwords.ts';
 import { firstValue, isEmail, isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
@@ -8,27 +9,27 @@ import type { ProfileChange } from '../repo/users.ts';
 import { spendCode } from './oneTimeCodes.ts';
 import { provesIdentity } from './userRecord.ts';
 
-/** The profile fields of a REGISTER request, checked; a text when one is not acceptable. */
-function readProfile(params: Params): ProfileChange | string {
+/** The profile fields of a REGISTER request, checked; the refusal's message when one is not acceptable. */
+function readProfile(params: Params): ProfileChange | MessageKey {
   const email = params.text('email').trim().toLowerCase();
-  if (!isEmail(email)) return 'Invalid e-mail address';
+  if (!isEmail(email)) return 'invalid_email';
   const mobiles = params.text('mobile').split('@@').map(normaliseMobile);
   const mainMobile = firstValue(mobiles.join('@@'));
-  if (!isMobile(mainMobile)) return 'Invalid mobile number';
-  if (mobiles.some((m) => m !== '' && !isMobile(m))) return 'Invalid phone number';
+  if (!isMobile(mainMobile)) return 'invalid_mobile';
+  if (mobiles.some((m) => m !== '' && !isMobile(m))) return 'invalid_phone';
   const birthdate = params.text('birthdate').trim();
-  if (birthdate !== '' && !isDateText(birthdate)) return 'Invalid birth date';
+  if (birthdate !== '' && !isDateText(birthdate)) return 'invalid_birthdate';
   const location = params.text('location').trim();
-  if (location !== '' && location !== 'undefined,undefined' && !parsePoint(location)) return 'Invalid location';
+  if (location !== '' && location !== 'undefined,undefined' && !parsePoint(location)) return 'invalid_location';
   const flag01 = (name: string, fallback: string) => {
     const v = params.text(name).trim();
     return v === '' ? fallback : v === '0' || v === '1' ? v : undefined;
   };
   const gender = flag01('gender', '0');
   const married = flag01('married', '0');
-  if (gender === undefined || married === undefined) return 'Invalid gender or marital status';
+  if (gender === undefined || married === undefined) return 'invalid_gender_or_status';
   const children = params.text('childcount').trim() || '0';
-  if (!/^\d{1,2}$/.test(children)) return 'Invalid number of children';
+  if (!/^\d{1,2}$/.test(children)) return 'invalid_children';
   return {
     email,
     mobile: mobiles.join('@@'),
@@ -47,28 +48,28 @@ function readProfile(params: Params): ProfileChange | string {
 /** REGISTER: a new account ("register", after a code was sent to its mobile) or a profile change ("modify"). */
 export const register: ActionHandler = async (farm, params) => {
   const savetype = params.text('savetype');
-  if (savetype !== 'register' && savetype !== 'modify') return { ERROR: 'Unknown save type' };
+  if (savetype !== 'register' && savetype !== 'modify') return { ERROR: message('unknown_save_type', params.lang) };
   const profile = readProfile(params);
-  if (typeof profile === 'string') return { ERROR: profile };
+  if (typeof profile === 'string') return { ERROR: message(profile, params.lang) };
   return savetype === 'register' ? createAccount(farm, params, profile) : modifyAccount(farm, params, profile);
 };
 
 function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   const username = params.text('username').trim();
   const password = params.text('password');
-  if (!/^\S{4,50}$/.test(username)) return { ERROR: 'Invalid user name: at least 4 characters, no spaces' };
-  if (password.length < 4 || password.length > 200) return { ERROR: 'Invalid password: at least 4 characters' };
+  if (!/^\S{4,50}$/.test(username)) return { ERROR: message('invalid_username', params.lang) };
+  if (password.length < 4 || password.length > 200) return { ERROR: message('invalid_password', params.lang) };
   if (password === 'undefined' || password === farm.settings.facebookMarker || /^OTP\d+$/.test(password)) {
-    return { ERROR: 'Please choose another password' };
+    return { ERROR: message('choose_other_password', params.lang) };
   }
-  if (farm.users.byUsername(username)) return { ERROR: 'This user name is already taken' };
-  if (farm.users.byEmail(profile.email)) return { ERROR: 'This e-mail is already registered' };
-  if (farm.users.byMobile(profile.main_mobile)) return { ERROR: 'This mobile number is already registered' };
-  if (!spendCode(farm, 'verify', profile.main_mobile)) return { ERROR: 'Please verify your mobile number first' };
+  if (farm.users.byUsername(username)) return { ERROR: message('username_taken', params.lang) };
+  if (farm.users.byEmail(profile.email)) return { ERROR: message('email_taken', params.lang) };
+  if (farm.users.byMobile(profile.main_mobile)) return { ERROR: message('mobile_taken', params.lang) };
+  if (!spendCode(farm, 'verify', profile.main_mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
   try {
     farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
   } catch {
-    return { ERROR: 'This user name, e-mail or mobile is already registered' };
+    return { ERROR: message('already_registered', params.lang) };
   }
   farm.log.info(`registered user=${username}`);
   return { ERROR: '' };
@@ -76,11 +77,11 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
 
 async function modifyAccount(farm: Farm, params: Params, profile: ProfileChange) {
   const user = farm.users.byUsername(params.text('username'));
-  if (!user || !(await provesIdentity(farm, user, params.text('password')))) return { ERROR: 'Wrong user name or password' };
+  if (!user || !(await provesIdentity(farm, user, params.text('password')))) return { ERROR: message('wrong_credentials', params.lang) };
   const byEmail = farm.users.byEmail(profile.email);
-  if (byEmail && byEmail.id !== user.id) return { ERROR: 'This e-mail is already registered' };
+  if (byEmail && byEmail.id !== user.id) return { ERROR: message('email_taken', params.lang) };
   const byMobile = farm.users.byMobile(profile.main_mobile);
-  if (byMobile && byMobile.id !== user.id) return { ERROR: 'This mobile number is already registered' };
+  if (byMobile && byMobile.id !== user.id) return { ERROR: message('mobile_taken', params.lang) };
   farm.users.updateProfile(user.id, profile);
   farm.log.info(`profile changed user=${user.username}`);
   return { ERROR: '' };

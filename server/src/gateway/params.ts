@@ -1,13 +1,17 @@
+import { languageOfRequest, type Lang } from '../domain/messages.ts';
 import { HttpError } from '../http/reply.ts';
 
 /** The request's parameters: the address's query and the form body together, the body winning. */
 export class Params {
   private readonly values: Map<string, string>;
+  /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */
+  readonly lang: Lang;
 
-  constructor(query: URLSearchParams, body: Map<string, string>) {
+  constructor(query: URLSearchParams, body: Map<string, string>, acceptLanguage?: string) {
     this.values = new Map();
     for (const [k, v] of query) this.values.set(k, v);
     for (const [k, v] of body) this.values.set(k, v);
+    this.lang = languageOfRequest(this.values.get('lang') ?? this.values.get('LANG'), acceptLanguage);
   }
 
   get(name: string): string | undefined {

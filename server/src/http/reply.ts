@@ -31,7 +31,7 @@ const CORS = {
   // The browser build of the app runs on another origin; answers carry no cookies or credentials.
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept-Language',
 };
 
 export function send(res: ServerResponse, reply: Reply): void {

@@ -23,6 +23,8 @@ interface Request {
   path: string;
   query: URLSearchParams;
   fields: () => Promise<Map<string, string>>;
+  /** The Accept-Language header, which words the gateway's texts when a request names no `lang`. */
+  acceptLanguage?: string;
 }
 
 /** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
@@ -32,7 +34,7 @@ export function createRouter(farm: Farm) {
 
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
-      return runGateway(farm, new Params(r.query, r.method === 'POST' ? await r.fields() : new Map()));
+      return runGateway(farm, new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage));
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
@@ -91,7 +93,7 @@ export function createRouter(farm: Farm) {
         cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
         return cached;
       };
-      reply = await route({ method, remote: req.socket.remoteAddress ?? '', path: url.pathname, query: url.searchParams, fields });
+      reply = await route({ method, remote: req.socket.remoteAddress ?? '', path: url.pathname, query: url.searchParams, fields, acceptLanguage: req.headers['accept-language'] });
     } catch (err) {
       if (err instanceof HttpError) {
         reply = json({ ERROR: err.message }, err.status);
