@@ -26,19 +26,28 @@ type NewCustomer = {
 
 const valueOf = (page: Page, testID: string) => byTestId(page, testID).inputValue();
 
-/** From the login screen through both steps to the code dialog, with screenshots on the way. */
-async function fillBothSteps(page: Page, customer: NewCustomer, shots: string) {
+/** Opens step 1 from the login screen and fills the names. */
+async function startStepOne(page: Page, customer: NewCustomer) {
   await byTestId(page, 'login-register').click();
   await byTestId(page, 'scene-registerFirstStep').waitFor();
   await byTestId(page, 'register-first-name').fill(customer.firstName);
   await byTestId(page, 'register-last-name').fill(customer.lastName);
+}
+
+/** From the login screen through both steps to the code dialog, with screenshots on the way. */
+async function fillBothSteps(page: Page, customer: NewCustomer, shots: string) {
+  await startStepOne(page, customer);
   // Typed digit by digit, the dashes come by themselves.
   await byTestId(page, 'register-birthdate').pressSequentially('19900203');
   assert.equal(await valueOf(page, 'register-birthdate'), '1990-02-03');
   await byTestId(page, 'register-mobile').fill(customer.mobile);
   await screenshot(page, `${shots}-step1`);
   await byTestId(page, 'register-next').click();
+  await fillStepTwo(page, customer, shots);
+}
 
+/** Step 2's account fields, then SUBMIT, up to the code dialog. */
+async function fillStepTwo(page: Page, customer: NewCustomer, shots: string) {
   await byTestId(page, 'scene-registerSecondStep').waitFor();
   await byTestId(page, 'register-email').fill(customer.email.toUpperCase());
   assert.equal(await valueOf(page, 'register-email'), customer.email);
@@ -142,6 +151,42 @@ describe('registration in the browser', () => {
     await screenshot(page, 'registration-ar-home');
     assert.equal(await storedKey(page, 'username'), customer.username);
     assert.equal(await storedKey(page, 'firstName'), customer.firstName);
+    await context.close();
+  });
+
+  it('checks the birth date on step 1 and takes a mobile typed in Arabic-Indic digits', async () => {
+    const customer: NewCustomer = {
+      firstName: 'رامي',
+      lastName: 'خليل',
+      mobile: '٠٧٩١٢٣٠٠٠٣',
+      email: 'rami@example.com',
+      username: 'rami_k',
+      password: 'rami-pass-1',
+    };
+    const { context, page } = await session.openApp({ language: 'ar' });
+    await byTestId(page, 'login-username').waitFor();
+    await startStepOne(page, customer);
+    await byTestId(page, 'register-mobile').fill(customer.mobile);
+
+    // An undashed or partial date is refused here, before any code is texted.
+    for (const partial of ['٢٠٠٠٠١٠١', '1990-1']) {
+      await byTestId(page, 'register-birthdate').fill(partial);
+      await byTestId(page, 'register-next').click();
+      const alert = byTestId(page, 'alert-dialog');
+      await alert.waitFor();
+      assert.match(await alert.innerText(), /تاريخ ميلاد صحيح/);
+      await pressAlertButton(page, 'موافق');
+      await alert.waitFor({ state: 'detached' });
+      assert.ok(await byTestId(page, 'scene-registerFirstStep').isVisible());
+    }
+
+    await byTestId(page, 'register-birthdate').fill('');
+    await byTestId(page, 'register-birthdate').pressSequentially('٢٠٠٠٠١٠١');
+    assert.equal(await valueOf(page, 'register-birthdate'), '٢٠٠٠-٠١-٠١');
+    await byTestId(page, 'register-next').click();
+    await fillStepTwo(page, customer, 'registration-ar-digits');
+    await verifyAndRegister(page, '0791230003', 'registration-ar-digits', 'موافق');
+    assert.equal(await storedKey(page, 'username'), customer.username);
     await context.close();
   });
 });

@@ -207,4 +207,6 @@ export const ar: Record<StringKey, string> = {
   delivered: 'المسلّمة',
   pending: 'معلق',
   username_ph: 'اسم المستخدم',
+  // Registration step 1: the birth date check
+  invalid_birthdate: 'يرجى إدخال تاريخ ميلاد صحيح (سنة-شهر-يوم)',
 };

@@ -205,6 +205,8 @@ export const en = {
   delivered: 'DELIVERED',
   pending: 'PENDING',
   username_ph: 'USERNAME',
+  // Registration step 1: the birth date check
+  invalid_birthdate: 'PLEASE ENTER CORRECT BIRTH DATE (YYYY-MM-DD)',
 };
 
 export type StringKey = keyof typeof en;

@@ -1,7 +1,7 @@
 import { firstStepProblem, isCodeAccepted, secondStepProblem } from './formChecks';
 
 describe('step 1 NEXT checks', () => {
-  const ok = { firstName: 'Sara', lastName: 'Haddad', mobile: '0791234567@@@@' };
+  const ok = { firstName: 'Sara', lastName: 'Haddad', birthdate: '', mobile: '0791234567@@@@' };
   it.each([
     ['everything filled', ok, undefined],
     ['a first name of blanks', { ...ok, firstName: '   ' }, 'fill_all_fields'],
@@ -10,6 +10,23 @@ describe('step 1 NEXT checks', () => {
     ['only the second mobile', { ...ok, mobile: '@@0781111111@@' }, 'invalid_mobile_number'],
     ['a short first mobile', { ...ok, mobile: '079@@@@' }, 'invalid_mobile_number'],
     ['blank names and a bad mobile', { ...ok, firstName: '', mobile: '1' }, 'fill_all_fields'],
+    ['a mobile in Arabic-Indic digits', { ...ok, mobile: '٠٧٩١٢٣٤٥٦٧@@@@' }, undefined],
+    [
+      'Arabic-Indic digits not starting 07',
+      { ...ok, mobile: '٠٨٩١٢٣٤٥٦٧@@@@' },
+      'invalid_mobile_number',
+    ],
+    ['a full birth date', { ...ok, birthdate: '1990-02-28' }, undefined],
+    ['a birth date in Arabic-Indic digits', { ...ok, birthdate: '٢٠٠٠-٠١-٠١' }, undefined],
+    ['undashed Arabic-Indic birth digits', { ...ok, birthdate: '٢٠٠٠٠١٠١' }, 'invalid_birthdate'],
+    ['a partial birth date', { ...ok, birthdate: '1990-1' }, 'invalid_birthdate'],
+    ['a day the month lacks', { ...ok, birthdate: '1990-02-30' }, 'invalid_birthdate'],
+    ['month 13', { ...ok, birthdate: '1990-13-01' }, 'invalid_birthdate'],
+    [
+      'a bad date and a bad mobile',
+      { ...ok, birthdate: '1990-', mobile: '1' },
+      'invalid_birthdate',
+    ],
   ])('%s', (_case, fields, problem) => {
     expect(firstStepProblem(fields)).toBe(problem);
   });
@@ -66,7 +83,8 @@ describe('the code dialog', () => {
   it.each([
     ['the code the server sent', '123456', '123456', false, true],
     ['another code', '654321', '123456', false, false],
-    ['a code with a blank', '123456 ', '123456', false, false],
+    ['a code with a trailing blank', '123456 ', '123456', false, true],
+    ['a code of blanks while the server sent blanks', ' ', ' ', false, false],
     ['any code while none came', '', '', false, false],
     ['no code asked for yet', '', undefined, false, false],
     ['modify mode, no code needed', '', undefined, true, true],

@@ -4,14 +4,27 @@
  */
 import { isFilled, isCodeAccepted as isServerCodeAccepted } from '../../ui/formRules';
 import { firstMobile } from './mobilePieces';
-import { isEmailValid, isMobileValid, isPasswordValid, isUsernameValid } from './validation';
+import {
+  isBirthdateValid,
+  isEmailValid,
+  isMobileValid,
+  isPasswordValid,
+  isUsernameValid,
+} from './validation';
 
-export type FirstStepFields = { firstName: string; lastName: string; mobile: string };
+export type FirstStepFields = {
+  firstName: string;
+  lastName: string;
+  birthdate: string;
+  mobile: string;
+};
 
-export type FirstStepProblem = 'fill_all_fields' | 'invalid_mobile_number';
+export type FirstStepProblem = 'fill_all_fields' | 'invalid_birthdate' | 'invalid_mobile_number';
 
 export function firstStepProblem(fields: FirstStepFields): FirstStepProblem | undefined {
   if (![fields.firstName, fields.lastName, fields.mobile].every(isFilled)) return 'fill_all_fields';
+  // Checked here: the server refuses a bad date only once the code has been texted.
+  if (!isBirthdateValid(fields.birthdate)) return 'invalid_birthdate';
   // Only the first mobile is checked; the second one and the land line are optional.
   if (!isMobileValid(firstMobile(fields.mobile))) return 'invalid_mobile_number';
   return undefined;

@@ -7,31 +7,15 @@ import {
   isUsernameValid,
   normaliseEmailTyping,
 } from './validation';
+import EMAIL_CASES from '../../../server/test/emailRule.json';
 
-describe('e-mail rule', () => {
-  it.each([
-    ['sara@example.com', true],
-    ['sara.haddad@mail.example.jo', true],
-    ['o-k_1+tag@sub-domain.example.org', true],
-    ['"any text"@example.com', true],
-    ['sara@[192.168.1.20]', true],
-    ['sara@example', false], // no dot-terminated label before the last one
-    ['sara@example.c', false], // last label shorter than two letters
-    ['sara@example.c0m', false], // last label not letters only
-    ['.sara@example.com', false],
-    ['sara.@example.com', false],
-    ['sa..ra@example.com', false],
-    ['sa ra@example.com', false],
-    ['sa(ra@example.com', false],
-    ['sara@@example.com', false],
-    ['sara@exa_mple.com', false],
-    ['""@example.com', false], // a quoted local part needs at least one character
-    ['sara@[1234.1.1.1]', false],
-    ['sara@[1.1.1]', false],
-    ['', false],
-  ])('%j is valid: %s', (email, valid) => {
-    expect(isEmailValid(email)).toBe(valid);
-  });
+describe('e-mail rule (the farm server applies the same table)', () => {
+  it.each(EMAIL_CASES.map(({ email, valid }) => [email, valid] as const))(
+    '%j is valid: %s',
+    (email, valid) => {
+      expect(isEmailValid(email)).toBe(valid);
+    },
+  );
 
   it('keeps typing in lower case without spaces', () => {
     expect(normaliseEmailTyping(' Sara Haddad@Example.COM ')).toBe('sarahaddad@example.com');
@@ -88,6 +72,8 @@ describe('birth date typing', () => {
     ['1990-02-03', '1990-02-03'],
     ['', ''],
     ['abcd', 'abcd'],
+    ['٢٠٠٠', '٢٠٠٠-'],
+    ['٢٠٠٠-٠١', '٢٠٠٠-٠١-'],
   ])('%j shows %j', (typed, shown) => {
     expect(formatBirthdateTyping(typed)).toBe(shown);
   });

@@ -1,4 +1,5 @@
 /** The rules the two registration steps apply to what the user types. */
+import { toWesternDigits } from '../../backend/encoding';
 
 /**
  * A local part (dot-separated runs of characters other than <>()[]\.,;: white
@@ -28,14 +29,39 @@ export function isPasswordValid(password: string): boolean {
   return password.length >= 4;
 }
 
-/** A Jordanian mobile: exactly 10 characters beginning with "07". */
+/**
+ * A Jordanian mobile: exactly 10 characters beginning with "07", Arabic-Indic
+ * digits read as the Western ones the request will carry.
+ */
 export function isMobileValid(mobile: string): boolean {
-  return mobile.length === 10 && mobile.startsWith('07');
+  const western = toWesternDigits(mobile);
+  return western.length === 10 && western.startsWith('07');
 }
+
+/** A Western or Arabic-Indic digit, as the phone's keypad may type either. */
+const DIGIT = '[0-9\u0660-\u0669]';
+const YEAR_TYPED = new RegExp(`^${DIGIT}{4}$`);
+const MONTH_TYPED = new RegExp(`^${DIGIT}{4}-${DIGIT}{2}$`);
 
 /** The birth date input adds the dashes: after a four-digit year and after the month. */
 export function formatBirthdateTyping(text: string): string {
-  if (/^\d{4}$/.test(text)) return `${text}-`;
-  if (/^\d{4}-\d{2}$/.test(text)) return `${text}-`;
+  if (YEAR_TYPED.test(text)) return `${text}-`;
+  if (MONTH_TYPED.test(text)) return `${text}-`;
   return text;
+}
+
+/**
+ * A birth date may be left empty; otherwise it is a real calendar date
+ * written "YYYY-MM-DD" (Arabic-Indic digits count as their Western twins).
+ */
+export function isBirthdateValid(birthdate: string): boolean {
+  const text = toWesternDigits(birthdate.trim());
+  if (text === '') return true;
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!parts) return false;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
