@@ -10,6 +10,9 @@ describe('form and code rules', () => {
   it.each([
     ['1234', '1234', true],
     ['1234', '4321', false],
+    ['1234', '1234 ', true],
+    [' 1234', '1234', true],
+    [' ', ' ', false],
     ['', '', false],
     ['', undefined, false],
   ])('server code %j, typed %j → %s', (serverToken, typed, accepted) =>

@@ -5,7 +5,11 @@ export function isFilled(value: string | undefined): boolean {
   return (value ?? '').trim() !== '';
 }
 
-/** A typed code is accepted only when it matches a code the server gave. */
+/**
+ * A typed code is accepted only when it matches a code the server gave. Blanks
+ * at the ends do not count, here as when the server checks the code itself.
+ */
 export function isCodeAccepted(typed: string | undefined, serverToken: string): boolean {
-  return serverToken !== '' && typed === serverToken;
+  const expected = serverToken.trim();
+  return expected !== '' && (typed ?? '').trim() === expected;
 }
