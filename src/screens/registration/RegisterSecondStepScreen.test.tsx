@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
@@ -61,6 +61,32 @@ describe('registration step 2', () => {
     expect(actions()).toEqual(['GET.OTP', 'REGISTER']);
     expect(await getFromAS('username')).toBe('sara_h');
     expect(await getFromAS('loggedIn')).toBe('1');
+  });
+
+  it('stays with what was typed when a back step comes while the code dialog is open', async () => {
+    gateway.respondWith(() => jsonReply({ ERROR: '', OTP: '482913' }));
+    const tree = await renderRegistration({ backend: bed.backend });
+    await type('register-first-name', 'Sara');
+    await type('register-last-name', 'Haddad');
+    await type('register-mobile', '0791234567');
+    await press('register-next');
+    await type('register-email', 'sara@example.com');
+    await type('register-username', 'sara_h');
+    await type('register-password', 'open-sesame');
+    await type('register-confirm-password', 'open-sesame');
+    await press('register-submit');
+    await screen.findByTestId('otp-modal');
+
+    // What the phone's back button does: one back step of the navigation.
+    await act(async () => tree.navigation.goBack());
+    expect(tree.currentScene()).toBe('registerSecondStep');
+    expect(screen.getByTestId('otp-modal')).toBeOnTheScreen();
+    expect(screen.getByTestId('register-username').props.value).toBe('sara_h');
+
+    // Once the dialog is closed, back leaves the scene again.
+    await press('otp-cancel');
+    await act(async () => tree.navigation.goBack());
+    expect(tree.currentScene()).toBe('registerFirstStep');
   });
 
   it('in modify mode sends the change at once, without a code', async () => {

@@ -4,7 +4,7 @@
  * In modify mode the profile change is sent at once, without a code.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
@@ -49,6 +49,16 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
   // While the code dialog is up, the bar's back control and the swipe do not close the scene.
   useLayoutEffect(() => {
     navigation.setOptions({ headerBackVisible: !codeDialogOpen, gestureEnabled: !codeDialogOpen });
+  }, [navigation, codeDialogOpen]);
+
+  // Nor does any other back step (the phone's back button): the dialog cannot be dismissed,
+  // and closing the scene would lose what was typed.
+  useEffect(() => {
+    if (!codeDialogOpen) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      const { type } = event.data.action;
+      if (type === 'GO_BACK' || type === 'POP') event.preventDefault();
+    });
   }, [navigation, codeDialogOpen]);
 
   const typography = typographyOf(form);
