@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { PASSWORDS, startTestFarm, type TestFarm, jsonOf } from './helpers.ts';
 
+import { isEmail } from '../src/domain/text.ts';
+import EMAIL_CASES from './emailRule.json' with { type: 'json' };
+
 const U = 'undefined';
 const login = (farm: TestFarm, username: string, password: string) =>
   farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password });
@@ -109,6 +112,7 @@ describe('REGISTER', () => {
       [{ username: 'abc', email: 'x4@example.com', mobile: '0791111114' }, /invalid user name/i],
       [{ username: 'newname5', password: 'abc', email: 'x5@example.com', mobile: '0791111115' }, /invalid password/i],
       [{ username: 'newname6', email: 'not-an-email', mobile: '0791111116' }, /e-mail/i],
+      [{ username: 'newname9', email: 'a..b@example.com', mobile: '0791111119' }, /e-mail/i],
       [{ username: 'newname7', email: 'x7@example.com', mobile: 'abc' }, /mobile/i],
       [{ username: 'newname8', email: 'x8@example.com', mobile: '0791111118', savetype: 'replace' }, /save type/i],
     ];
@@ -176,5 +180,12 @@ describe('Facebook login through the stand-ins', () => {
     const bad = await farm.get('/fb/me?fields=email&access_token=nope');
     assert.equal(bad.status, 400);
     assert.equal((await jsonOf(bad)).error.code, 190);
+  });
+});
+
+describe('the e-mail rule', () => {
+  it('is the app\'s: the same table of cases passes in both', () => {
+    const wrong = EMAIL_CASES.filter(({ email, valid }) => isEmail(email) !== valid);
+    assert.deepEqual(wrong, []);
   });
 });

@@ -26,5 +26,14 @@ export function parsePoint(text: string): [number, number] | undefined {
   return [lat, lng];
 }
 
-export const isEmail = (text: string): boolean =>
-  /^[^\s@<>()[\]\\,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/.test(text);
+/**
+ * The app's own e-mail rule, so that what the app lets through is what the
+ * server takes: a local part (dot-separated runs of characters other than
+ * <>()[]\.,;: white space @ and ", or a quoted text), "@", and a domain (a
+ * bracketed IPv4 literal, or dot-terminated labels followed by a label of two
+ * or more letters).
+ */
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export const isEmail = (text: string): boolean => EMAIL_PATTERN.test(text);
