@@ -2,6 +2,9 @@
  * Farm server throughput and p99 latency for ITEMS, CALC.ORD and ORDER at 50 connections on
  * 127.0.0.1, each beside a bare node:http handler that answers the same bytes in the same run.
  * The load comes from autocannon in a child process, so it does not share the servers' event loop.
+ * USERINFO is a password login, bound by scrypt: its requests per second are logins per second.
+ * `npm run bench` sizes libuv's thread pool to the cores as `npm start` does (src/threadPool.cjs).
+ * orders/commit: the ORDERs that shared one transaction (one COMMIT, one fsync) on average.
  * Run from server/: `npm run bench` (BENCH_SECONDS sets the length of each run, default 5).
  */
 import { execFile } from 'node:child_process';
@@ -83,15 +86,23 @@ async function main() {
         invByEmail: '1', orderID: '', MINORDOK: '1', LANG: 'en', VERSION: 'android 2020.10', payment_method: 'CASH', payment_reqid: '',
       })],
     ];
+    const none = 'undefined';
+    scenarios.push(['USERINFO', requestText('USERINFO', {
+      username: 'customer', isFacebook: none, id: none, first_name: none, last_name: none, email: none, mobile: none, password: 'bench-pass',
+    })]);
     const runs: [string, string, typeof farm][] = scenarios.map(([name, text]) => [name, text, farm]);
     runs.push(['ORDER (sync NORMAL)', scenarios[2]?.[1] as string, relaxed]);
     const rows: string[][] = [];
     for (const [name, text, target] of runs) {
       const sample = await fetch(`${target.url}${GATEWAY}${text}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: text });
       const bytes = Buffer.from(await sample.arrayBuffer());
-      if (sample.status !== 200 || bytes.includes('"ERROR"')) throw new Error(`${name} sample failed: ${bytes.toString()}`);
+      if (sample.status !== 200 || /"ERROR":"[^"]/.test(bytes.toString())) throw new Error(`${name} sample failed: ${bytes.toString()}`);
       const bare = await bareServer(bytes);
+      const writesBefore = target.farm.orderWriter.stats();
       const farmRun = await load(target.url, text);
+      const writes = target.farm.orderWriter.stats();
+      const commits = writes.groups - writesBefore.groups;
+      const perCommit = commits > 0 ? ((writes.written - writesBefore.written) / commits).toFixed(1) : '-';
       const bareRun = await load(bare.url, text);
       await bare.close();
       const bad = farmRun.errors + farmRun.non2xx;
@@ -101,14 +112,16 @@ async function main() {
         (farmRun.requests.average / bareRun.requests.average).toFixed(2),
         String(farmRun.latency.p99), String(bareRun.latency.p99),
         (farmRun.latency.p99 / Math.max(1, bareRun.latency.p99)).toFixed(1),
-        String(bad),
+        String(bad), perCommit,
       ]);
     }
-    const head = ['action', 'bytes', 'farm req/s', 'bare req/s', 'ratio', 'farm p99 ms', 'bare p99 ms', 'p99 ratio', 'farm errors'];
+    const head = ['action', 'bytes', 'farm req/s', 'bare req/s', 'ratio', 'farm p99 ms', 'bare p99 ms', 'p99 ratio', 'farm errors', 'orders/commit'];
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
     const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i] as number)).join('  ');
     process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per run, node ${process.version}, ${os.cpus().length} cores\n`);
     process.stdout.write(`${line(head)}\n${rows.map(line).join('\n')}\n`);
+    const logins = rows.find((r) => r[0] === 'USERINFO')?.[2];
+    process.stdout.write(`USERINFO: ${logins} logins/s (libuv thread pool ${process.env.UV_THREADPOOL_SIZE ?? '4 (default)'})\n`);
   } finally {
     await farm.close();
     await relaxed.close();

@@ -8,6 +8,7 @@ printSeedNotice(running.seed);
 process.stdout.write(
   `Belto farm server listening on ${running.url} (database ${settings.dbPath}, dev stand-ins ${settings.devStandins ? 'on' : 'off'})\n`,
 );
+process.stdout.write(`Password hashing on ${process.env.UV_THREADPOOL_SIZE ?? 4} threads\n`);
 
 if (!settings.publicUrl && (settings.host === '0.0.0.0' || settings.host === '::')) {
   process.stdout.write('Note: picture addresses use the listening address; set FARM_PUBLIC_URL to the address phones reach.\n');

@@ -14,7 +14,7 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 
 /** Starts `npm start`'s program as a child on a free port; resolves with its address once it listens. */
 function spawnServer(dbPath: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+  const child = spawn(process.execPath, ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
       ...process.env, FARM_DB: dbPath, FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development',

@@ -13,22 +13,29 @@ import { addressesWithFirst, checkDelivery, chooseVan, Refusal, resolveBasket } 
 /**
  * ORDER: checks the customer, the basket, stock, most per order, delivery day and slot, address,
  * phone, point, minimum order and the total the app showed; then stores the order with its lines
- * and takes the units from stock, all in one transaction.
+ * and takes the units from stock in one savepoint of the order writer's next group, and answers
+ * once that group is on disk.
  */
-export const placeOrder: ActionHandler = (farm, params) => {
+export const placeOrder: ActionHandler = async (farm, params) => {
   const lang = params.lang;
   try {
-    const id = place(farm, params, lang);
-    const order = farm.orders.byId(id);
-    farm.log.info(`order placed id=${id} customer=${params.text('customer')} net=${order?.net_fils}`);
-    return { ID: String(id), STATUS: ORDER_STATUSES.NEW, Net: toJd(order?.net_fils ?? 0), DELVDATE: order?.delv_date, DELVTIME: order?.delv_time };
+    const placed = await place(farm, params, lang);
+    farm.log.info(`order placed id=${placed.id} customer=${params.text('customer')} net=${placed.netFils}`);
+    return { ID: String(placed.id), STATUS: ORDER_STATUSES.NEW, Net: toJd(placed.netFils), DELVDATE: placed.date, DELVTIME: placed.time };
   } catch (err) {
     if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };
     throw err;
   }
 };
 
-function place(farm: Farm, params: Params, lang: 'en' | 'ar'): number {
+interface Placed {
+  id: number;
+  netFils: number;
+  date: string;
+  time: string;
+}
+
+function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
   const rules = farm.config.rules();
   if (rules.stop) throw new Refusal('app_disabled');
   const user = farm.users.byUsername(params.text('customer'));
@@ -54,7 +61,7 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): number {
   if (total === undefined) throw new Refusal('price_changed');
   const addressNote = params.text('addressNote').slice(0, 500);
 
-  const store = farm.db.transaction((): number => {
+  return farm.orderWriter.run((): Placed => {
     const wanted = resolveBasket(parsed.value, farm.items.catalogue(), lang);
     const priced = priceBasket(wanted, rules.freeDeliveryFils);
     if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: formatJd(rules.minOrderFils) });
@@ -94,8 +101,9 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): number {
       }
       if (!farm.items.take(line.item.id, line.qty + line.bonus)) throw new Refusal('out_of_stock', { item: line.item.enName, qty: 0 });
     });
-    farm.users.updateDelivery(user.id, location, addressesWithFirst(user.address, address), addressNote);
-    return orderId;
+    // Read again: an order of the same customer earlier in the group may have changed the list.
+    const stored = farm.users.byId(user.id)?.address ?? user.address;
+    farm.users.updateDelivery(user.id, location, addressesWithFirst(stored, address), addressNote);
+    return { id: orderId, netFils: priced.netFils, date, time };
   });
-  return store.immediate();
 }

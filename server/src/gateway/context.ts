@@ -1,3 +1,4 @@
+import { groupCommitter } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
 import { codesRepo } from '../repo/codes.ts';
@@ -35,16 +36,19 @@ export interface Farm {
   offers: ReturnType<typeof offersRepo>;
   /** Failed logins per login name (and for codes typed without a name). */
   loginFailures: AttemptLimiter;
+  /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
+  orderWriter: ReturnType<typeof groupCommitter>;
 }
 
 export function buildFarm(parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'>): Farm {
   const { db } = parts;
+  const items = itemsRepo(db);
   return {
     ...parts,
     now: () => new Date(),
     users: usersRepo(db),
     codes: codesRepo(db),
-    items: itemsRepo(db),
+    items,
     config: farmConfigRepo(db),
     orders: ordersRepo(db),
     payments: paymentsRepo(db),
@@ -52,5 +56,6 @@ export function buildFarm(parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 
     devices: devicesRepo(db),
     offers: offersRepo(db),
     loginFailures: new AttemptLimiter(10, 10 * 60 * 1000),
+    orderWriter: groupCommitter(db, items.stockJournal),
   };
 }

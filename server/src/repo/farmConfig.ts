@@ -1,3 +1,4 @@
+import { cachedRead } from '../db/cachedRead.ts';
 import type { Db } from '../db/open.ts';
 import type { DeliveryCalendar } from '../domain/calendar.ts';
 
@@ -18,6 +19,10 @@ const KEYS: Record<keyof FarmRules, string> = {
   stopMessageAr: 'app_stop_message_ar',
 };
 
+/**
+ * The rules and the calendar are read by nearly every pricing and order request, so each is kept
+ * in memory (frozen) until another connection commits or the setters here change them.
+ */
 export function farmConfigRepo(db: Db) {
   const get = db.prepare('SELECT value FROM farm_config WHERE key = ?');
   const put = db.prepare(
@@ -29,39 +34,54 @@ export function farmConfigRepo(db: Db) {
   const dates = db.prepare('SELECT date FROM delivery_dates WHERE kind = ? ORDER BY date');
   const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
+  const rules = cachedRead(db, (): Readonly<FarmRules> =>
+    Object.freeze({
+      minOrderFils: Number(read(KEYS.minOrderFils) || 0),
+      freeDeliveryFils: Number(read(KEYS.freeDeliveryFils) || 0),
+      stop: read(KEYS.stop) === '1',
+      stopMessageEn: read(KEYS.stopMessageEn),
+      stopMessageAr: read(KEYS.stopMessageAr),
+    }),
+  );
+  const calendar = cachedRead(db, (): Readonly<DeliveryCalendar> => {
+    const days = new Set((weekdays.all() as { weekday: string }[]).map((r) => r.weekday));
+    const frozen = (list: string[]) => Object.freeze(list) as string[];
+    return Object.freeze({
+      TIMES: frozen((times.all() as { label: string }[]).map((r) => r.label)),
+      DAYS: frozen(WEEK.filter((d) => days.has(d))),
+      IDAYS: frozen((dates.all('include') as { date: string }[]).map((r) => r.date)),
+      EDAYS: frozen((dates.all('exclude') as { date: string }[]).map((r) => r.date)),
+    });
+  });
+  const writeCalendar = db.transaction((cal: DeliveryCalendar) => {
+    db.prepare('DELETE FROM delivery_times').run();
+    db.prepare('DELETE FROM delivery_weekdays').run();
+    db.prepare('DELETE FROM delivery_dates').run();
+    cal.TIMES.forEach((label, i) => db.prepare('INSERT INTO delivery_times (position, label) VALUES (?, ?)').run(i, label));
+    for (const d of cal.DAYS) db.prepare('INSERT INTO delivery_weekdays (weekday) VALUES (?)').run(d);
+    for (const d of cal.IDAYS) db.prepare("INSERT OR REPLACE INTO delivery_dates (date, kind) VALUES (?, 'include')").run(d);
+    for (const d of cal.EDAYS) db.prepare("INSERT OR REPLACE INTO delivery_dates (date, kind) VALUES (?, 'exclude')").run(d);
+  });
+
   return {
-    rules(): FarmRules {
-      return {
-        minOrderFils: Number(read(KEYS.minOrderFils) || 0),
-        freeDeliveryFils: Number(read(KEYS.freeDeliveryFils) || 0),
-        stop: read(KEYS.stop) === '1',
-        stopMessageEn: read(KEYS.stopMessageEn),
-        stopMessageAr: read(KEYS.stopMessageAr),
-      };
-    },
+    rules: (): Readonly<FarmRules> => rules.get(),
     setRules(change: Partial<FarmRules>) {
-      for (const [field, value] of Object.entries(change) as [keyof FarmRules, FarmRules[keyof FarmRules]][]) {
-        if (value === undefined) continue;
-        put.run(KEYS[field], typeof value === 'boolean' ? (value ? '1' : '0') : String(value));
+      try {
+        for (const [field, value] of Object.entries(change) as [keyof FarmRules, FarmRules[keyof FarmRules]][]) {
+          if (value === undefined) continue;
+          put.run(KEYS[field], typeof value === 'boolean' ? (value ? '1' : '0') : String(value));
+        }
+      } finally {
+        rules.drop();
       }
     },
-    calendar(): DeliveryCalendar {
-      const days = new Set((weekdays.all() as { weekday: string }[]).map((r) => r.weekday));
-      return {
-        TIMES: (times.all() as { label: string }[]).map((r) => r.label),
-        DAYS: WEEK.filter((d) => days.has(d)),
-        IDAYS: (dates.all('include') as { date: string }[]).map((r) => r.date),
-        EDAYS: (dates.all('exclude') as { date: string }[]).map((r) => r.date),
-      };
+    calendar: (): Readonly<DeliveryCalendar> => calendar.get(),
+    setCalendar(cal: DeliveryCalendar) {
+      try {
+        writeCalendar(cal);
+      } finally {
+        calendar.drop();
+      }
     },
-    setCalendar: db.transaction((cal: DeliveryCalendar) => {
-      db.prepare('DELETE FROM delivery_times').run();
-      db.prepare('DELETE FROM delivery_weekdays').run();
-      db.prepare('DELETE FROM delivery_dates').run();
-      cal.TIMES.forEach((label, i) => db.prepare('INSERT INTO delivery_times (position, label) VALUES (?, ?)').run(i, label));
-      for (const d of cal.DAYS) db.prepare('INSERT INTO delivery_weekdays (weekday) VALUES (?)').run(d);
-      for (const d of cal.IDAYS) db.prepare("INSERT OR REPLACE INTO delivery_dates (date, kind) VALUES (?, 'include')").run(d);
-      for (const d of cal.EDAYS) db.prepare("INSERT OR REPLACE INTO delivery_dates (date, kind) VALUES (?, 'exclude')").run(d);
-    }),
   };
 }

@@ -1,3 +1,4 @@
+import type { CacheJournal } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { CatalogueItem } from '../domain/catalogue.ts';
 
@@ -46,8 +47,9 @@ const toItem = (r: ItemRow): CatalogueItem => ({
 
 /**
  * The catalogue is read on almost every request, so it is kept in memory: reloaded whole when
- * another connection has committed (PRAGMA data_version), and only its stock re-read after this
- * process changed stock (which also covers a change rolled back with its transaction).
+ * another connection has committed (PRAGMA data_version). Units taken by orders change the
+ * copy in place, with an undo step for a savepoint rolled back (see `stockJournal`); other stock
+ * changes (returns, the dev helper) make the next read take the stock column again.
  */
 export function itemsRepo(db: Db) {
   const all = db.prepare('SELECT * FROM items ORDER BY id');
@@ -61,6 +63,8 @@ export function itemsRepo(db: Db) {
   let cache: { items: Map<number, CatalogueItem>; dataVersion: unknown } | undefined;
   let stockDirty = false;
   let stockVersion = 0;
+  /** Units taken in the transaction under way, newest last. */
+  let taken: { item: CatalogueItem; qty: number }[] = [];
 
   function load(): Map<number, CatalogueItem> {
     const items = new Map<number, CatalogueItem>();
@@ -101,8 +105,41 @@ export function itemsRepo(db: Db) {
       this.catalogue();
       return stockVersion;
     },
-    /** Takes units from stock; false (and nothing taken) when fewer are left. */
-    take: (id: number, qty: number): boolean => changedStock(take.run(qty, id, qty).changes === 1),
+    /**
+     * Takes units from stock; false (and nothing taken) when fewer are left. Only inside a
+     * transaction run by the group committer, which follows `stockJournal`.
+     */
+    take(id: number, qty: number): boolean {
+      if (take.run(qty, id, qty).changes !== 1) return false;
+      const item = cache?.items.get(id);
+      if (item) {
+        item.avlQty -= qty;
+        taken.push({ item, qty });
+        stockVersion++;
+      } else {
+        stockDirty = true;
+      }
+      return true;
+    },
+    /** Keeps the in-memory stock in step with the transaction that takes units. */
+    stockJournal: {
+      mark: () => taken.length,
+      undoTo(mark: number) {
+        for (let i = taken.length - 1; i >= mark; i--) {
+          const step = taken[i] as { item: CatalogueItem; qty: number };
+          step.item.avlQty += step.qty;
+        }
+        if (taken.length > mark) stockVersion++;
+        taken.length = mark;
+      },
+      settle() {
+        taken = [];
+      },
+      forget() {
+        taken = [];
+        cache = undefined;
+      },
+    } satisfies CacheJournal,
     giveBack: (id: number, qty: number) => changedStock(giveBack.run(qty, id)),
     setStock: (id: number, qty: number) => changedStock(setStock.run(qty, id).changes === 1),
   };

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { groupCommitter, type CacheJournal } from '../src/db/groupCommit.ts';
+import { startTestFarm, type TestFarm } from './helpers.ts';
+
+/** A journal that records what the committer asked of it. */
+function recordingJournal() {
+  const calls: string[] = [];
+  let steps = 0;
+  const journal: CacheJournal = {
+    mark: () => steps,
+    undoTo: (mark) => void calls.push(`undoTo ${mark} of ${steps}`),
+    settle: () => void calls.push('settle'),
+    forget: () => void calls.push('forget'),
+  };
+  return { journal, calls, step: () => void steps++ };
+}
+
+function scratchDb() {
+  const db = new Database(':memory:');
+  db.pragma('foreign_keys = ON');
+  db.exec(`CREATE TABLE parent (id INTEGER PRIMARY KEY);
+    CREATE TABLE row (n INTEGER, parent INTEGER REFERENCES parent(id) DEFERRABLE INITIALLY DEFERRED)`);
+  return db;
+}
+
+describe('group commit', () => {
+  it('commits writes handed in together once, undoing only the one that throws', async () => {
+    const db = scratchDb();
+    const { journal, calls, step } = recordingJournal();
+    const writer = groupCommitter(db, journal);
+    const insert = (n: number) => db.prepare('INSERT INTO row (n) VALUES (?)').run(n);
+    const settled = await Promise.allSettled([
+      writer.run(() => (insert(1), step(), 'one')),
+      writer.run(() => {
+        insert(2);
+        step();
+        throw new Error('refused');
+      }),
+      writer.run(() => (insert(3), 'three')),
+    ]);
+    assert.deepEqual(settled.map((s) => (s.status === 'fulfilled' ? s.value : (s.reason as Error).message)), ['one', 'refused', 'three']);
+    assert.deepEqual(db.prepare('SELECT n FROM row ORDER BY n').pluck().all(), [1, 3]);
+    assert.deepEqual(calls, ['undoTo 1 of 2', 'settle']);
+    assert.deepEqual(writer.stats(), { groups: 1, written: 3 });
+    assert.equal(db.inTransaction, false);
+    db.close();
+  });
+
+  it('fails every write of a group whose commit fails, and drops the cached copies', async () => {
+    const db = scratchDb();
+    const { journal, calls } = recordingJournal();
+    const writer = groupCommitter(db, journal);
+    const settled = await Promise.allSettled([
+      writer.run(() => db.prepare('INSERT INTO row (n) VALUES (1)').run()),
+      // Checked only at COMMIT: the whole group goes.
+      writer.run(() => db.prepare('INSERT INTO row (n, parent) VALUES (2, 99)').run()),
+    ]);
+    assert.deepEqual(settled.map((s) => s.status), ['rejected', 'rejected']);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM row').pluck().get(), 0);
+    assert.deepEqual(calls, ['forget']);
+    assert.equal(db.inTransaction, false);
+    // The next group starts clean.
+    assert.equal(await writer.run(() => db.prepare('INSERT INTO row (n) VALUES (3)').run().changes), 1);
+    db.close();
+  });
+});
+
+describe('cached farm rules and calendar', () => {
+  let farm: TestFarm;
+  let dir: string;
+  before(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-cache-'));
+    farm = await startTestFarm({ dbPath: path.join(dir, 'farm.sqlite') });
+  });
+  after(async () => {
+    await farm.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('follow a change made by another connection and one made by the dev helpers', async () => {
+    const minOrder = async () => (await farm.call('GET.MIN.ORD', { lang: 'en' })).body.MIN_ORD;
+    const times = async () => (await farm.call('DLVTIMES')).body.TIMES;
+    const firstTimes = await times();
+    await minOrder();
+
+    const other = new Database(path.join(dir, 'farm.sqlite'));
+    try {
+      other.prepare("UPDATE farm_config SET value = '7250' WHERE key = 'min_order_fils'").run();
+      other.prepare("UPDATE delivery_times SET label = 'Late' WHERE position = 0").run();
+    } finally {
+      other.close();
+    }
+    assert.equal(await minOrder(), 7.25);
+    assert.deepEqual(await times(), ['Late', ...firstTimes.slice(1)]);
+
+    assert.equal((await farm.post('/dev/rules', { min_order: '3' })).status, 200);
+    assert.equal(await minOrder(), 3);
+    const calendar = { TIMES: 'Morning', DAYS: 'Sunday,Monday', IDAYS: '', EDAYS: '' };
+    assert.equal((await farm.post('/dev/delivery-calendar', calendar)).status, 200);
+    assert.deepEqual(await times(), ['Morning']);
+  });
+});
