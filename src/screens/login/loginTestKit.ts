@@ -1,111 +1,17 @@
 /**
- * Test helpers of the login screen: a store whose back-end client talks to a
- * listener on loopback, recorders for toasts, alerts and the overlay, and the
- * per-test setup the login tests share.
+ * Test helpers of the login screen: the app's shared action-test helpers
+ * under the names the login tests use.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Alert } from 'react-native';
+import { actionTestBed, type ActionTestBed } from '../../../test/appTestKit';
 
-import { createAppStore } from '../../app/store';
-import { createBackend } from '../../backend';
-import {
-  loopbackGatewayForFile,
-  nodeFetch,
-  type FileGateway,
-  type LoopbackGateway,
-} from '../../backend/loopbackGateway';
-import { buildStringTable } from '../../i18n/language';
-import { setStrings } from '../../i18n/strings';
-import { addAppListener, type LoadingEvent } from '../../ui/events';
+export {
+  freshDevice,
+  recordUi,
+  sentParams,
+  settleLoader,
+  storeFor,
+  type Recorder,
+} from '../../../test/appTestKit';
 
-export function storeFor(gatewayUrl: string) {
-  return createAppStore({
-    backend: createBackend({
-      gatewayUrl,
-      fetchImpl: nodeFetch(),
-      timeoutMs: 3000,
-      platformName: 'android',
-    }),
-  });
-}
-
-/** The parameters of the requests the gateway received, as [name, value] pairs without the action. */
-export const sentParams = (gateway: Pick<LoopbackGateway, 'received'>) =>
-  gateway.received.map((r) => ({ action: r.body[0]?.[1], params: r.body.slice(1) }));
-
-export type Recorder = {
-  toasts: string[];
-  alerts: string[];
-  loader: LoadingEvent[];
-  stop(): void;
-};
-
-/** Records toasts, alert texts (title and message) and overlay events until stopped. */
-export function recordUi(): Recorder {
-  const toasts: string[] = [];
-  const loader: LoadingEvent[] = [];
-  const offToast = addAppListener('showToast', (e) => toasts.push(e.text));
-  const offLoader = addAppListener('changeLoadingEffect', (e) => loader.push(e));
-  const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  return {
-    toasts,
-    loader,
-    get alerts() {
-      return alertSpy.mock.calls.map(([title, message]) =>
-        [title, message].filter(Boolean).join(' '),
-      );
-    },
-    stop() {
-      offToast();
-      offLoader();
-      alertSpy.mockRestore();
-    },
-  };
-}
-
-export async function freshDevice(language = 'en') {
-  await AsyncStorage.clear();
-  setStrings(buildStringTable(language, false));
-}
-
-/** Waits for the overlay's delayed show and hide to have happened. */
-export const settleLoader = () => new Promise((r) => setTimeout(r, 80));
-
-export type LoginTestBed = { gateway: FileGateway; ui: Recorder };
-
-/**
- * Call once at the top of a test file: a loopback gateway for the file, and
- * before each test a fresh English device and a new UI recorder (stopped
- * after the test). `ui` always reads the current test's recorder.
- */
-export function loginTestBed(): LoginTestBed {
-  const gateway = loopbackGatewayForFile();
-  let current: Recorder | undefined;
-  const recorder = () => {
-    if (!current) throw new Error('the UI recorder starts before each test');
-    return current;
-  };
-
-  beforeEach(async () => {
-    await freshDevice();
-    current = recordUi();
-  });
-  afterEach(() => {
-    current?.stop();
-    current = undefined;
-  });
-
-  const ui: Recorder = {
-    get toasts() {
-      return recorder().toasts;
-    },
-    get alerts() {
-      return recorder().alerts;
-    },
-    get loader() {
-      return recorder().loader;
-    },
-    stop: () => recorder().stop(),
-  };
-  return { gateway, ui };
-}
+export type LoginTestBed = ActionTestBed;
+export const loginTestBed = actionTestBed;

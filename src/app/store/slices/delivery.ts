@@ -1,6 +1,7 @@
 /** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
 import { createReducer } from '@reduxjs/toolkit';
 
+import { numberOf } from '../../../ui/catalogue/itemText';
 import {
   deliveryCalcOrder,
   deliveryClearBasket,
@@ -86,10 +87,10 @@ export const deliveryReducer = createReducer(initialDeliveryState, (builder) => 
     .addCase(deliveryCalcOrder, (state, { payload }) => {
       const answer = payload ?? {};
       if (state.items && Array.isArray(answer.Lines)) applyPriceLines(state.items, answer.Lines);
-      state.SubTot = answer.SubTot as number;
-      state.Disc = answer.Disc as number;
-      state.Tax = answer.Tax as number;
-      state.Net = answer.Net as number;
+      state.SubTot = numberOf(answer.SubTot);
+      state.Disc = numberOf(answer.Disc);
+      state.Tax = numberOf(answer.Tax);
+      state.Net = numberOf(answer.Net);
     })
     .addCase(deliveryClearBasket, (state) => {
       for (const item of state.items ?? []) {

@@ -1,0 +1,119 @@
+/**
+ * Pricing and the delivery calendar: the first possible delivery day and
+ * slot, the basket priced by the farm (at checkout, after a deleted line,
+ * and quietly after every quantity change for the free-delivery report), and
+ * the minimum order.
+ */
+import type { AppThunk } from '../../app/store';
+import {
+  deliveryCalcOrder,
+  deliveryClearBasket,
+  deliveryUpdateState,
+} from '../../app/store/actionTypes';
+import { language } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { okMsgAlert } from '../../ui/alerts';
+import { numberOf } from '../../ui/catalogue/itemText';
+import { hideLoader, showLoader } from '../../ui/events';
+import { toast } from '../../ui/toast';
+import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { getItemsInBasket } from './basket';
+import { firstDeliveryDay, textList } from './deliveryDays';
+import type { DeliveryScreenHandle } from './screenHandle';
+
+/**
+ * Fetches the delivery rules and proposes the first delivery day from the
+ * screen's earliest date, with the first slot. Answers false (and stores
+ * nothing) when the rules did not come or offer no slot.
+ */
+export const setDlvDate =
+  (screen: DeliveryScreenHandle): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, { backend }) => {
+    const answer = await backend.getDlvTimes();
+    const times = textList(answer?.TIMES);
+    if (!answer || times.length === 0 || !screen.isOpen) return false;
+    const rules = {
+      deliveryDays: textList(answer.DAYS),
+      deliveryIncDays: textList(answer.IDAYS),
+      deliveryExcDays: textList(answer.EDAYS),
+    };
+    const date = firstDeliveryDay(screen.minimumDate, rules);
+    screen.minimumDate = date;
+    dispatch(
+      deliveryUpdateState({
+        dlvTimes: answer,
+        date,
+        deliveryTimes: times.map((value) => ({ value })),
+        ...rules,
+        time: times[0],
+      }),
+    );
+    return true;
+  };
+
+/**
+ * Prices the basket. Checkout (no flags) and a deleted line (`closeWhenEmpty`)
+ * store the prices and show the order dialog; the silent use only reports by
+ * toast how far the basket is from free delivery.
+ */
+export const calcOrderPrice =
+  (screen: DeliveryScreenHandle, closeWhenEmpty = false, silent = false): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    const basket = getItemsInBasket(getState());
+    if (basket.length === 0) {
+      okMsgAlert(STRINGS.empty_basket_title);
+      if (closeWhenEmpty) {
+        screen.closeOrderModal();
+        dispatch(deliveryClearBasket());
+      }
+      return;
+    }
+    if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    try {
+      const answer = await backend.calcOrderPrice(basket);
+      if (!screen.isOpen) return;
+      if (!answer) {
+        okMsgAlert(STRINGS.offline);
+        return;
+      }
+      if (silent) {
+        if (numberOf(answer.RemFreeDlv) > 0 && numberOf(answer.IsFreeDlv) === 0) {
+          toast(`${String(answer.RemFreeDlv)} ${STRINGS.rem_free_dlv}`, true, 'short');
+          dispatch(deliveryUpdateState({ IsFreeDlv: false }));
+        } else if (answer.IsFreeDlv === 1 && !getState().delivery.IsFreeDlv) {
+          toast(STRINGS.free_dlv_achieved, true, 'long');
+          dispatch(deliveryUpdateState({ IsFreeDlv: true }));
+        }
+        return;
+      }
+      dispatch(deliveryCalcOrder(answer));
+      screen.openOrderModal();
+    } finally {
+      setTimeout(hideLoader, LOADER_DELAY_MS);
+    }
+  };
+
+/** Checkout, from the bottom bar or the basket button: the first delivery day, then the prices. */
+export const checkout =
+  (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    if (await dispatch(setDlvDate(screen))) await dispatch(calcOrderPrice(screen));
+  };
+
+/** The minimum order in the language in force; without an answer the previous one stays. */
+export const setMinOrd =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { backend }) => {
+    const answer = await backend.getMinOrd(await language());
+    if (answer) {
+      dispatch(
+        deliveryUpdateState({
+          minOrd: {
+            ...answer,
+            MIN_ORD: answer.MIN_ORD ?? 0,
+            MESSAGE: typeof answer.MESSAGE === 'string' ? answer.MESSAGE : '',
+          },
+        }),
+      );
+    }
+  };

@@ -1,0 +1,56 @@
+/**
+ * The delivery screen's own steps: what it reads and starts when it is
+ * shown, and the reset when it closes (the basket does not outlive it).
+ */
+import type { AppThunk } from '../../app/store';
+import { deliveryResetState, deliveryUpdateState } from '../../app/store/actionTypes';
+import { loadMenuItems } from '../../app/store/slices/deliveryCatalogue';
+import type { DeliveryState } from '../../app/store/slices/delivery';
+import type { Merge } from '../../app/store/stateTypes';
+import { language, languageTypography } from '../../i18n/language';
+import { getUserObject } from '../../storage/userRecord';
+import { setMinOrd } from './pricingActions';
+
+export { loadMenuItems };
+
+/** Every stock refresh comes this long after the one before. */
+export const STOCK_REFRESH_MS = 30000;
+
+export const updateState = (fields: Merge<DeliveryState>) => deliveryUpdateState(fields);
+export const resetDelivery = () => deliveryResetState('');
+
+/** The first of several values joined by "@@". */
+const firstValue = (value: string | undefined) => (value ?? '').split('@@')[0];
+
+/**
+ * When the screen is shown: typography, the user record with its first phone
+ * and address, then the catalogue, the push token and the minimum order,
+ * side by side. Answers whether the user is logged in.
+ */
+export const openDelivery =
+  (): AppThunk<Promise<boolean>> =>
+  async (dispatch, _getState, { backend }) => {
+    const code = await language();
+    const typography = languageTypography(code);
+    const user = await getUserObject();
+    const loggedIn = user.LOGGEDIN === '1';
+    dispatch(
+      updateState(
+        loggedIn
+          ? {
+              user,
+              phoneNumber: firstValue(user.MOBILE),
+              address: firstValue(user.ADDRESS),
+              addressNote: user.ADDRESS_NOTE ?? '',
+              ...typography,
+              loggedIn: true,
+              language: code,
+            }
+          : { user, ...typography, loggedIn: false },
+      ),
+    );
+    void dispatch(loadMenuItems());
+    void backend.sendPushNotificationsToken();
+    void dispatch(setMinOrd());
+    return loggedIn;
+  };
