@@ -27,12 +27,13 @@ export type Received = {
 };
 
 /**
- * How the listener answers: a reply (after delayMs), 'hang' (never answer),
+ * How the listener answers: a reply (its headers after delayMs, the end of its
+ * body bodyDelayMs later), 'hang' (never answer),
  * 'drop' (close the socket) or 'stall' (send the status and a first piece of
  * the body, then nothing more).
  */
 export type Reply =
-  | { status?: number; body?: string; contentType?: string; delayMs?: number }
+  | { status?: number; body?: string; contentType?: string; delayMs?: number; bodyDelayMs?: number }
   | 'hang'
   | 'drop'
   | 'stall';
@@ -89,7 +90,12 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
       const send = () => {
         if (res.destroyed) return;
         res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain' });
-        res.end(reply.body ?? '');
+        if (!reply.bodyDelayMs) {
+          res.end(reply.body ?? '');
+          return;
+        }
+        res.flushHeaders();
+        setTimeout(() => res.destroyed || res.end(reply.body ?? ''), reply.bodyDelayMs);
       };
       if (reply.delayMs) setTimeout(send, reply.delayMs);
       else send();

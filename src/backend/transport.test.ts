@@ -98,6 +98,24 @@ describe('pickHttpRequest and readResult', () => {
     expect(logged).toContain('readResult: the answer did not finish within 200 ms');
   });
 
+  it.each([
+    ['a slow start and a slow body', 0.6, 0.6, undefined],
+    ['a quick start and a quick body', 0.3, 0.3, { ok: 1 }],
+  ])('shares one limit between headers and body: %s', async (_label, headers, body, expected) => {
+    gateway.respondWith(() => ({
+      body: '{"ok":1}',
+      contentType: 'application/json',
+      delayMs: TIMEOUT_MS * headers,
+      bodyDelayMs: TIMEOUT_MS * body,
+    }));
+    const transport = transportAt(gateway.gatewayUrl);
+    const started = Date.now();
+    const answer = await transport.pickHttpRequest('ITEMS', []);
+    expect(answer).not.toBe(networkError_code);
+    await expect(transport.readResult(answer)).resolves.toEqual(expected);
+    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 1.4);
+  });
+
   it('gives up at the time-out, not before', async () => {
     gateway.respondWith(() => ({ body: '{"late":true}', delayMs: TIMEOUT_MS / 4 }));
     const transport = transportAt(gateway.gatewayUrl);
@@ -137,6 +155,12 @@ describe('httpRequest (plain GET)', () => {
     ['a refused connection', () => gateway.refusedUrl, jsonReply({}), /failed/],
     ['a time-out', () => gateway.baseUrl, 'hang', /no answer within 200 ms/],
     ['a stalled body', () => gateway.baseUrl, 'stall', /did not finish within 200 ms/],
+    [
+      'a slow start and a slow body',
+      () => gateway.baseUrl,
+      { body: '{}', delayMs: TIMEOUT_MS * 0.6, bodyDelayMs: TIMEOUT_MS * 0.6 },
+      /did not finish within 200 ms/,
+    ],
   ])('throws for %s', async (_label, url, reply, message) => {
     gateway.respondWith(() => reply);
     await expect(transportAt(gateway.gatewayUrl).httpRequest(url())).rejects.toThrow(message);

@@ -1,7 +1,8 @@
 /**
  * The one way to the farm server: a form-encoded POST to the gateway page,
  * raced against a timer. A failed or timed-out exchange yields the
- * networkError_code sentinel; reading an answer never throws.
+ * networkError_code sentinel; reading an answer never throws. One time limit
+ * covers the whole exchange: the headers and the body share it.
  */
 import { debugLog } from '../config/log';
 import { networkError_code } from '../config/constants';
@@ -25,7 +26,9 @@ export type TransportOptions = {
 };
 
 type Outcome =
-  { kind: 'answer'; response: Response } | { kind: 'failed'; error: unknown } | { kind: 'timeout' };
+  | { kind: 'answer'; response: Response; deadline: number }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'timeout' };
 
 function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -34,15 +37,14 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Reads the whole body, but not for longer than the request's own time
- * limit: a server that starts an answer and then stalls must not keep the
- * screen waiting for ever. Undefined when the time runs out (the body is
- * then abandoned).
+ * Reads the whole body, but not past the request's deadline: a server that
+ * starts an answer and then stalls must not keep the screen waiting for
+ * ever. Undefined when the time runs out (the body is then abandoned).
  */
-async function bodyWithin(response: Response, ms: number): Promise<string | undefined> {
+async function bodyBefore(response: Response, deadline: number): Promise<string | undefined> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => resolve(undefined), ms);
+    timer = setTimeout(() => resolve(undefined), Math.max(0, deadline - Date.now()));
   });
   try {
     const body = await Promise.race([response.text(), expired]);
@@ -55,16 +57,16 @@ async function bodyWithin(response: Response, ms: number): Promise<string | unde
 
 type JsonBody = { ok: true; value: unknown } | { ok: false; problem: string; cause?: string };
 
-/** The answer's body parsed as JSON, or what kept it from being read. */
-async function jsonBody(response: Response, ms: number): Promise<JsonBody> {
+/** The answer's body parsed as JSON, or what kept it from being read before the deadline. */
+async function jsonBody(response: Response, deadline: number, limitMs: number): Promise<JsonBody> {
   let body: string | undefined;
   try {
-    body = await bodyWithin(response, ms);
+    body = await bodyBefore(response, deadline);
   } catch (error) {
     return { ok: false, problem: 'the answer could not be read', cause: errorText(error) };
   }
   if (body === undefined)
-    return { ok: false, problem: `the answer did not finish within ${ms} ms` };
+    return { ok: false, problem: `the answer did not finish within ${limitMs} ms` };
   try {
     return { ok: true, value: JSON.parse(body) as unknown };
   } catch {
@@ -93,8 +95,12 @@ export function createTransport({
       : { 'Content-Type': FORM_CONTENT_TYPE };
   }
 
+  /** When each answer's body must have arrived: the time its request was sent plus the limit. */
+  const deadlines = new WeakMap<Response, number>();
+
   /** One HTTP exchange against the timer; the loser is abandoned and ignored. */
   async function exchange(url: string, init: RequestInit): Promise<Outcome> {
+    const deadline = Date.now() + timeoutMs;
     const controller = new AbortController();
     let timedOut = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -111,7 +117,7 @@ export function createTransport({
         (response): Outcome => {
           // An answer that comes after the time-out is dropped unread.
           if (timedOut) response.body?.cancel().catch(() => undefined);
-          return { kind: 'answer', response };
+          return { kind: 'answer', response, deadline };
         },
         (error: unknown): Outcome => ({ kind: 'failed', error }),
       );
@@ -133,7 +139,10 @@ export function createTransport({
         headers: gatewayHeaders(),
         body: text,
       });
-      if (outcome.kind === 'answer') return outcome.response;
+      if (outcome.kind === 'answer') {
+        deadlines.set(outcome.response, outcome.deadline);
+        return outcome.response;
+      }
       const reason =
         outcome.kind === 'timeout' ? `no answer within ${timeoutMs} ms` : errorText(outcome.error);
       debugLog('pickHttpRequest', action, scrub(reason, [[text, safeText]]));
@@ -158,7 +167,9 @@ export function createTransport({
       debugLog('readResult', `status ${answer.status}`);
       return undefined;
     }
-    const read = await jsonBody(answer, timeoutMs);
+    // An answer from elsewhere than pickHttpRequest gets a limit of its own.
+    const deadline = deadlines.get(answer) ?? Date.now() + timeoutMs;
+    const read = await jsonBody(answer, deadline, timeoutMs);
     if (read.ok) return read.value;
     debugLog('readResult', read.problem, ...(read.cause === undefined ? [] : [read.cause]));
     return undefined;
@@ -173,7 +184,7 @@ export function createTransport({
     if (outcome.kind === 'timeout')
       throw new Error(`httpRequest: no answer within ${timeoutMs} ms`);
     if (outcome.kind === 'failed') throw new Error('httpRequest: the exchange failed');
-    const read = await jsonBody(outcome.response, timeoutMs);
+    const read = await jsonBody(outcome.response, outcome.deadline, timeoutMs);
     if (!read.ok) throw new Error(`httpRequest: ${read.problem}`);
     return read.value;
   }
