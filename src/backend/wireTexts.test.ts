@@ -50,6 +50,37 @@ describe('orderDataText', () => {
   });
 });
 
+describe('a text typed with "@" never forms the entry separator', () => {
+  const line = (Note: string, ID = '9') => ({
+    ID,
+    Price: 1,
+    Qty: 1,
+    Bonus: 0,
+    Disc: 0,
+    Tax: 0,
+    Note,
+  });
+  /** The entries as the server splits them: on every "@@", the last piece empty. */
+  const entriesOf = (text: string) => text.split('@@').slice(0, -1);
+
+  it.each([2, 3, 4, 5])('a run of %i "@" in a note becomes one', (run) => {
+    const at = '@'.repeat(run);
+    const text = orderDataText([line(`a${at}b`), line(`${at}c${at}`)]);
+    expect(entriesOf(text)).toEqual(['9;1;1;0;0;0;a@b;', '9;1;1;0;0;0;@c@;']);
+  });
+
+  it('keeps a single "@" and drops one beside an entry end', () => {
+    expect(orderDataText([line('mail a@b.com')])).toBe('9;1;1;0;0;0;mail a@b.com;@@');
+    expect(entriesOf(orderDataText([line('', '@@@7'), line('')]))).toEqual([
+      '7;1;1;0;0;0;;',
+      '9;1;1;0;0;0;;',
+    ]);
+    expect(entriesOf(basketTable([{ ID: '12', Price: 1, Qty: 2, Tax: '0@@@' }]))).toEqual([
+      '12;1;2;0',
+    ]);
+  });
+});
+
 it('basketTable writes ID;Price;Qty;Tax@@ for every given item', () => {
   expect(
     basketTable([

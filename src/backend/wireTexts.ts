@@ -10,13 +10,14 @@ const ENTRY_END = '@@';
 
 /**
  * One field of an entry. The texts have no escaping, so a note typed with
- * ";" or "@@" would split its entry and shift every field after it: those
- * characters become "," and "@" (numbers and ids never hold them).
+ * ";" or "@@" would split its entry and shift every field after it: ";"
+ * becomes "," and every run of "@" one "@" (numbers and ids never hold them).
  */
-const fieldText = (value: unknown) =>
-  wireText(value).split(FIELD).join(',').split(ENTRY_END).join('@');
+const fieldText = (value: unknown) => wireText(value).split(FIELD).join(',').replace(/@+/g, '@');
 
-const entry = (fields: readonly unknown[]) => fields.map(fieldText).join(FIELD) + ENTRY_END;
+/** An entry; an "@" at either end would join the separator beside it, so it is dropped. */
+const entry = (fields: readonly unknown[]) =>
+  fields.map(fieldText).join(FIELD).replace(/^@|@$/g, '') + ENTRY_END;
 
 const isLine = (value: unknown): value is BasketLine => typeof value === 'object' && value !== null;
 
