@@ -3,6 +3,7 @@
  * emptied at logout, and read for every request made on the user's behalf.
  */
 import * as K from '../config/constants';
+import { recordText } from '../config/serverRecords';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
 import { userOverrides } from './userOverrides';
 
@@ -52,17 +53,11 @@ const STORAGE_KEYS: Record<UserField, string> = {
 /** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
 const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
   const record = user as Record<string, unknown>;
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], text(record[f])]);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], recordText(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
-  pairs.push([
-    K.isAdmin,
-    record.ISADMIN === undefined || record.ISADMIN === null ? '0' : String(record.ISADMIN),
-  ]);
+  pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
   await multiSaveToAS(pairs);
 }
 

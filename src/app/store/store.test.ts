@@ -99,6 +99,40 @@ describe('the root reducer', () => {
     },
   );
 
+  const updates = cases.filter(([creator]) => creator.type.endsWith('_UPDATE_STATE'));
+  it.each(updates.map(([creator]) => [creator.type, creator] as const))(
+    '%s skips keys that name the prototype',
+    (_type, creator) => {
+      const payload: unknown = JSON.parse(
+        '{"__proto__":{"polluted":1},"constructor":{"x":1},"prototype":2,"marker":4}',
+      );
+      const store = primedStore();
+      const slices = Object.keys(store.getState()) as SliceKey[];
+      store.dispatch(creator(payload as never));
+      const slice = slices
+        .map((k) => store.getState()[k] as unknown as Record<string, unknown>)
+        .find((state) => state.marker === 4);
+      expect(slice).toBeDefined();
+      for (const key of ['__proto__', 'constructor', 'prototype']) {
+        expect(Object.hasOwn(slice as object, key)).toBe(false);
+      }
+      expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    },
+  );
+
+  it('copies a user field that is not a text as empty', () => {
+    const store = primedStore();
+    const user: unknown = JSON.parse(
+      '{"FIRSTNAME":{"toString":1},"LASTNAME":[[["x"]]],"GENDER":1}',
+    );
+    store.dispatch(actions.registerFirstSetupUser(user as never));
+    expect(store.getState().registerFirstStep).toMatchObject({
+      firstName: '',
+      lastName: '',
+      gender: '1',
+    });
+  });
+
   it('leaves every slice as it was for an action no slice handles', () => {
     const store = primedStore();
     const before = store.getState();

@@ -1,8 +1,10 @@
+import { recordText } from '../../config/serverRecords';
 import type { UserField, UserRecord } from '../../storage/userRecord';
 
 /**
  * Copies user-record fields into slice fields, following `mapping` (slice field ←
- * record field). A field the record lacks leaves the slice's value as it was.
+ * record field). A field the record lacks leaves the slice's value as it was;
+ * one that is not a plain value (a record, a list) becomes ''.
  */
 export function copyUserFields<S extends object>(
   state: S,
@@ -13,6 +15,6 @@ export function copyUserFields<S extends object>(
   const target = state as Record<string, unknown>;
   for (const [sliceField, recordField] of Object.entries(mapping)) {
     const value: unknown = user[recordField as UserField];
-    if (value !== undefined && value !== null) target[sliceField] = String(value);
+    if (value !== undefined && value !== null) target[sliceField] = recordText(value);
   }
 }

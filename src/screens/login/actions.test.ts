@@ -104,6 +104,23 @@ describe('password login', () => {
     },
   );
 
+  it('logs in when fields of the answer are not texts, storing those as empty', async () => {
+    const deep = `${'['.repeat(20000)}${']'.repeat(20000)}`;
+    const body = JSON.stringify({ ...KNOWN_USER, FIRSTNAME: { toString: 1 }, ISADMIN: 1 }).replace(
+      '"LASTNAME":"Lee"',
+      `"LASTNAME":${deep}`,
+    );
+    gateway.respondWith(() => ({ body, contentType: 'application/json' }));
+    const store = storeFor(gateway.gatewayUrl);
+
+    await expect(store.dispatch(checkCredentials('ann', ' Secret-1 '))).resolves.toBe(true);
+    await settleLoader();
+
+    expect(await getUserObject()).toMatchObject({ USERNAME: 'ann', FIRSTNAME: '', LASTNAME: '' });
+    expect(await getFromAS('isAdmin')).toBe('1');
+    expect(resetTo).toHaveBeenCalledWith('main');
+  });
+
   it('compares a typed password that begins with "OTP" like any other', async () => {
     gateway.respondWith(() => jsonReply({ ...KNOWN_USER, PASSWORD: 'secret' }));
     const store = storeFor(gateway.gatewayUrl);
