@@ -35,7 +35,14 @@ describe('notification routing', () => {
       { TYPE: 'RATE_DELIVERY', PAYLOAD: { ORDERID: 123 } },
       ['rate 123', 'navigate myorders', 'badge 0'],
     ],
-    ['tapped reminder without data', 'selected', undefined, ['badge 0']],
+    ['tapped notification without data', 'selected', undefined, ['badge 0']],
+    [
+      'tapped order reminder',
+      'selected',
+      { TYPE: 'ORDER_REMINDER' },
+      ['navigate delivery', 'badge 0'],
+    ],
+    ['order reminder received', 'received', { TYPE: 'ORDER_REMINDER' }, []],
     ['received out-for-delivery on Android', 'received', { TYPE: 'OUT_FOR_DELIVERY' }, []],
   ] as const)('%s', (_label, origin, data, expected) => {
     const { calls, router } = setup();

@@ -1,10 +1,11 @@
 /**
  * Routing of push and local notifications: a tap on "out for delivery" or
- * "rate delivery" opens My orders (the latter with the review pending), a
+ * "rate delivery" opens My orders (the latter with the review pending), a tap
+ * on an order reminder opens the delivery screen, a
  * push received in the foreground on iOS shows its text, and a tap clears
  * the app icon's badge.
  */
-import { out_for_delivery, rate_delivery } from '../config/constants';
+import { out_for_delivery, rate_delivery, reminder_notification } from '../config/constants';
 import type { NotificationEvent } from '../platform/notifications/types';
 
 export type RoutingDeps = {
@@ -19,6 +20,7 @@ export type RoutingDeps = {
 };
 
 const MY_ORDERS = 'myorders';
+const DELIVERY = 'delivery';
 
 function orderIdOf(payload: unknown): string {
   if (payload && typeof payload === 'object' && 'ORDERID' in payload) {
@@ -38,6 +40,8 @@ export function createNotificationRouter(deps: RoutingDeps) {
     } else if (selected && type === rate_delivery) {
       deps.rateDelivery(orderIdOf(payload));
       if (!deps.navigateTo(MY_ORDERS)) return;
+    } else if (selected && type === reminder_notification) {
+      if (!deps.navigateTo(DELIVERY)) return;
     }
 
     if (event.origin === 'received' && deps.isIOS && typeof payload === 'string') {

@@ -88,5 +88,7 @@ export const TRUE_STR = 'true';
 export const FALSE_STR = 'false';
 export const out_for_delivery = 'OUT_FOR_DELIVERY';
 export const rate_delivery = 'RATE_DELIVERY';
+/** TYPE of the app's own order reminders (local notifications); a tap opens the delivery screen. */
+export const reminder_notification = 'ORDER_REMINDER';
 /** The app's version as the server sees it. */
 export const VERSION = '2020.10';

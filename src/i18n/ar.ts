@@ -160,6 +160,8 @@ export const ar: Record<StringKey, string> = {
   select_customer: 'اختر العميل',
   place_new_order: 'تقديم طلب جديد',
   show_menu: 'المنتجات',
+  close: 'إغلاق',
+  offers_slider: 'العروض',
   // My orders and review
   status: 'الحالة',
   order_id: 'رقم الطلب',
@@ -191,6 +193,8 @@ export const ar: Record<StringKey, string> = {
   thursday: 'الخميس',
   friday: 'الجمعة',
   apply: 'تطبيق',
+  reminder_notification_title: 'تذكير بالطلب',
+  reminder_notification_body: 'حان وقت طلب منتجاتك الطازجة',
   // Driver invoices
   refresh_list: 'تحديث',
   value: 'القيمة',
@@ -209,4 +213,13 @@ export const ar: Record<StringKey, string> = {
   username_ph: 'اسم المستخدم',
   // Registration step 1: the birth date check
   invalid_birthdate: 'يرجى إدخال تاريخ ميلاد صحيح (سنة-شهر-يوم)',
+  // Driver invoices (continued)
+  driver_date: 'التاريخ',
+  driver_van: 'السائق',
+  paid_ph: 'المدفوع',
+  message_title: 'رسالة',
+  update_successful: 'تم التحديث بنجاح',
+  update_failed: 'فشل التحديث',
+  clear_search: 'مسح',
+  invoice_dialog: 'الفاتورة',
 };

@@ -158,6 +158,8 @@ export const en = {
   select_customer: 'SELECT CUSTOMER',
   place_new_order: 'PLACE NEW ORDER',
   show_menu: 'Items',
+  close: 'CLOSE',
+  offers_slider: 'OFFERS',
   // My orders and review
   status: 'STATUS',
   order_id: 'ORDER ID',
@@ -189,6 +191,9 @@ export const en = {
   thursday: 'THURSDAY',
   friday: 'FRIDAY',
   apply: 'APPLY',
+  // the order reminder, a local notification
+  reminder_notification_title: 'ORDER REMINDER',
+  reminder_notification_body: 'TIME TO PLACE YOUR ORDER OF FRESH PRODUCE',
   // Driver invoices
   refresh_list: 'REFRESH',
   value: 'VALUE',
@@ -207,6 +212,15 @@ export const en = {
   username_ph: 'USERNAME',
   // Registration step 1: the birth date check
   invalid_birthdate: 'PLEASE ENTER CORRECT BIRTH DATE (YYYY-MM-DD)',
+  // Driver invoices (continued)
+  driver_date: 'Date',
+  driver_van: 'Driver',
+  paid_ph: 'Paid',
+  message_title: 'Message',
+  update_successful: 'Update successful',
+  update_failed: 'Update failed',
+  clear_search: 'CLEAR',
+  invoice_dialog: 'INVOICE',
 };
 
 export type StringKey = keyof typeof en;

@@ -14,7 +14,7 @@ import { en } from './en';
 import { FONTS, type FontFamily } from './fonts';
 import { setStrings, STRINGS, type StringTable } from './strings';
 
-const isArabicCode = (code: string) => code.startsWith('ar');
+export const isArabicCode = (code: string) => code.startsWith('ar');
 const isKnownCode = (code: string) => code.startsWith('ar') || code.startsWith('en');
 
 /**

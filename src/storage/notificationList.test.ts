@@ -1,16 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as ExpoNotifications from 'expo-notifications';
 
 import {
   addNotification,
   clearNotifications,
   getNotifcations,
-  schedualReminders,
   unreadCount,
   type NotificationEntry,
 } from './notificationList';
-
-jest.mock('expo-notifications', () => ({ cancelAllScheduledNotificationsAsync: jest.fn() }));
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('NOTIFICATIONS')) ?? 'null');
 const entry = (TITLE: string, READ: unknown = 0): NotificationEntry => ({
@@ -103,17 +99,5 @@ describe('unreadCount', () => {
     expect(unreadCount(list)).toBe(2);
     expect(unreadCount({ data: [entry('c', 1)] })).toBe(0);
     expect(unreadCount(undefined)).toBe(0);
-  });
-});
-
-describe('schedualReminders', () => {
-  it('cancels every scheduled local notification, and ends quietly when that fails', async () => {
-    const cancel = jest.mocked(ExpoNotifications.cancelAllScheduledNotificationsAsync);
-    cancel.mockResolvedValueOnce(undefined);
-    await schedualReminders();
-    expect(cancel).toHaveBeenCalledTimes(1);
-
-    cancel.mockRejectedValueOnce(new Error('service gone'));
-    await expect(schedualReminders()).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The server's notifications kept on the device under "NOTIFICATIONS", newest
- * first, and the app's scheduled local notifications.
+ * first. (The app's scheduled local notifications are the reminders.)
  *
  * Every operation on the stored list (reads included) runs through one queue,
  * one after another: a read-change-write never overlaps another, so callers
@@ -10,7 +10,6 @@
 import { debugLog } from '../config/log';
 import type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
 import { NOTIFICATIONS } from '../config/constants';
-import { notifications } from '../platform/notifications';
 import { getJsonFromAS, saveToAS } from './deviceStorage';
 
 export type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
@@ -74,18 +73,4 @@ export function clearNotifications(): Promise<void> {
 /** Entries whose READ is the number 0 (the text "0" counts as read). */
 export function unreadCount(list: NotificationList | undefined): number {
   return list?.data.filter((entry) => entry.READ === 0).length ?? 0;
-}
-
-/** Cancels every local notification the app has scheduled; a failure is logged and ignored. */
-export async function cancelAllNotifications(): Promise<void> {
-  try {
-    await notifications.cancelAllScheduled();
-  } catch (error) {
-    debugLog('cancelAllNotifications', error);
-  }
-}
-
-/** The reminder choice schedules nothing: it leaves no local notification of the app behind. */
-export async function schedualReminders(): Promise<void> {
-  await cancelAllNotifications();
 }

@@ -2,7 +2,17 @@
 import * as Notifications from 'expo-notifications';
 
 import { debugLog } from '../../config/log';
-import type { NotificationData, NotificationEvent, NotificationsService } from './types';
+import { isAndroid } from '../device';
+import type {
+  LocalNotification,
+  LocalTrigger,
+  NotificationData,
+  NotificationEvent,
+  NotificationsService,
+} from './types';
+
+/** The Android channel that the app's own reminders are posted on. */
+const REMINDER_CHANNEL = 'reminders';
 
 const dataOf = (notification: Notifications.Notification): NotificationData =>
   (notification.request.content.data ?? {}) as NotificationData;
@@ -30,7 +40,47 @@ export async function getPushNotificationsToken(): Promise<string> {
   }
 }
 
+let channelReady: Promise<unknown> | undefined;
+
+/** Android needs a channel before anything is posted; created once per run. */
+function reminderChannel(): Promise<unknown> {
+  channelReady ??= isAndroid
+    ? Notifications.setNotificationChannelAsync(REMINDER_CHANNEL, {
+        name: 'Reminders',
+        importance: Notifications.AndroidImportance.DEFAULT,
+      })
+    : Promise.resolve();
+  return channelReady;
+}
+
+function expoTrigger(trigger: LocalTrigger): Notifications.SchedulableNotificationTriggerInput {
+  if (trigger.kind === 'date') {
+    return {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: trigger.date,
+      channelId: REMINDER_CHANNEL,
+    };
+  }
+  return {
+    type: Notifications.SchedulableTriggerInputTypes.WEEKLY,
+    // expo counts weekdays from 1 (Sunday) to 7 (Saturday).
+    weekday: trigger.weekday + 1,
+    hour: trigger.hour,
+    minute: trigger.minute,
+    channelId: REMINDER_CHANNEL,
+  };
+}
+
 export const notifications: NotificationsService = {
+  canSchedule: true,
+  ensurePermission: permissionGranted,
+  async schedule(notification: LocalNotification) {
+    await reminderChannel();
+    await Notifications.scheduleNotificationAsync({
+      content: { title: notification.title, body: notification.body, data: notification.data },
+      trigger: expoTrigger(notification.trigger),
+    });
+  },
   subscribe(listener: (event: NotificationEvent) => void) {
     Notifications.addNotificationReceivedListener((n) =>
       listener({ origin: 'received', data: dataOf(n) }),

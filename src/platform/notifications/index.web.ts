@@ -1,6 +1,7 @@
 /**
  * The browser build has no push service and no app badge: nothing arrives,
- * there is no token (so nothing is registered) and nothing is scheduled.
+ * there is no token (so nothing is registered) and no local notification can
+ * be scheduled (a reminder choice is stored and schedules nothing).
  */
 import type { NotificationsService } from './types';
 
@@ -10,6 +11,11 @@ export async function getPushNotificationsToken(): Promise<string> {
 }
 
 export const notifications: NotificationsService = {
+  canSchedule: false,
+  async ensurePermission() {
+    return false;
+  },
+  async schedule() {},
   subscribe() {},
   async setBadgeCount() {},
   async cancelAllScheduled() {},
