@@ -11,12 +11,12 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  logIn as logInAs,
   openDrawer,
   pressAlertButton,
   screenshot,
   SEED,
   storedKey,
-  submitLogin,
 } from './harness';
 
 const session = browserSession({ farm: true });
@@ -30,20 +30,8 @@ const entryIds = (page: Page) =>
         .filter((id) => /^drawer-entry-[a-z]+$/.test(id)),
     );
 
-/** Logs in through the login screen and waits for the home scene. */
-async function logIn(page: Page, account: { username: string; password: string }) {
-  await page.goto(session.web.url);
-  await submitLogin(page, account.username, account.password);
-  try {
-    await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
-  } catch (error) {
-    await screenshot(page, `drawer-login-failed-${account.username}`);
-    throw error;
-  }
-  await page.waitForTimeout(800); // home's own first requests and alerts
-  const dialog = byTestId(page, 'alert-dialog');
-  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
-}
+const logIn = (page: Page, account: { username: string; password: string }) =>
+  logInAs(page, session.web.url, account);
 
 describe('drawer menu in the browser', () => {
   it('sends a guest to the login screen for PLACE NEW ORDER and shows no DELIVERY entry', async () => {

@@ -198,6 +198,28 @@ export async function submitLogin(page: Page, username: string, password: string
   await byTestId(page, 'login-button').click();
 }
 
+/**
+ * Logs in through the login screen at `webUrl` and waits for the home scene,
+ * dismissing the first alert that home may show.
+ */
+export async function logIn(
+  page: Page,
+  webUrl: string,
+  account: { username: string; password: string },
+): Promise<void> {
+  await page.goto(webUrl);
+  await submitLogin(page, account.username, account.password);
+  try {
+    await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
+  } catch (error) {
+    await screenshot(page, `login-failed-${account.username}`);
+    throw error;
+  }
+  await page.waitForTimeout(800); // home's own first requests and alerts
+  const dialog = byTestId(page, 'alert-dialog');
+  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
+}
+
 /** Opens the drawer with the header's menu button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Show navigation menu' }).first().click();

@@ -1,5 +1,70 @@
-import { PlaceholderScene } from '../../ui/PlaceholderScene';
+/**
+ * The messages the farm has sent the user, as stored on the device, newest
+ * first. Opening the screen marks them all as read; it sends no request.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { NotificationEntry } from '../../app/store/records';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { FONTS } from '../../i18n/fonts';
+import { drawerButtonDark } from '../../ui/navButtons';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, headerHeight } from '../../ui/theme';
+import { openNotifications } from './actions';
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export default function NotificationsScreen() {
-  return <PlaceholderScene title="notifications" />;
+  const dispatch = useAppDispatch();
+  const { notificationList, fontFamily, fontSize } = useAppSelector((s) => s.notifications);
+
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(openNotifications());
+    }, [dispatch]),
+  );
+
+  const font = { fontFamily: fontFamily ?? FONTS.riposte, fontSize: fontSize ?? 15 };
+  const renderCard = ({ item, index }: { item: NotificationEntry; index: number }) => (
+    <TouchableOpacity
+      testID={`notification-card-${index}`}
+      accessibilityLabel={`${text(item.TITLE)} ${text(item.MSG)}`}
+      style={styles.card}
+    >
+      <Text style={[styles.title, { fontFamily: font.fontFamily }]}>{`${text(item.TITLE)} `}</Text>
+      <Text style={[styles.message, font]}>{`${text(item.MSG)} `}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View testID="scene-notifications" style={styles.screen}>
+      <ScreenHeader leftView={drawerButtonDark} light />
+      <FlatList
+        testID="notification-list"
+        contentContainerStyle={{ paddingTop: headerHeight() + 8, paddingBottom: 24 }}
+        showsVerticalScrollIndicator={false}
+        data={notificationList}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderCard}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.midGrey,
+    backgroundColor: colors.white,
+  },
+  title: { color: colors.accentOrange, fontSize: 14, textAlign: 'left' },
+  message: { color: colors.darkGrey, marginTop: 4, textAlign: 'left' },
+});

@@ -1,5 +1,167 @@
-import { PlaceholderScene } from '../../ui/PlaceholderScene';
+/**
+ * Settings: news and information from the farm, the invoice copy by e-mail,
+ * and the order reminder (a sheet of kinds, and a weekday dialog for a custom
+ * one). The stored values are read each time the screen is shown; the slice
+ * is reset when the user leaves it.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { CUSTOM_REMINDER, EVERY_OTHER_DAY, EVERY_WEEK } from '../../config/constants';
+import { FONTS } from '../../i18n/fonts';
+import { isArabic } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { drawerButtonDark } from '../../ui/navButtons';
+import { OptionSheet } from '../../ui/OptionSheet';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, headerHeight } from '../../ui/theme';
+import {
+  applyCustomDays,
+  chooseReminder,
+  getReminderName,
+  loadSettings,
+  resetCustomDays,
+  resetState,
+  toggleDay,
+  toggleInvByEmail,
+  toggleRecNewsInfo,
+  updateState,
+} from './actions';
+import { WeekDaysDialog } from './WeekDaysDialog';
 
 export default function SettingsScreen() {
-  return <PlaceholderScene title="settings" />;
+  const dispatch = useAppDispatch();
+  const { recNewsInfo, invByEmail, reminder, customReminderDays } = useAppSelector(
+    (s) => s.settings,
+  );
+  const [sheetVisible, setSheetVisible] = useState(false);
+  const [daysVisible, setDaysVisible] = useState(false);
+  const arabic = isArabic();
+  const fontFamily = arabic ? FONTS.iran : FONTS.riposte;
+  const textAlign = arabic ? 'right' : 'left';
+
+  // The drawer keeps its scenes mounted: showing the scene opens it, leaving closes it.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(loadSettings());
+      return () => {
+        setSheetVisible(false);
+        setDaysVisible(false);
+        dispatch(resetState());
+      };
+    }, [dispatch]),
+  );
+
+  const onSheet = (index: number) => {
+    setSheetVisible(false);
+    if (index === EVERY_OTHER_DAY || index === EVERY_WEEK) void dispatch(chooseReminder(index));
+    else if (index === CUSTOM_REMINDER) setDaysVisible(true);
+  };
+  // However the dialog closes, the stored days come back into the slice.
+  const closeDays = () => {
+    setDaysVisible(false);
+    void dispatch(resetCustomDays());
+  };
+
+  const row = (title: string, desc: string, extra?: string) => (
+    <View style={styles.texts}>
+      <Text style={[styles.title, { fontFamily, textAlign }]}>{title}</Text>
+      <Text style={[styles.desc, { fontFamily, textAlign }]}>{desc}</Text>
+      {extra ? (
+        <Text testID="reminder-name" style={[styles.value, { fontFamily, textAlign }]}>
+          {extra}
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="scene-settings" style={styles.screen}>
+      <ScreenHeader leftView={drawerButtonDark} light />
+      <View style={{ height: headerHeight() + 12 }} />
+      <View style={styles.row}>
+        {row(STRINGS.news_info_title, STRINGS.news_info_desc)}
+        <Switch
+          testID="settings-news"
+          accessibilityLabel={STRINGS.news_info_title}
+          value={recNewsInfo}
+          onValueChange={(value) => void dispatch(toggleRecNewsInfo(value))}
+          {...switchColors(recNewsInfo)}
+        />
+      </View>
+      <View style={styles.row}>
+        {row(STRINGS.inv_by_mail_title, STRINGS.inv_by_mail_desc)}
+        <Switch
+          testID="settings-invoice"
+          accessibilityLabel={STRINGS.inv_by_mail_title}
+          value={invByEmail}
+          onValueChange={(value) => void dispatch(toggleInvByEmail(value))}
+          {...switchColors(invByEmail)}
+        />
+      </View>
+      <Pressable
+        testID="settings-reminder"
+        accessibilityRole="button"
+        accessibilityLabel={`${STRINGS.reminder_title} ${getReminderName(reminder)}`}
+        style={styles.row}
+        onPress={() => setSheetVisible(true)}
+      >
+        {row(STRINGS.reminder_title, STRINGS.reminder_desc, getReminderName(reminder))}
+      </Pressable>
+
+      <OptionSheet
+        testID="reminder-sheet"
+        visible={sheetVisible}
+        options={[
+          STRINGS.every_other_day,
+          STRINGS.every_week,
+          STRINGS.custom_reminder,
+          STRINGS.cancel,
+        ]}
+        fontFamily={fontFamily}
+        onSelect={onSheet}
+      />
+      <WeekDaysDialog
+        visible={daysVisible}
+        chosen={customReminderDays}
+        fontFamily={fontFamily}
+        onToggle={(day) =>
+          dispatch(updateState({ customReminderDays: toggleDay(customReminderDays, day) }))
+        }
+        onCancel={() => {
+          closeDays();
+          setSheetVisible(true);
+        }}
+        onApply={() => {
+          void dispatch(applyCustomDays(customReminderDays)).then(closeDays);
+        }}
+        onClose={closeDays}
+      />
+    </View>
+  );
 }
+
+/** The track and thumb in the app's colours (the browser's switch reads activeThumbColor). */
+const switchColors = (on: boolean) => ({
+  trackColor: { true: colors.appColor, false: colors.midGrey },
+  thumbColor: on ? colors.brandBrown : colors.white,
+  activeThumbColor: colors.brandBrown,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.midGrey,
+  },
+  texts: { flex: 1, paddingRight: 12 },
+  title: { fontSize: 18, color: colors.brandBrown },
+  desc: { fontSize: 13, color: colors.darkGrey, marginTop: 2 },
+  value: { fontSize: 15, color: colors.accentOrange, marginTop: 4 },
+});
