@@ -13,6 +13,8 @@ export type DeploymentSettings = {
   facebookGraphUrl: string;
   geocodingKey: string;
   geocodingUrl: string;
+  /** "1": the password travels in the gateway address as well as in the body; "0" (default): in the body only. */
+  passwordInAddress: string;
 };
 
 export function parseEnvFile(text: string): Record<string, string>;

@@ -2,10 +2,13 @@
 /**
  * Deployment settings of the app, fixed when the app is built.
  *
- * Every value comes from a BELTO_* environment variable; what is unset is
- * taken from deploy/development.env, which points at the reference farm
- * server on loopback. app.config.ts hands the result to the app as `extra`.
- * Plain CommonJS so that the Expo config loader can require it as it is.
+ * Every value comes from a BELTO_* environment variable. In a development
+ * build what is unset is taken from deploy/development.env, which points at
+ * the reference farm server on loopback; a production build
+ * (BELTO_PROFILE=production, or the EAS build profile "production") takes
+ * nothing from there and refuses to build while any variable is unset.
+ * app.config.ts hands the result to the app as `extra`. Plain CommonJS so
+ * that the Expo config loader can require it as it is.
  */
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
@@ -26,7 +29,19 @@ const variables = {
   facebookGraphUrl: 'BELTO_FACEBOOK_GRAPH_URL',
   geocodingKey: 'BELTO_GEOCODING_KEY',
   geocodingUrl: 'BELTO_GEOCODING_URL',
+  passwordInAddress: 'BELTO_PASSWORD_IN_ADDRESS',
 };
+
+/** Settings that hold a flag: "1" or "0". */
+const FLAGS = ['BELTO_PASSWORD_IN_ADDRESS'];
+
+/**
+ * True for a production build.
+ * @param {Record<string, string | undefined>} env
+ */
+function isProduction(env) {
+  return env.BELTO_PROFILE === 'production' || env.EAS_BUILD_PROFILE === 'production';
+}
 
 /**
  * Reads KEY=VALUE lines; blank lines and lines starting with # are skipped.
@@ -50,16 +65,30 @@ function parseEnvFile(text) {
  * @returns {import('./settings').DeploymentSettings}
  */
 function loadDeploymentSettings(env = process.env) {
-  const defaults = parseEnvFile(readFileSync(join(__dirname, 'development.env'), 'utf8'));
+  const production = isProduction(env);
+  /** @type {Record<string, string>} */
+  const defaults = production
+    ? {}
+    : parseEnvFile(readFileSync(join(__dirname, 'development.env'), 'utf8'));
   /** @type {Record<string, string>} */
   const settings = {};
+  const missing = [];
   for (const [name, variable] of Object.entries(variables)) {
-    const value = env[variable] ?? defaults[variable];
-    if (value === undefined || value === '') {
-      throw new Error(`deployment setting ${variable} is not set`);
-    }
-    settings[name] = value;
+    const value = env[variable] || defaults[variable];
+    if (value === undefined || value === '') missing.push(variable);
+    else settings[name] = value;
   }
+  if (missing.length > 0) {
+    const build = production
+      ? 'A production build needs every deployment setting'
+      : 'Deployment settings missing';
+    throw new Error(`${build}; not set: ${missing.join(', ')}`);
+  }
+  const badFlags = FLAGS.filter(
+    (variable) => !['0', '1'].includes(env[variable] || defaults[variable] || ''),
+  );
+  if (badFlags.length > 0)
+    throw new Error(`Deployment settings must be "1" or "0": ${badFlags.join(', ')}`);
   settings.serverBaseUrl = settings.serverBaseUrl.replace(/\/+$/, '');
   return /** @type {import('./settings').DeploymentSettings} */ (settings);
 }

@@ -5,7 +5,7 @@
  */
 
 import { VERSION } from '../config/constants';
-import { pickServerUrl } from '../config/deployment';
+import { PASSWORD_IN_ADDRESS, pickServerUrl } from '../config/deployment';
 import { platformName } from '../platform/device';
 import { getPushNotificationsToken } from '../platform/notifications';
 import { STRINGS } from '../i18n/strings';
@@ -29,6 +29,8 @@ export type BackendOptions = {
   platformName?: string;
   /** The language the server words its texts in; defaults to that of the string table in force. */
   languageTag?: () => string | undefined;
+  /** Whether the password goes in the address too; defaults to the build's setting. */
+  passwordInAddress?: boolean;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -47,6 +49,7 @@ export function createBackend(options: BackendOptions = {}) {
     fetchImpl: options.fetchImpl,
     timeoutMs: options.timeoutMs,
     languageTag: options.languageTag ?? tableLanguage,
+    passwordInAddress: options.passwordInAddress ?? PASSWORD_IN_ADDRESS,
   });
 
   const ctx: RequestContext = {

@@ -70,14 +70,17 @@ export function requestText(action: string, params: WireParams): string {
 
 /**
  * The request text for the gateway address. It carries every parameter but
- * the password, which travels in the body only: addresses end up in server,
- * proxy and browser logs.
+ * the password, which travels in the body only (addresses end up in server,
+ * proxy and browser logs), unless the deployment asks for the password in
+ * the address too.
  */
-export function addressText(action: string, params: WireParams): string {
-  return requestText(
-    action,
-    params.filter(([name]) => name !== SECRET_PARAM),
-  );
+export function addressText(action: string, params: WireParams, withPassword = false): string {
+  return withPassword
+    ? requestText(action, params)
+    : requestText(
+        action,
+        params.filter(([name]) => name !== SECRET_PARAM),
+      );
 }
 
 /** The request text as the debug log shows it: the password's value is left out. */

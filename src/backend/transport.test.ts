@@ -68,6 +68,25 @@ describe('the debug log never receives a password', () => {
   });
 });
 
+describe('a deployment that puts the password in the address', () => {
+  it('sends the whole request text in the address and the body, and still logs no password', async () => {
+    const transport = createTransport({
+      gatewayUrl: gateway.gatewayUrl,
+      fetchImpl: nodeFetch(),
+      timeoutMs: TIMEOUT_MS,
+      passwordInAddress: true,
+    });
+    await transport.pickHttpRequest('USERINFO', [
+      ['username', 'farmer7'],
+      ['password', 'S3cr&t'],
+    ]);
+    const [arrived] = gateway.received;
+    expect(arrived.query.slice(3)).toEqual(arrived.body);
+    expect(arrived.body).toContainEqual(['password', 'S3cr&t']);
+    expect(logged.filter((line) => line.includes('S3cr'))).toEqual([]);
+  });
+});
+
 describe('pickHttpRequest and readResult', () => {
   it('gives the answer as it arrives and reads its JSON body', async () => {
     gateway.respondWith(() => jsonReply([{ ID: '12', Price: 1.5 }]));

@@ -23,6 +23,8 @@ export type TransportOptions = {
   timeoutMs?: number;
   /** The language in force ("ar" or "en"), sent as Accept-Language with every gateway request. */
   languageTag?: () => string | undefined;
+  /** Whether the password goes in the address as well as in the body (a gateway that reads only the address). */
+  passwordInAddress?: boolean;
 };
 
 type Outcome =
@@ -84,6 +86,7 @@ export function createTransport({
   fetchImpl,
   timeoutMs = REQUEST_TIMEOUT_MS,
   languageTag,
+  passwordInAddress = false,
 }: TransportOptions) {
   const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
 
@@ -132,7 +135,7 @@ export function createTransport({
     try {
       const text = requestText(action, params);
       const safeText = loggableRequestText(action, params);
-      const address = gatewayUrl + addressText(action, params);
+      const address = gatewayUrl + addressText(action, params, passwordInAddress);
       debugLog('pickHttpRequest', gatewayUrl + safeText);
       const outcome = await exchange(address, {
         method: 'POST',

@@ -37,3 +37,9 @@ export const FACEBOOK_GRAPH_URL = deployment.facebookGraphUrl;
 export const GEOCODING_KEY = deployment.geocodingKey;
 /** The Geocoding JSON web service address, without query. */
 export const GEOCODING_URL = deployment.geocodingUrl;
+/**
+ * True for a gateway that reads only the address: the password then goes in
+ * the address as well as in the body. Off by default (addresses end up in
+ * server, proxy and browser logs).
+ */
+export const PASSWORD_IN_ADDRESS = deployment.passwordInAddress === '1';
