@@ -4,19 +4,17 @@
  * both languages. The files are openly licensed faces in the same roles
  * (assets/fonts/OFL.txt).
  */
-import * as Font from 'expo-font';
+import { registerFonts } from '../platform/fonts';
 
 export const FONTS = { zarid: 'zarid', riposte: 'riposte', iran: 'iran' } as const;
 
 export type FontFamily = (typeof FONTS)[keyof typeof FONTS];
 
-export const FONT_FILES: Record<FontFamily, Font.FontSource> = {
-  zarid: require('../../assets/fonts/Amiri-Regular.ttf'),
-  riposte: require('../../assets/fonts/Lalezar-Regular.ttf'),
-  iran: require('../../assets/fonts/Vazirmatn-Regular.ttf'),
-};
-
-/** Registers the three families under their names; start-up waits for it. */
+/**
+ * Registers the three families under their names; start-up waits for it.
+ * Phones load the whole files; the browser only declares its subsets, which
+ * download when text needs them while the first draw goes ahead.
+ */
 export function loadAppFonts(): Promise<void> {
-  return Font.loadAsync(FONT_FILES);
+  return registerFonts();
 }

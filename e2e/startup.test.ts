@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserSession, byTestId } from './harness';
+
+const session = browserSession();
+
+/** The files the page fetches from now on, by name without the content hash. */
+function fetchedFiles(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    names.push(name.replace(/\.[0-9a-f]{32}\./, '.'));
+  });
+  return names;
+}
+
+/** The page's font faces that have been fetched, with their display rule. */
+const loadedFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => `${face.family.replace(/['"]/g, '')} ${face.display}`),
+  );
+
+describe('start-up in the browser', () => {
+  for (const { language, stored, textFaces } of [
+    { language: 'English', stored: {}, textFaces: ['riposte-latin.woff2', 'iran-arabic.woff2'] },
+    {
+      language: 'Arabic',
+      stored: { language: 'ar' },
+      textFaces: ['iran-arabic.woff2', 'riposte-latin.woff2'],
+    },
+  ]) {
+    it(`draws the login screen in ${language} with only the subsets it shows, swapped in`, async () => {
+      const { context, page } = await session.newPhone(stored);
+      const files = fetchedFiles(page);
+      await page.goto(session.web.url);
+      await byTestId(page, 'login-username').waitFor();
+      await page.waitForLoadState('networkidle');
+
+      const fonts = files.filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+      for (const face of textFaces) assert.ok(fonts.includes(face), `${face} in ${fonts}`);
+      assert.deepEqual(
+        fonts.filter((f) => !f.endsWith('.woff2') || f.startsWith('zarid')),
+        [],
+        'no whole font files, and no serif face on the login screen',
+      );
+      const faces = await loadedFaces(page);
+      assert.ok(faces.length > 0);
+      assert.deepEqual(
+        faces.filter((face) => !face.endsWith(' swap')),
+        [],
+        'every face drawn is swapped in',
+      );
+      await context.close();
+    });
+  }
+});
