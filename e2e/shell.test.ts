@@ -10,7 +10,8 @@ import {
   storedKey,
 } from './harness';
 
-const session = browserSession();
+// Home asks the farm server for its offers as soon as it shows.
+const session = browserSession({ farm: true });
 
 describe('app shell in the browser', () => {
   it('opens the login scene in a fresh browser', async () => {

@@ -72,6 +72,9 @@ export const address = 'address';
 export const loggedIn = 'loggedIn';
 export const isAdmin = 'isAdmin';
 export const addressNote = 'addressNote';
+/** The customer an administrator orders for, until the next start. */
+export const customerUSERNAME = 'customerUSERNAME';
+export const customerMOBILE = 'customerMOBILE';
 export const language = 'language';
 export const recNewsInfo = 'recNewsInfo';
 export const invByEmail = 'invByEmail';

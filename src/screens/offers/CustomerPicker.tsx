@@ -1,0 +1,128 @@
+/**
+ * An administrator's choice of customer: a dialog that slides in from the
+ * top and stays 100 points below it, with a search field over the list of
+ * customers' names. A tap beside the dialog or the device's back button
+ * closes it.
+ */
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { CustomerRecord } from '../../backend';
+import { STRINGS } from '../../i18n/strings';
+import { colors, FONTS } from '../../ui/theme';
+
+const TOP_GAP = 100;
+const SLIDE_MS = 250;
+
+type Props = {
+  visible: boolean;
+  customers: CustomerRecord[];
+  search: string;
+  fontFamily: string;
+  onSearch(text: string): void;
+  onChoose(customer: CustomerRecord): void;
+  onClose(): void;
+};
+
+const nameOf = (customer: CustomerRecord) =>
+  typeof customer?.NAME === 'string' ? customer.NAME : '';
+
+export function CustomerPicker(props: Props) {
+  const { visible, customers, search, fontFamily, onSearch, onChoose, onClose } = props;
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [visible, slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-600, 0] });
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="customer-picker-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={STRINGS.close}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+        />
+        <Animated.View
+          testID="customer-picker"
+          accessibilityViewIsModal
+          style={[styles.box, { transform: [{ translateY }] }]}
+        >
+          <Text style={[styles.title, { fontFamily }]}>{` ${STRINGS.select_customer} `}</Text>
+          <TextInput
+            testID="customer-search"
+            accessibilityLabel={STRINGS.search_data}
+            placeholder={STRINGS.search_data}
+            placeholderTextColor={colors.darkGrey}
+            value={search}
+            onChangeText={onSearch}
+            autoCorrect={false}
+            style={[styles.search, { fontFamily: FONTS.zarid }]}
+          />
+          <FlatList
+            data={customers}
+            keyExtractor={(item, index) => `${String(item?.USERNAME ?? '')}-${index}`}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item, index }) => (
+              <Pressable
+                testID={`customer-row-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={nameOf(item) || String(item?.USERNAME ?? '')}
+                style={styles.row}
+                onPress={() => onChoose(item)}
+              >
+                <Text style={[styles.name, { fontFamily: FONTS.zarid }]}>{nameOf(item)}</Text>
+              </Pressable>
+            )}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center' },
+  box: {
+    marginTop: TOP_GAP,
+    width: '90%',
+    maxHeight: '65%',
+    backgroundColor: colors.lightGrey,
+    borderRadius: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+  },
+  title: { fontSize: 20, color: colors.brandBrown, textAlign: 'center', marginBottom: 8 },
+  search: {
+    minHeight: 44,
+    borderWidth: 1,
+    borderColor: colors.midGrey,
+    borderRadius: 4,
+    backgroundColor: colors.white,
+    paddingHorizontal: 10,
+    fontSize: 17,
+    color: colors.black,
+  },
+  row: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.midGrey,
+  },
+  name: { fontSize: 18, color: colors.brandBrown },
+});
