@@ -29,6 +29,35 @@ describe('catalogue, offers and farm rules', () => {
     assert.ok(body.some((i: any) => Number(i.MAXORD) > 0) && body.some((i: any) => i.TAG !== ''));
   });
 
+  it('seeds an odd number of items in each tab and sort indexes that only sort right as text', async () => {
+    const { body } = await farm.call('ITEMS', { user: 'customer' });
+    const tab = (i: any) => (['organic', 'dravin'].includes(i.Category.toLowerCase()) ? i.Category.toLowerCase() : 'other');
+    const counts = ['organic', 'dravin', 'other'].map((t) => body.filter((i: any) => tab(i) === t).length);
+    assert.ok(counts.every((n) => n % 2 === 1), `tab counts ${counts}`);
+    assert.ok(body.some((i: any) => i.Category !== i.Category.toLowerCase()), 'a category in capitals');
+    const indexes = body.map((i: any) => i.CIndex);
+    assert.ok(indexes.includes('10') && indexes.includes('2'));
+    assert.ok(body.some((i: any) => i.REMARKS !== '') && body.some((i: any) => i.IsBox));
+  });
+
+  it('/dev/catalogue lists N generated items in place of the seed, and the seed again', async () => {
+    const set = (count: string) => farm.post('/dev/catalogue', { count });
+    assert.equal((await set('1000')).status, 200);
+    const { body: many } = await farm.call('ITEMS', { user: 'customer' });
+    assert.equal(many.length, 1000);
+    assert.equal(new Set(many.map((i: any) => i.ID)).size, 1000);
+    assert.ok(many.some((i: any) => i.AVLQTY === '0') && many.some((i: any) => i.CIndex !== '-1'));
+    const priced = await farm.call('CALC.ORD', { user: 'customer', table: `${many[1].ID};${many[1].Price};1;0@@` });
+    assert.equal(priced.body.Lines.length, 1);
+    assert.equal((await set('40')).status, 200);
+    assert.equal((await farm.call('ITEMS', { user: 'customer' })).body.length, 40);
+    assert.equal((await set('0')).status, 400);
+    assert.equal((await set('seed')).status, 200);
+    const { body: seed } = await farm.call('ITEMS', { user: 'customer' });
+    assert.equal(seed.length, 47);
+    assert.ok(seed.some((i: any) => i.EnName === 'Cherry Tomato KG'));
+  });
+
   it('serves each item picture as a PNG from its ImageURL, and 404 for an unknown one', async () => {
     const { body } = await farm.call('ITEMS', { user: 'customer' });
     const res = await fetch(body[0].ImageURL);

@@ -222,4 +222,14 @@ export const ar: Record<StringKey, string> = {
   update_failed: 'فشل التحديث',
   clear_search: 'مسح',
   invoice_dialog: 'الفاتورة',
+  // Delivery screen: accessible labels of the catalogue's buttons
+  item_increase: 'زيادة',
+  item_decrease: 'إنقاص',
+  item_details: 'تفاصيل',
+  basket_button: 'السلة',
+  basket_count: 'أصناف في السلة',
+  search_toggle: 'بحث',
+  search_close: 'إغلاق البحث',
+  search_clear: 'مسح البحث',
+  photo_close: 'إغلاق',
 };

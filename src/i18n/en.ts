@@ -221,6 +221,16 @@ export const en = {
   update_failed: 'Update failed',
   clear_search: 'CLEAR',
   invoice_dialog: 'INVOICE',
+  // Delivery screen: accessible labels of the catalogue's buttons
+  item_increase: 'increase',
+  item_decrease: 'decrease',
+  item_details: 'details',
+  basket_button: 'Basket',
+  basket_count: 'items in the basket',
+  search_toggle: 'Search',
+  search_close: 'Close search',
+  search_clear: 'Clear search',
+  photo_close: 'Close',
 };
 
 export type StringKey = keyof typeof en;

@@ -15,7 +15,7 @@ export const SEED_ITEMS: readonly Row[] = [
   [107, 'organic', 'Hot Pepper KG', 'فلفل حار كيلو', 1.5, 0, 20, 3, '', '-1', 0, 0, '#bc4b51', ''],
   [108, 'organic', 'Potato KG', 'بطاطا كيلو', 0.8, 0, 200, 0, '', '4', 0, 0, '#c2a878', ''],
   [109, 'organic', 'Sweet Potato KG', 'بطاطا حلوة كيلو', 1.9, 0, 30, 0, 'New', '-1', 0, 0, '#d9822b', 'Our first sweet potato harvest.'],
-  [110, 'organic', 'Carrot KG', 'جزر كيلو', 0.85, 0, 90, 0, '', '-1', 0, 0, '#f18f01', ''],
+  [110, 'organic', 'Carrot KG', 'جزر كيلو', 0.85, 0, 90, 0, '', '10', 0, 0, '#f18f01', ''],
   [111, 'organic', 'Red Onion KG', 'بصل أحمر كيلو', 0.7, 0, 100, 0, '', '-1', 0, 0, '#8e3b46', ''],
   [112, 'organic', 'Garlic KG', 'ثوم كيلو', 3.5, 0, 15, 2, '', '-1', 0, 0, '#e8d7b9', 'Local purple garlic.'],
   [113, 'organic', 'Lettuce Head', 'خس رأس', 0.6, 0, 70, 0, 'Buy 3 get 1', '5', 0, 3, '#8fc93a', 'Romaine lettuce. One free head for every three.'],
@@ -26,6 +26,7 @@ export const SEED_ITEMS: readonly Row[] = [
   [118, 'organic', 'Broccoli Piece', 'بروكلي حبة', 1.25, 0, 25, 0, '', '-1', 0, 0, '#386641', ''],
   [119, 'organic', 'Strawberry Box', 'فراولة علبة', 2.5, 0, 0.5, 2, 'Season', '-1', 0, 0, '#c1121f', 'The last boxes of the season.'],
   [120, 'organic', 'Lemon KG', 'ليمون كيلو', 1.0, 0, 60, 0, '', '-1', 0, 0, '#ffd60a', ''],
+  [121, 'Organic', 'Fresh Figs Box', 'تين طازج علبة', 3.25, 0, 18, 0, '', '-1', 0, 0, '#7b2d8b', 'Picked ripe from our own fig trees.'],
   [201, 'dravin', 'Free Range Eggs Tray', 'بيض بلدي طبق', 3.75, 0, 40, 4, 'Best seller', '1', 0, 0, '#e9c46a', 'Thirty eggs from hens that roam the orchard.'],
   [202, 'dravin', 'Goat Labneh Jar', 'لبنة ماعز مرطبان', 3.2, 0.04, 25, 0, '', '2', 0, 0, '#f1faee', ''],
   [203, 'dravin', 'Fresh Halloumi Pack', 'حلوم طازج عبوة', 2.9, 0.04, 20, 0, '', '-1', 0, 0, '#fefae0', ''],
@@ -48,6 +49,7 @@ export const SEED_ITEMS: readonly Row[] = [
   [306, 'nursery', 'Compost Bag', 'سماد عضوي كيس', 2.5, 0.16, 40, 0, '', '-1', 0, 0, '#6c584c', 'Twenty litres of our own compost.'],
   [307, 'nursery', 'Herb Seeds Packet', 'بذور أعشاب مغلف', 0.75, 0.16, 60, 0, '', '-1', 0, 0, '#a7c957', ''],
   [308, 'nursery', 'Lemon Tree Sapling Piece', 'غرسة ليمون حبة', 8.0, 0.16, 0, 2, '', '-1', 0, 0, '#ffea00', ''],
+  [309, 'Seeds', 'Wildflower Seeds Packet', 'بذور أزهار برية مغلف', 1.25, 0.16, 40, 0, '', '-1', 0, 0, '#e07a5f', ''],
 ];
 
 /** Boxes: id, category, names, stock, sort index, hide contents in the basket, colour, remarks, contents [item, qty]. */

@@ -6,6 +6,7 @@ import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
 import { pictureRoute } from '../pictures/routes.ts';
 import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
+import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, setOrderStatus } from '../standins/devOrders.ts';
 import { facebookStandIn } from '../standins/facebook.ts';
 import { geocode } from '../standins/geocode.ts';
@@ -73,6 +74,7 @@ export function createRouter(farm: Farm) {
     switch (r.path) {
       case '/dev/app-status': return setAppStatus(farm, await r.fields());
       case '/dev/rules': return setRules(farm, await r.fields());
+      case '/dev/catalogue': return setCatalogue(farm, await r.fields());
       case '/dev/delivery-calendar': return setCalendar(farm, await r.fields());
       case '/dev/notifications': return addNotification(farm, await r.fields());
     }

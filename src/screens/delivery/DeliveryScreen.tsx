@@ -1,5 +1,125 @@
-import { PlaceholderScene } from '../../ui/PlaceholderScene';
+/**
+ * The delivery screen: the catalogue in three category tabs of item cards,
+ * a search bar and the basket button in the header, CANCEL and CHECKOUT (or
+ * LOGIN for a guest) at the bottom, the checkout page, the photo dialog and,
+ * after a failed catalogue load, the error view.
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { navigateTo, openLoginScene } from '../../app/navigation/navigationService';
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { ItemRecord } from '../../app/store/records';
+import { STRINGS } from '../../i18n/strings';
+import { confirmAlert } from '../../ui/alerts';
+import { separateItems } from '../../ui/catalogue/displayOrder';
+import type { QtyDirection } from '../../ui/catalogue/ItemCard';
+import { renderErrorView } from '../../ui/ErrorView';
+import { drawerButtonDark } from '../../ui/navButtons';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, headerHeight } from '../../ui/theme';
+import { filterItems } from './basket';
+import { changeQty } from './basketActions';
+import { CatalogueGrid } from './CatalogueGrid';
+import { DeliveryBottomBar } from './DeliveryBottomBar';
+import { DeliveryOrderModal } from './DeliveryOrderModal';
+import { HeaderButtons } from './HeaderButtons';
+import { PhotoDialog } from './PhotoDialog';
+import { checkout } from './pricingActions';
+import { loadMenuItems, updateState } from './screenActions';
+import { SearchBar } from './SearchBar';
+import { CatalogueTabs } from './tabs/CatalogueTabs';
+import { useDeliveryLifecycle } from './useDeliveryLifecycle';
 
 export default function DeliveryScreen() {
-  return <PlaceholderScene title="delivery" />;
+  const dispatch = useAppDispatch();
+  const [searchText, setSearchText] = useState('');
+  const [showSearchBar, setShowSearchBar] = useState(false);
+  const onClose = useCallback(() => {
+    setSearchText('');
+    setShowSearchBar(false);
+  }, []);
+  const { screen, shown, orderModalVisible } = useDeliveryLifecycle(onClose);
+
+  const items = useAppSelector((s) => s.delivery.items);
+  const badgeText = useAppSelector((s) => s.delivery.badgeText);
+  const loggedIn = useAppSelector((s) => s.delivery.loggedIn === true);
+  const language = useAppSelector((s) => s.delivery.language);
+  const fontFamily = useAppSelector((s) => s.delivery.fontFamily);
+  const selectedItem = useAppSelector((s) => s.delivery.selectedItem);
+  const arabic = (language || STRINGS.curLanguage || '').startsWith('ar');
+
+  const lists = useMemo(
+    () => separateItems(filterItems(items ?? [], searchText, arabic)),
+    [items, searchText, arabic],
+  );
+
+  const onChangeQty = useCallback(
+    (item: ItemRecord, direction: QtyDirection) => dispatch(changeQty(screen, item, direction)),
+    [dispatch, screen],
+  );
+  const openPhotoModal = useCallback(
+    (index: number, item: ItemRecord) =>
+      dispatch(updateState({ selectedItemIndex: index, selectedItem: item })),
+    [dispatch],
+  );
+  const closePhotoModal = () =>
+    dispatch(updateState({ selectedItemIndex: -1, selectedItem: undefined }));
+  const startCheckout = () => void dispatch(checkout(screen));
+  const toggleSearch = () => {
+    if (showSearchBar) Keyboard.dismiss();
+    setShowSearchBar(!showSearchBar);
+  };
+
+  return (
+    <View testID="scene-delivery" style={styles.screen}>
+      <ScreenHeader
+        light
+        leftView={drawerButtonDark}
+        rightView={
+          shown && (
+            <HeaderButtons
+              searchShown={showSearchBar}
+              badgeText={badgeText}
+              onToggleSearch={toggleSearch}
+              onBasket={startCheckout}
+            />
+          )
+        }
+      />
+      <View style={[styles.body, { paddingTop: headerHeight() }]}>
+        {showSearchBar && <SearchBar value={searchText} onChange={setSearchText} />}
+        <CatalogueTabs
+          fontFamily={fontFamily}
+          renderTab={(key) => (
+            <CatalogueGrid
+              testID={`delivery-grid-${key}`}
+              items={lists[key]}
+              arabic={arabic}
+              loggedIn={loggedIn}
+              onChangeQty={onChangeQty}
+              openPhotoModal={openPhotoModal}
+            />
+          )}
+        />
+      </View>
+      <DeliveryBottomBar
+        loggedIn={loggedIn}
+        fontFamily={fontFamily}
+        onCancel={() =>
+          confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => navigateTo('offers'))
+        }
+        onCheckout={startCheckout}
+        onLogin={() => openLoginScene('login', { isGuest: true })}
+      />
+      <DeliveryOrderModal visible={orderModalVisible} screen={screen} />
+      <PhotoDialog item={selectedItem} arabic={arabic} onClose={closePhotoModal} />
+      {items === undefined && renderErrorView(() => void dispatch(loadMenuItems()))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingBottom: 40 },
+});

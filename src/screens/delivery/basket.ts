@@ -1,11 +1,14 @@
 /** The basket read from the catalogue, and the rules of one more unit. */
 import type { RootState } from '../../app/store';
 import type { ItemRecord } from '../../app/store/records';
-import { basketQty, idText, numberOf } from '../../ui/catalogue/itemText';
+import { basketQty, getItemName, idText, numberOf } from '../../ui/catalogue/itemText';
 
 /** The basket: the catalogue's items with a quantity above 0, in catalogue order. */
-export const getItemsInBasket = (state: RootState): ItemRecord[] =>
-  (state.delivery.items ?? []).filter((item) => basketQty(item) > 0);
+export const getItemsInBasket = (state: RootState): ItemRecord[] => basketOf(state.delivery.items);
+
+/** The items of a catalogue that are in the basket, in catalogue order. */
+export const basketOf = (items: readonly ItemRecord[] | undefined): ItemRecord[] =>
+  (items ?? []).filter((item) => basketQty(item) > 0);
 
 /** Where an item stands in the catalogue: by its ID, or the record itself when it has none. */
 export function positionOf(items: readonly ItemRecord[], item: ItemRecord): number {
@@ -18,4 +21,18 @@ export function canAddOne(item: ItemRecord): boolean {
   const next = basketQty(item) + 1;
   const most = numberOf(item.MAXORD);
   return next <= numberOf(item.AVLQTY) && !(most > 0 && next > most);
+}
+
+/** Searching starts from this many characters; fewer show the whole catalogue. */
+export const SEARCH_MIN_CHARS = 2;
+
+/** The catalogue's items whose display name holds the search text, ignoring case. */
+export function filterItems(
+  items: readonly ItemRecord[],
+  searchText: string,
+  arabic: boolean,
+): readonly ItemRecord[] {
+  if (searchText.length < SEARCH_MIN_CHARS) return items;
+  const wanted = searchText.toLowerCase();
+  return items.filter((item) => getItemName(item, arabic).toLowerCase().includes(wanted));
 }

@@ -1,0 +1,59 @@
+/**
+ * One tab's grid: two columns of item cards, keyed by the item's ID, the
+ * first 10 cells drawn at once, with room at the bottom for the bottom bar.
+ */
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import type { ItemRecord } from '../../app/store/records';
+import { ItemCard, type ItemCardProps } from '../../ui/catalogue/ItemCard';
+import { isPlaceholder } from '../../ui/catalogue/displayOrder';
+import { idText } from '../../ui/catalogue/itemText';
+
+const FIRST_CELLS = 10;
+const BOTTOM_ROOM = 40;
+
+export type GridProps = Omit<ItemCardProps, 'item' | 'index'> & {
+  items: readonly ItemRecord[];
+  testID: string;
+};
+
+/** The cell's key: the item's ID; a placeholder or an item without one falls back to its place. */
+const keyOf = (item: ItemRecord, index: number) =>
+  isPlaceholder(item) ? `placeholder-${index}` : (idText(item) ?? `cell-${index}`);
+
+export function CatalogueGrid({
+  items,
+  testID,
+  arabic,
+  loggedIn,
+  onChangeQty,
+  openPhotoModal,
+}: GridProps) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<ItemRecord>) => (
+      <ItemCard
+        item={item}
+        index={index}
+        arabic={arabic}
+        loggedIn={loggedIn}
+        onChangeQty={onChangeQty}
+        openPhotoModal={openPhotoModal}
+      />
+    ),
+    [arabic, loggedIn, onChangeQty, openPhotoModal],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={items}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_CELLS}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ content: { paddingBottom: BOTTOM_ROOM } });

@@ -1,0 +1,101 @@
+/**
+ * Placing the order from the order modal: the minimum order, the delivery
+ * address and phone, then the order itself. One tap places at most one
+ * order: while an order is on its way, PLACE ORDER does nothing.
+ */
+import { navigateTo } from '../../app/navigation/navigationService';
+import type { AppThunk } from '../../app/store';
+import { deliveryUpdateState } from '../../app/store/actionTypes';
+import { address as ADDRESS_KEY, location as LOCATION_KEY } from '../../config/constants';
+import { pointText } from '../../backend/wireTexts';
+import { STRINGS } from '../../i18n/strings';
+import { multiSaveToAS } from '../../storage/deviceStorage';
+import { okMsgAlert } from '../../ui/alerts';
+import { numberOf } from '../../ui/catalogue/itemText';
+import { underLoader } from '../../ui/underLoader';
+import { getItemsInBasket } from './basket';
+import type { DeliveryScreenHandle } from './screenHandle';
+
+/** The address an earlier failed lookup leaves behind; it counts as none. */
+const FAILED_LOOKUP_ADDRESS = 'AMMAN, AMMAN, NULL';
+
+const filled = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+
+/**
+ * True when the order has a delivery address and a phone. An address left by
+ * a failed lookup is emptied and counts as missing.
+ */
+export const userInfoComplete = (): AppThunk<boolean> => (dispatch, getState) => {
+  const { address, phoneNumber } = getState().delivery;
+  if (typeof address === 'string' && address.toUpperCase() === FAILED_LOOKUP_ADDRESS) {
+    dispatch(deliveryUpdateState({ address: '' }));
+    return false;
+  }
+  return filled(address) && filled(phoneNumber);
+};
+
+/** Sends the order; on success stores the point and address used and opens My orders. */
+export const confirmOrder =
+  (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    if (!dispatch(userInfoComplete())) {
+      okMsgAlert(STRINGS.please_select_delivery_date_location);
+      return;
+    }
+    const d = getState().delivery;
+    const basket = getItemsInBasket(getState());
+    screen.placingOrder = true;
+    let answer: Awaited<ReturnType<typeof backend.confirmOrder>>;
+    try {
+      answer = await underLoader(STRINGS.loading, () =>
+        backend.confirmOrder(
+          basket,
+          d.date,
+          d.time,
+          d.address,
+          d.phoneNumber,
+          d.user,
+          d.Disc,
+          d.Tax,
+          d.Net,
+          d.orderNote,
+          d.userLocation,
+          d.orderID,
+          d.language,
+          d.payment_method,
+          undefined,
+          d.addressNote,
+        ),
+      );
+    } finally {
+      screen.placingOrder = false;
+    }
+    if (!answer) {
+      okMsgAlert(STRINGS.offline);
+      return;
+    }
+    if ('ERROR' in answer) {
+      okMsgAlert(typeof answer.ERROR === 'string' ? answer.ERROR : String(answer.ERROR ?? ''));
+      return;
+    }
+    okMsgAlert(STRINGS.order_sent_successfully);
+    await multiSaveToAS([
+      [LOCATION_KEY, pointText(d.userLocation)],
+      [ADDRESS_KEY, d.address],
+    ]);
+    screen.closeOrderModal();
+    navigateTo('myorders');
+  };
+
+/** PLACE ORDER: refused below the farm's minimum with its message, else the order is sent. */
+export const placeOrder =
+  (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    if (screen.placingOrder) return;
+    const { Net, minOrd } = getState().delivery;
+    if (numberOf(Net) < numberOf(minOrd.MIN_ORD)) {
+      okMsgAlert(minOrd.MESSAGE);
+      return;
+    }
+    await dispatch(confirmOrder(screen));
+  };

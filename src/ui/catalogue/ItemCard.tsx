@@ -1,0 +1,154 @@
+/**
+ * One cell of the catalogue grid: the item's picture filling the cell, its
+ * tag, name, unit and price over it, the quantity buttons for a logged-in
+ * user, SOLD OUT for an item without stock, and the details button when the
+ * item has remarks. The card draws from the record it is given, so a changed
+ * quantity (here, in the order modal or by a cleared basket) shows at once.
+ */
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { BasketLine } from '../../backend/types';
+import { DECREASE, INCREASE } from '../../config/constants';
+import { STRINGS } from '../../i18n/strings';
+import { Icon } from '../icons/Icon';
+import { colors, FONTS } from '../theme';
+import { cardSide } from './cardSize';
+import { isPlaceholder } from './displayOrder';
+import { basketQty, getItemName, getItemUnit, isSoldOut, priceText } from './itemText';
+import { QtyControls } from './QtyControls';
+import { countCardRender } from './renderCount';
+
+export type QtyDirection = typeof INCREASE | typeof DECREASE;
+
+export type ItemCardProps = {
+  item: BasketLine;
+  index: number;
+  arabic: boolean;
+  loggedIn: boolean;
+  onChangeQty(item: BasketLine, direction: QtyDirection): void;
+  openPhotoModal(index: number, item: BasketLine): void;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function ItemCardView({
+  item,
+  index,
+  arabic,
+  loggedIn,
+  onChangeQty,
+  openPhotoModal,
+}: ItemCardProps) {
+  countCardRender();
+  if (isPlaceholder(item)) return <View style={styles.cell} testID="item-card-placeholder" />;
+
+  const name = getItemName(item, arabic);
+  const unit = getItemUnit(item, arabic);
+  const tag = text(item.TAG);
+  const remarks = text(item.REMARKS);
+  const picture = text(item.ImageURL);
+  const soldOut = isSoldOut(item);
+  const label = name || unit;
+  const align = arabic ? styles.alignEnd : styles.alignStart;
+
+  return (
+    <View style={styles.cell} testID="item-card" accessibilityLabel={label}>
+      {picture !== '' && (
+        <Image
+          source={{ uri: picture }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          accessible={false}
+          transition={0}
+        />
+      )}
+      <View style={styles.captions} pointerEvents="none">
+        {tag !== '' && <Text style={styles.tag}>{tag.toUpperCase()}</Text>}
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={[styles.figure, align]}>{unit.toUpperCase()}</Text>
+        <Text style={[styles.figure, align]} testID="item-price">
+          {priceText(item.Price)}
+        </Text>
+      </View>
+      <View style={styles.topLeft}>
+        {soldOut ? (
+          <Text style={styles.soldOut}>{STRINGS.item_unavailable}</Text>
+        ) : (
+          loggedIn && (
+            <QtyControls
+              qty={basketQty(item)}
+              name={label}
+              arabic={arabic}
+              onIncrease={() => onChangeQty(item, INCREASE)}
+              onDecrease={() => onChangeQty(item, DECREASE)}
+            />
+          )
+        )}
+      </View>
+      {remarks !== '' && (
+        <TouchableOpacity
+          testID="item-details"
+          accessibilityRole="button"
+          accessibilityLabel={`${label} ${STRINGS.item_details}`}
+          style={styles.topRight}
+          onPress={() => openPhotoModal(index, item)}
+        >
+          <Icon name="info" size={38} color={colors.white} />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+/** A card draws again only when its own record (or the language or login) changes. */
+export const ItemCard = memo(ItemCardView);
+
+const styles = StyleSheet.create({
+  cell: {
+    width: cardSide(),
+    height: cardSide(),
+    margin: 2,
+    backgroundColor: colors.darkGrey,
+    overflow: 'hidden',
+  },
+  captions: { position: 'absolute', left: 8, right: 8, bottom: 8 },
+  tag: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.accentOrange,
+    color: colors.white,
+    fontFamily: FONTS.riposte,
+    fontSize: 14,
+    paddingHorizontal: 6,
+    marginBottom: 2,
+  },
+  name: {
+    color: colors.white,
+    fontFamily: FONTS.zarid,
+    fontSize: 24,
+    textShadowColor: colors.black,
+    textShadowRadius: 4,
+  },
+  figure: {
+    color: colors.white,
+    fontFamily: FONTS.riposte,
+    fontSize: 16,
+    textShadowColor: colors.black,
+    textShadowRadius: 4,
+  },
+  alignStart: { textAlign: 'left' },
+  alignEnd: { textAlign: 'right' },
+  topLeft: { position: 'absolute', top: 4, left: 4 },
+  topRight: { position: 'absolute', top: 3, right: 3, minWidth: 44, minHeight: 44 },
+  soldOut: {
+    color: colors.white,
+    fontSize: 17,
+    fontWeight: 'bold',
+    backgroundColor: colors.backdrop,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+});
