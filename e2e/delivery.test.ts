@@ -1,0 +1,199 @@
+/**
+ * The delivery screen against the reference farm server, in English and in
+ * Arabic: a customer fills and empties the basket, meets a stock limit,
+ * searches, crosses the free-delivery threshold and checks out; the basket
+ * does not survive leaving the screen; a catalogue load against a stopped
+ * server shows the error view, whose TRY AGAIN recovers.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { ar } from '../src/i18n/ar';
+import { en } from '../src/i18n/en';
+import {
+  browserSession,
+  byTestId,
+  logIn,
+  openDrawer,
+  pressAlertButton,
+  screenshot,
+  SEED,
+  startFarm,
+  type Farm,
+} from './harness';
+
+const session = browserSession();
+let farm: Farm | undefined;
+before(async () => {
+  farm = await startFarm();
+});
+after(() => farm?.stop());
+
+type Lang = 'en' | 'ar';
+const LANGS: Lang[] = ['en', 'ar'];
+const table = (lang: Lang) => (lang === 'ar' ? ar : en);
+
+/** Display names of the seed items the tests use. */
+const NAMES = {
+  tomato: { en: 'Tomato', ar: 'بندورة' },
+  cucumber: { en: 'Cucumber', ar: 'خيار' },
+  oliveOil: { en: 'Olive Oil', ar: 'زيت زيتون' },
+};
+/** Two letters of the tomato's name that the cucumber's lacks. */
+const SEARCH = { en: 'to', ar: 'بن' };
+
+const card = (page: Page, name: string) =>
+  byTestId(page, 'item-card').and(page.locator(`[aria-label="${name}"]`));
+
+async function tap(
+  page: Page,
+  lang: Lang,
+  item: keyof typeof NAMES,
+  what: 'increase' | 'decrease',
+) {
+  const T = table(lang);
+  const label = `${NAMES[item][lang]} ${what === 'increase' ? T.item_increase : T.item_decrease}`;
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+const badge = (page: Page) => byTestId(page, 'delivery-badge');
+
+async function waitForCatalogue(page: Page) {
+  await byTestId(page, 'scene-delivery').waitFor();
+  await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function openDeliveryFromDrawer(page: Page) {
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-delivery').click();
+}
+
+async function toast(page: Page, text: string) {
+  await byTestId(page, 'toast').getByText(text, { exact: false }).waitFor({ timeout: 5000 });
+}
+
+async function loggedInPhone(lang: Lang) {
+  const phone = await session.newPhone(lang === 'ar' ? { language: 'ar' } : {});
+  await logIn(phone.page, session.web.url, SEED.customer);
+  return phone;
+}
+
+describe('delivery screen in the browser', () => {
+  for (const lang of LANGS) {
+    const T = table(lang);
+
+    it(`fills the basket, searches, checks out and forgets the basket on leaving (${lang})`, async () => {
+      const { context, page } = await loggedInPhone(lang);
+      await openDeliveryFromDrawer(page);
+      await waitForCatalogue(page);
+
+      // three tabs, cards with prices
+      for (const [key, label] of [
+        ['featuredItems', T.organic],
+        ['nonFeaturedItems', T.non_organic],
+        ['category3Items', T.category_3],
+      ]) {
+        assert.equal(
+          (await byTestId(page, `delivery-tab-${key}`).innerText()).trim(),
+          label.toUpperCase(),
+        );
+      }
+      const prices = await byTestId(page, 'delivery-grid-featuredItems')
+        .locator('[data-testid="item-price"]')
+        .allInnerTexts();
+      assert.ok(prices.length >= 4);
+      for (const price of prices) assert.match(price, /^\d+\.\d\dJD$/);
+      await screenshot(page, `delivery-customer-${lang}`);
+
+      // the last item leaving the basket
+      await tap(page, lang, 'tomato', 'increase');
+      assert.equal(await badge(page).innerText(), '1');
+      await tap(page, lang, 'tomato', 'decrease');
+      await byTestId(page, 'alert-dialog').getByText(T.empty_basket_title).waitFor();
+      await screenshot(page, `delivery-empty-basket-${lang}`);
+      await pressAlertButton(page, T.ok);
+      assert.equal(await badge(page).count(), 0);
+
+      // the badge counts distinct items
+      await tap(page, lang, 'tomato', 'increase');
+      await tap(page, lang, 'tomato', 'increase');
+      await tap(page, lang, 'cucumber', 'increase');
+      await page.waitForTimeout(300);
+      assert.equal(await badge(page).innerText(), '2');
+      assert.equal(await card(page, NAMES.tomato[lang]).getByTestId('item-qty').innerText(), '2');
+
+      // four olive oils (7.5 JD less 5%, at most 4 an order) cross 25 JD; a fifth is refused
+      await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
+      for (let i = 0; i < 4; i++) {
+        await tap(page, lang, 'oliveOil', 'increase');
+        await page.waitForTimeout(250);
+      }
+      await toast(page, T.free_dlv_achieved);
+      await screenshot(page, `delivery-free-delivery-${lang}`);
+      await tap(page, lang, 'oliveOil', 'increase');
+      await toast(page, T.qty_is_not_available);
+      assert.equal(await card(page, NAMES.oliveOil[lang]).getByTestId('item-qty').innerText(), '4');
+      assert.equal(await badge(page).innerText(), '3');
+      await screenshot(page, `delivery-max-order-${lang}`);
+
+      // search: names only, from two letters, kept while the bar is hidden
+      await byTestId(page, 'delivery-tab-featuredItems').click();
+      await byTestId(page, 'delivery-search-toggle').click();
+      await byTestId(page, 'delivery-search-input').fill(SEARCH[lang].slice(0, 1));
+      assert.equal(await card(page, NAMES.cucumber[lang]).count(), 1);
+      await byTestId(page, 'delivery-search-input').fill(SEARCH[lang]);
+      await card(page, NAMES.cucumber[lang]).waitFor({ state: 'detached' });
+      assert.equal(await card(page, NAMES.tomato[lang]).count(), 1);
+      await screenshot(page, `delivery-search-${lang}`);
+      await byTestId(page, 'delivery-search-toggle').click();
+      assert.equal(await card(page, NAMES.cucumber[lang]).count(), 0);
+      await byTestId(page, 'delivery-search-toggle').click();
+      assert.equal(await byTestId(page, 'delivery-search-input').inputValue(), SEARCH[lang]);
+      await byTestId(page, 'delivery-search-clear').click();
+      await card(page, NAMES.cucumber[lang]).waitFor();
+
+      // checkout: the priced lines and the total
+      await byTestId(page, 'delivery-checkout').click();
+      await byTestId(page, 'order-modal').waitFor();
+      await byTestId(page, 'order-total-' + T.total).waitFor();
+      const modal = byTestId(page, 'order-modal');
+      for (const item of ['tomato', 'cucumber', 'oliveOil'] as const) {
+        await modal.getByText(NAMES[item][lang].toUpperCase(), { exact: true }).waitFor();
+      }
+      assert.match(await byTestId(page, 'order-total-' + T.total).innerText(), /\d+\.\d{3}/);
+      await page.waitForTimeout(400);
+      await screenshot(page, `delivery-checkout-${lang}`);
+      await byTestId(page, 'order-secondary').click();
+      await byTestId(page, 'order-modal').waitFor({ state: 'hidden' });
+
+      // leaving the screen empties the basket
+      await openDrawer(page);
+      await byTestId(page, 'drawer-entry-offers').click();
+      await byTestId(page, 'scene-offers').waitFor();
+      await openDeliveryFromDrawer(page);
+      await waitForCatalogue(page);
+      assert.equal(await badge(page).count(), 0);
+      assert.equal(await byTestId(page, 'item-qty').count(), 0);
+      await screenshot(page, `delivery-after-leaving-${lang}`);
+      await context.close();
+    });
+
+    it(`shows CONNECTION ERROR while the farm is down and recovers with TRY AGAIN (${lang})`, async () => {
+      const { context, page } = await loggedInPhone(lang);
+      await farm?.stop();
+      farm = undefined;
+      await openDeliveryFromDrawer(page);
+      await byTestId(page, 'error-view').getByText(T.connection_error).waitFor({ timeout: 30_000 });
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+      await screenshot(page, `delivery-connection-error-${lang}`);
+      farm = await startFarm();
+      await byTestId(page, 'error-view').getByText(T.try_again).click();
+      await waitForCatalogue(page);
+      assert.equal(await byTestId(page, 'error-view').count(), 0);
+      await context.close();
+    });
+  }
+});
