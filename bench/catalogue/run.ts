@@ -1,0 +1,235 @@
+/**
+ * How the delivery screen copes with a big catalogue, in the browser build.
+ *
+ * Exports the web build for a reference farm server on E2E_FARM_PORT (or takes BENCH_WEB_DIST
+ * built for that port), starts the server with a fresh database, logs the seed customer in once
+ * and then, for a catalogue of 40 and of 1,000 generated items (the server's /dev/catalogue),
+ * each loaded the same way in one run in headless Chromium:
+ *  - opens the delivery screen from the drawer BENCH_RUNS times (default 5), each in a fresh page,
+ *    and takes the time from the tap on the drawer entry to the first frame that shows an item card;
+ *  - taps a card's plus and minus 50 times in turn and takes, for each tap, the time from the
+ *    pointer going down to the frame that shows the new quantity (p50 / p95);
+ *  - counts how many item cards draw again on one tap (a render counter the card keeps when the
+ *    page sets `__beltoCardRenders`).
+ * Prints the figures beside the targets (first cards with 1,000 ≤ 1.2 × with 40; one card per
+ * tap; tap p95 ≤ 50 ms). Figures only, no pass or fail.
+ *
+ * Run: `npm run bench:catalogue` (TMPDIR for Metro's cache as usual).
+ */
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startFarm, SEED } from '../../e2e/harness';
+import { findChromium } from '../../scripts/chromium.mjs';
+import { e2eBuildEnv } from '../../scripts/e2e-env.mjs';
+import { serveBuild } from '../web/serve';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const RESULTS = path.join(ROOT, 'bench', 'results');
+const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
+const TAPS = 50;
+const SIZES = [40, 1000];
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+function exportBuild(): string {
+  if (process.env.BENCH_WEB_DIST) return path.resolve(process.env.BENCH_WEB_DIST);
+  const out = path.join(RESULTS, 'catalogue-dist');
+  const built = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv() },
+    },
+  );
+  if (built.status !== 0) throw new Error('web export failed');
+  return out;
+}
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+// In-page helpers, given as text: tsx would wrap a function's inner functions in helpers the page lacks.
+const PAGE_HELPERS = `(() => {
+  window.__beltoCardRenders = 0;
+  window.__watchCards = () => {
+    window.__cardsAt = undefined;
+    const look = () => {
+      const card = document.querySelector('[data-testid="item-card"]');
+      if (card && card.getBoundingClientRect().height > 0) window.__cardsAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+  document.addEventListener('pointerdown', () => { window.__downAt = performance.now(); }, true);
+  window.__watchQty = (card, expected) => new Promise((resolve) => {
+    const done = () => {
+      const qty = card.querySelector('[data-testid="item-qty"]');
+      if (qty && qty.textContent === expected) {
+        requestAnimationFrame(() => resolve(performance.now()));
+        return true;
+      }
+      return false;
+    };
+    if (done()) return;
+    const observer = new MutationObserver(() => { if (done()) observer.disconnect(); });
+    observer.observe(card, { subtree: true, childList: true, characterData: true });
+  });
+})()`;
+
+async function logInOnce(browser: Browser, webUrl: string): Promise<StorageState> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(webUrl);
+  await byTestId(page, 'login-username').fill(SEED.customer.username);
+  await byTestId(page, 'login-password').fill(SEED.customer.password);
+  await byTestId(page, 'login-button').click();
+  await byTestId(page, 'scene-offers').waitFor({ timeout: 20_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/** A fresh page of the logged-in customer, on the home scene. */
+async function homePage(browser: Browser, webUrl: string, state: StorageState) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    storageState: state,
+  });
+  await context.addInitScript(PAGE_HELPERS);
+  const page = await context.newPage();
+  await page.goto(webUrl);
+  await byTestId(page, 'scene-offers').waitFor({ timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const dialog = byTestId(page, 'alert-dialog');
+  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
+  return { context, page };
+}
+
+/** From the tap on the drawer's delivery entry to the first frame with an item card. */
+async function openDelivery(page: Page): Promise<number> {
+  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await byTestId(page, 'drawer-entry-delivery').waitFor();
+  await page.waitForTimeout(600);
+  await page.evaluate('window.__watchCards()');
+  await byTestId(page, 'drawer-entry-delivery').click();
+  await page.waitForFunction('window.__cardsAt !== undefined', undefined, {
+    timeout: 30_000,
+    polling: 20,
+  });
+  return page.evaluate('window.__cardsAt - window.__downAt') as Promise<number>;
+}
+
+type TapFigures = { ms: number[]; cardsPerTap: number[] };
+
+/** Plus and minus in turn on the first card that can take two more units. */
+async function tapCard(page: Page): Promise<TapFigures> {
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  const card = byTestId(page, 'item-card')
+    .filter({ has: byTestId(page, 'item-increase') })
+    .first();
+  const plus = card.locator('[data-testid="item-increase"]');
+  await plus.click();
+  await card.locator('[data-testid="item-qty"]').waitFor();
+  await page.waitForTimeout(500);
+  const handle = await card.elementHandle();
+  const figures: TapFigures = { ms: [], cardsPerTap: [] };
+  for (let i = 0; i < TAPS; i++) {
+    const increase = i % 2 === 0;
+    const expected = increase ? '2' : '1';
+    const rendersBefore = (await page.evaluate('window.__beltoCardRenders')) as number;
+    const shown = page.evaluate(
+      ([c, e]) =>
+        (window as never as { __watchQty(c: unknown, e: string): Promise<number> }).__watchQty(
+          c,
+          e,
+        ),
+      [handle, expected] as const,
+    );
+    await card.locator(`[data-testid="${increase ? 'item-increase' : 'item-decrease'}"]`).click();
+    const at = await shown;
+    const downAt = (await page.evaluate('window.__downAt')) as number;
+    await page.waitForTimeout(60);
+    figures.ms.push(at - downAt);
+    figures.cardsPerTap.push(
+      ((await page.evaluate('window.__beltoCardRenders')) as number) - rendersBefore,
+    );
+  }
+  return figures;
+}
+
+const pct = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] as number;
+};
+const median = (xs: number[]) => pct(xs, 50);
+
+async function main() {
+  const dist = exportBuild();
+  const farm = await startFarm();
+  const web = await serveBuild(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const report: Record<string, { firstCardsMs: number[]; taps: TapFigures }> = {};
+  try {
+    const state = await logInOnce(browser, web.url);
+    for (const size of SIZES) {
+      const res = await fetch(`${farm.url}/dev/catalogue`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `count=${size}`,
+      });
+      if (!res.ok) throw new Error(`/dev/catalogue answered ${res.status}`);
+      const firstCardsMs: number[] = [];
+      let taps: TapFigures = { ms: [], cardsPerTap: [] };
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page } = await homePage(browser, web.url, state);
+        firstCardsMs.push(await openDelivery(page));
+        if (run === RUNS - 1) taps = await tapCard(page);
+        await context.close();
+      }
+      report[String(size)] = { firstCardsMs, taps };
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await farm.stop();
+  }
+  const small = report[String(SIZES[0])]!;
+  const big = report[String(SIZES[1])]!;
+  const ratio = median(big.firstCardsMs) / median(small.firstCardsMs);
+  const lines = [
+    `delivery screen, headless Chromium, build ${path.relative(ROOT, dist)}; ${RUNS} opens per size, ${TAPS} taps`,
+    'items  first cards ms (median, min-max)  tap p50 ms  tap p95 ms  cards drawn per tap (max)',
+    ...SIZES.map((size) => {
+      const r = report[String(size)]!;
+      return [
+        String(size).padEnd(5),
+        `${median(r.firstCardsMs).toFixed(0)} (${Math.min(...r.firstCardsMs).toFixed(0)}-${Math.max(...r.firstCardsMs).toFixed(0)})`.padEnd(
+          34,
+        ),
+        pct(r.taps.ms, 50).toFixed(1).padEnd(10),
+        pct(r.taps.ms, 95).toFixed(1).padEnd(10),
+        String(Math.max(...r.taps.cardsPerTap)),
+      ].join('  ');
+    }),
+    `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap`,
+  ];
+  process.stdout.write(`${lines.join('\n')}\n`);
+  fs.mkdirSync(RESULTS, { recursive: true });
+  fs.writeFileSync(
+    path.join(RESULTS, 'catalogue.json'),
+    JSON.stringify({ ratio, report }, null, 1),
+  );
+}
+
+void main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { navigateTo } from '../../app/navigation/navigationService';
+import { deliveryUpdateState } from '../../app/store/actionTypes';
+import { jsonReply } from '../../backend/loopbackGateway';
+import { getFromAS } from '../../storage/deviceStorage';
+import { placeOrder, userInfoComplete } from './confirmActions';
+import { deliveryStore, deliveryTestBed, json, settle } from './deliveryTestKit';
+
+jest.mock('../../app/navigation/navigationService', () => ({ navigateTo: jest.fn() }));
+
+const bed = deliveryTestBed();
+const { ui } = bed;
+
+beforeEach(() => jest.mocked(navigateTo).mockClear());
+
+/** A priced basket of two items, one a box, ready to be placed. */
+function readyOrder(fields: Record<string, unknown> = {}) {
+  const kit = deliveryStore(bed.gateway.gatewayUrl, [
+    {
+      ID: '1',
+      EnName: 'Tomato KG',
+      AVLQTY: '9',
+      Qty: 2,
+      Price: 1.1,
+      Bonus: 0,
+      Disc: 0,
+      Tax: 0,
+      Note: '',
+    },
+    {
+      ID: '7',
+      EnName: 'Salad Box',
+      AVLQTY: '9',
+      Qty: 1,
+      Price: 4.5,
+      SubItems: [
+        { ID: '21', Qty: 1, Price: 2.5, Bonus: 0, Disc: 0, Tax: 0, Note: '' },
+        { ID: '22', Qty: 2, Price: 1, Bonus: 0, Disc: 0, Tax: 0.16, Note: '' },
+      ],
+    },
+    { ID: '3', EnName: 'Okra KG', AVLQTY: '0' },
+  ]);
+  kit.store.dispatch(
+    deliveryUpdateState({
+      date: new Date(2026, 0, 8, 16, 0),
+      time: '09:00 - 12:00',
+      address: 'Abdoun, Amman; gate @2',
+      phoneNumber: '0790000001',
+      user: { USERNAME: 'customer' },
+      Disc: 0,
+      Tax: 0.32,
+      Net: 10.5,
+      orderNote: 'ring twice ☺',
+      addressNote: 'الطابق الثاني',
+      userLocation: {
+        latitude: 31.95,
+        longitude: 35.88,
+        latitudeDelta: 0.01,
+        longitudeDelta: 0.01,
+      },
+      language: 'en',
+      minOrd: { MIN_ORD: '10', MESSAGE: 'The smallest order is 10 JD' },
+      ...fields,
+    }),
+  );
+  return kit;
+}
+
+const orders = () => bed.gateway.received.filter((r) => r.body[0]?.[1] === 'ORDER');
+
+describe('placeOrder', () => {
+  it('sends all the order parameters in order, stores the point and address, and opens My orders', async () => {
+    await AsyncStorage.setItem('invByEmail', 'false');
+    bed.answer({ ORDER: json({ ID: '1001' }) });
+    const { store, screen } = readyOrder();
+    await store.dispatch(placeOrder(screen));
+
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].body).toEqual([
+      ['action', 'ORDER'],
+      ['date', '2026-01-08'],
+      ['time', '09:00 - 12:00'],
+      ['address', 'Abdoun, Amman; gate @2'],
+      ['phone', '0790000001'],
+      ['data', '1;1.1;2;0;0;0;;@@21;2.5;1;0;0;0;;7;1@@22;1;2;0;0;0.16;;7;1@@'],
+      ['customer', 'customer'],
+      ['discount', '0'],
+      ['tax', '0.32'],
+      ['total', '10.5'],
+      ['note', 'ring twice ☺'],
+      ['addressNote', 'الطابق الثاني'],
+      ['location', '31.95,35.88'],
+      ['invByEmail', '0'],
+      ['orderID', ''],
+      ['MINORDOK', '1'],
+      ['LANG', 'en'],
+      ['VERSION', expect.stringMatching(/^android \S+$/)],
+      ['payment_method', 'CASH'],
+      ['payment_reqid', ''],
+    ]);
+    expect(ui.alerts).toEqual(['Order sent successfully']);
+    expect(await getFromAS('location')).toBe('31.95,35.88');
+    expect(await getFromAS('address')).toBe('Abdoun, Amman; gate @2');
+    expect(screen.closeOrderModal).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledWith('myorders');
+  });
+
+  it.each([
+    ['below the minimum', { Net: 9.999 }, 'The smallest order is 10 JD'],
+    ['without an address', { address: '  ' }, 'PLEASE SELECT DELIVERY LOCATION'],
+    ['without a phone', { phoneNumber: '' }, 'PLEASE SELECT DELIVERY LOCATION'],
+    [
+      'with the failed-lookup address',
+      { address: 'amman, Amman, NULL' },
+      'PLEASE SELECT DELIVERY LOCATION',
+    ],
+  ])('refuses an order %s without asking the farm', async (_case, fields, message) => {
+    const { store, screen } = readyOrder(fields);
+    await store.dispatch(placeOrder(screen));
+    expect(orders()).toHaveLength(0);
+    expect(ui.alerts).toEqual([message]);
+  });
+
+  it('sends an order of exactly the minimum', async () => {
+    bed.answer({ ORDER: json({ ID: '1002' }) });
+    const { store, screen } = readyOrder({ Net: 10 });
+    await store.dispatch(placeOrder(screen));
+    expect(orders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', json({ ERROR: 'Okra is sold out' }), 'Okra is sold out'],
+    ['a refusal with an empty ERROR', json({ ERROR: '' }), ''],
+    ['no answer', () => ({ status: 502, body: 'down' }), 'YOU ARE OFFLINE'],
+  ])(
+    'keeps the modal and everything in it after %s, and lets the user try again',
+    async (_case, reply, message) => {
+      bed.answer({ ORDER: reply });
+      const { store, screen } = readyOrder();
+      const before = store.getState().delivery;
+      await store.dispatch(placeOrder(screen));
+      expect(ui.alerts).toEqual([message]);
+      expect(screen.closeOrderModal).not.toHaveBeenCalled();
+      expect(navigateTo).not.toHaveBeenCalled();
+      expect(store.getState().delivery).toBe(before);
+      expect(await getFromAS('address')).toBeUndefined();
+
+      bed.answer({ ORDER: json({ ID: '1003' }) });
+      await store.dispatch(placeOrder(screen));
+      expect(orders()).toHaveLength(2);
+      expect(navigateTo).toHaveBeenCalledWith('myorders');
+    },
+  );
+
+  it('places one order for two quick taps while the first is on its way', async () => {
+    bed.gateway.respondWith((r) =>
+      r.body[0]?.[1] === 'ORDER' ? { ...okSlowly(), delayMs: 400 } : jsonReply({}),
+    );
+    const { store, screen } = readyOrder();
+    const first = store.dispatch(placeOrder(screen));
+    await settle(50);
+    const second = store.dispatch(placeOrder(screen));
+    await Promise.all([first, second]);
+    expect(orders()).toHaveLength(1);
+    expect(ui.alerts).toEqual(['Order sent successfully']);
+    // once it is done, the button works again
+    await store.dispatch(placeOrder(screen));
+    expect(orders()).toHaveLength(2);
+  });
+});
+
+const okSlowly = () => ({ body: '{"ID":"1004"}', contentType: 'application/json' });
+
+describe('userInfoComplete', () => {
+  it('empties the failed-lookup address and answers false; a real one with a phone answers true', () => {
+    const { store } = readyOrder({ address: 'Amman, Amman, null' });
+    expect(store.dispatch(userInfoComplete())).toBe(false);
+    expect(store.getState().delivery.address).toBe('');
+    store.dispatch(deliveryUpdateState({ address: 'Khalda' }));
+    expect(store.dispatch(userInfoComplete())).toBe(true);
+  });
+});
