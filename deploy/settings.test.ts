@@ -1,9 +1,9 @@
+import { readFileSync } from 'node:fs';
+
 import { loadDeploymentSettings, parseEnvFile } from './settings';
 
 /** Every BELTO_* variable of the development file, each given a value of its own. */
-const names = Object.keys(
-  parseEnvFile(require('node:fs').readFileSync(`${__dirname}/development.env`, 'utf8')),
-);
+const names = Object.keys(parseEnvFile(readFileSync(`${__dirname}/development.env`, 'utf8')));
 const complete = Object.fromEntries(
   names.map((name) => [name, name === 'BELTO_PASSWORD_IN_ADDRESS' ? '1' : `https://${name}.farm`]),
 );

@@ -9,6 +9,9 @@ import { logPushSender, type PushSender } from './services/push.ts';
 import { logSmsSender, type SmsSender } from './services/sms.ts';
 import { defaultSettings, type Settings } from './settings.ts';
 
+/** The longest request line plus headers the server reads. */
+export const MAX_REQUEST_HEAD_BYTES = 64 * 1024;
+
 export interface StartOptions {
   host?: string;
   /** 0 picks a free port. */
@@ -50,7 +53,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     push: options.push ?? logPushSender(log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
   });
-  const server = http.createServer(createRouter(farm));
+  // The app repeats a request's text in its address: notes and reviews make
+  // addresses longer than Node's default 16 KB limit on the request head.
+  const server = http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, createRouter(farm));
   server.keepAliveTimeout = 5000;
   server.requestTimeout = 30000;
   server.headersTimeout = 20000;

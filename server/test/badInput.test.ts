@@ -56,6 +56,12 @@ describe('bad input', () => {
     assert.equal((await farm.get('/nowhere')).status, 404);
   });
 
+  it('reads a request whose address holds a long Arabic text (20 KB once encoded)', async () => {
+    const { status, body } = await farm.call('FORGOT', { user: 'ن'.repeat(3400) });
+    assert.equal(status, 200);
+    assert.match(body.ERROR, /No account/);
+  });
+
   it('refuses a body over 1 MB with 413 and keeps serving', async () => {
     const res = await fetch(`${farm.url}${GATEWAY}action=ITEMS`, {
       method: 'POST',

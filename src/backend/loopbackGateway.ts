@@ -17,6 +17,8 @@ export const GATEWAY_PREFIX: [string, string][] = [
 
 export type Received = {
   method: string;
+  /** The request target as it arrived: path and query, still encoded. */
+  target: string;
   path: string;
   contentType: string | undefined;
   acceptLanguage: string | undefined;
@@ -69,6 +71,7 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
       const [path, query = ''] = (req.url ?? '').split(/\?(.*)/s);
       const received: Received = {
         method: req.method ?? '',
+        target: req.url ?? '',
         path,
         contentType: req.headers['content-type'],
         acceptLanguage: req.headers['accept-language'],

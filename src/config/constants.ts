@@ -81,6 +81,37 @@ export const invByEmail = 'invByEmail';
 export const reminder = 'reminder';
 export const customReminderDays = 'customReminderDays';
 
+/**
+ * The longest text each free-text input takes. A request carries its texts in
+ * the gateway address as well as in the body, and the proxies and servers on
+ * the way refuse long addresses: with every input of a request filled to its
+ * limit with the widest characters (9 characters each once percent-encoded),
+ * the address of the longest request stays within REQUEST_ADDRESS_LIMIT.
+ */
+export const REQUEST_ADDRESS_LIMIT = 8192;
+/** First and last name. */
+export const NAME_MAX_LENGTH = 50;
+/** The user name chosen at registration (the farm allows 4 to 50 characters). */
+export const USERNAME_MAX_LENGTH = 50;
+/** The user name, e-mail or mobile typed to log in or to recover a password. */
+export const LOGIN_NAME_MAX_LENGTH = 100;
+export const EMAIL_MAX_LENGTH = 100;
+export const PASSWORD_MAX_LENGTH = 100;
+/** One telephone number. */
+export const PHONE_MAX_LENGTH = 15;
+/** A one-time code. */
+export const CODE_MAX_LENGTH = 10;
+/** The delivery address. */
+export const ADDRESS_MAX_LENGTH = 150;
+export const ADDRESS_NOTE_MAX_LENGTH = 100;
+export const ORDER_NOTE_MAX_LENGTH = 250;
+/** The message of an order review. */
+export const REVIEW_MAX_LENGTH = 500;
+/** A driver's note on an invoice. */
+export const INVOICE_NOTE_MAX_LENGTH = 300;
+/** The catalogue search (never sent). */
+export const SEARCH_MAX_LENGTH = 100;
+
 export const networkError_code = 100;
 export const DECREASE = 0;
 export const INCREASE = 1;

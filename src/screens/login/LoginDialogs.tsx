@@ -1,6 +1,7 @@
 /** The login screen's three dialogs: the code, the Facebook sign-up mobile and the password recovery. */
 import type { TextStyle } from 'react-native';
 
+import { CODE_MAX_LENGTH, LOGIN_NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { InputDialog } from './InputDialog';
 import { isFilled } from '../../ui/formRules';
@@ -27,7 +28,7 @@ export function OtpDialog(
       textAlign="center"
       value={token}
       onChange={onChange}
-      input={{ placeholder: STRINGS.token, keyboardType: 'number-pad' }}
+      input={{ placeholder: STRINGS.token, keyboardType: 'number-pad', maxLength: CODE_MAX_LENGTH }}
       confirm={{ label: isSignUp ? STRINGS.register : STRINGS.ok, testID: 'otp-confirm' }}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -47,7 +48,11 @@ export function MobileDialog(props: Common & { mobile: string; onChange(m: strin
       textAlign="center"
       value={mobile}
       onChange={onChange}
-      input={{ placeholder: STRINGS.mobile_number, keyboardType: 'phone-pad' }}
+      input={{
+        placeholder: STRINGS.mobile_number,
+        keyboardType: 'phone-pad',
+        maxLength: PHONE_MAX_LENGTH,
+      }}
       confirm={{ label: STRINGS.register, testID: 'mobile-register' }}
       onCancel={onCancel}
       onConfirm={onConfirm}
@@ -71,6 +76,7 @@ export function RecoveryDialog(
       onChange={onChange}
       input={{
         placeholder: STRINGS.username_or_email_or_mobile,
+        maxLength: LOGIN_NAME_MAX_LENGTH,
         autoFocus: true,
         selectTextOnFocus: true,
         autoCorrect: false,

@@ -1,6 +1,7 @@
 /** The login form: logo, user name and password, LOGIN, and the column of text buttons. */
 import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { LOGIN_NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../config/constants';
 import { FONTS } from '../../i18n/fonts';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
@@ -70,6 +71,7 @@ export function LoginForm(props: LoginFormProps) {
         value={props.username}
         onChangeText={(username) => props.onChange({ username })}
         placeholder={STRINGS.username_or_email_or_mobile}
+        maxLength={LOGIN_NAME_MAX_LENGTH}
         autoCapitalize="none"
         autoCorrect={false}
       />
@@ -79,6 +81,7 @@ export function LoginForm(props: LoginFormProps) {
         value={props.password}
         onChangeText={(password) => props.onChange({ password })}
         placeholder={STRINGS.password}
+        maxLength={PASSWORD_MAX_LENGTH}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}

@@ -8,6 +8,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 import Animated, { SlideInUp } from 'react-native-reanimated';
 
 import type { Typography } from '../../app/store/records';
+import { CODE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { modal, modalBtnsView, modalInput, modalTitle } from '../../ui/styles';
 import { colors } from '../../ui/theme';
@@ -36,6 +37,7 @@ export function CodeDialog({ token, typography, onChangeToken, onCancel, onRegis
           placeholder={STRINGS.token}
           placeholderTextColor={colors.midGrey}
           keyboardType="numeric"
+          maxLength={CODE_MAX_LENGTH}
           autoCapitalize="none"
           autoCorrect={false}
           value={token}

@@ -7,6 +7,7 @@ import { useEffect, useRef } from 'react';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { NAME_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { fillAllFields, okMsgAlert } from '../../ui/alerts';
 import * as firstStepActions from './firstStepActions';
@@ -79,6 +80,7 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
         label={`${STRINGS.first_name} *`}
         placeholder={STRINGS.first_name}
         typography={typography}
+        maxLength={NAME_MAX_LENGTH}
         value={form.firstName}
         onChangeText={(firstName) => dispatch(updateState({ firstName }))}
       />
@@ -87,6 +89,7 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
         label={`${STRINGS.last_name} *`}
         placeholder={STRINGS.last_name}
         typography={typography}
+        maxLength={NAME_MAX_LENGTH}
         value={form.lastName}
         onChangeText={(lastName) => dispatch(updateState({ lastName }))}
       />
@@ -108,6 +111,7 @@ export default function RegisterFirstStepScreen({ navigation, route }: Props) {
           placeholder={phonePlaceholders[piece]}
           typography={typography}
           keyboardType="numeric"
+          maxLength={PHONE_MAX_LENGTH}
           value={getMobile(form.mobile, piece)}
           onChangeText={(text) =>
             dispatch(updateState({ mobile: getNewMobile(form.mobile, text, piece) }))

@@ -10,6 +10,7 @@ import { TouchableOpacity } from 'react-native';
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
+import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH, USERNAME_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../../ui/icons/Icon';
 import { fillAllFields, okAlert, okMsgAlert } from '../../ui/alerts';
@@ -127,6 +128,7 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
         typography={typography}
         keyboardType="email-address"
         autoCapitalize="none"
+        maxLength={EMAIL_MAX_LENGTH}
         value={form.email}
         onChangeText={(text) => dispatch(updateState({ email: normaliseEmailTyping(text) }))}
       />
@@ -137,6 +139,7 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
         typography={typography}
         autoCapitalize="none"
         editable={!isUpdate}
+        maxLength={USERNAME_MAX_LENGTH}
         value={form.username}
         onChangeText={(username) => dispatch(updateState({ username }))}
       />
@@ -148,6 +151,7 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
         autoCapitalize="none"
         secureTextEntry={!form.showPassword}
         editable={!isUpdate}
+        maxLength={PASSWORD_MAX_LENGTH}
         value={form.password}
         onChangeText={(password) => dispatch(updateState({ password }))}
         accessory={eye}
@@ -159,6 +163,7 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
         typography={typography}
         autoCapitalize="none"
         secureTextEntry={!form.showPassword}
+        maxLength={PASSWORD_MAX_LENGTH}
         value={form.confirmPassword}
         onChangeText={(confirmPassword) => dispatch(updateState({ confirmPassword }))}
       />

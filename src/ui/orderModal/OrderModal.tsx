@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { ORDER_NOTE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { isIOS, isWeb, windowSize } from '../../platform/device';
 import { Icon } from '../icons/Icon';
@@ -82,7 +83,7 @@ function OrderModalContent(props: OrderModalProps) {
       value={value ?? ''}
       editable={placing}
       selectTextOnFocus
-      maxLength={props.noteMaxLength}
+      maxLength={props.noteMaxLength ?? ORDER_NOTE_MAX_LENGTH}
       onChangeText={onChange}
     />
   );
