@@ -31,7 +31,14 @@ const config: ExpoConfig = {
     '@react-native-community/datetimepicker',
     'expo-image',
   ],
-  extra: { deployment: loadDeploymentSettings() },
+  extra: {
+    deployment: loadDeploymentSettings(),
+    // The app does not use Expo Router. Expo's CLI still looks for a router
+    // folder and, finding src/app (the app's start-up and navigation), says it
+    // uses it as the router's root; naming the folder here keeps it quiet and
+    // changes nothing else.
+    router: { root: 'src/app' },
+  },
 };
 
 export default config;

@@ -14,8 +14,8 @@ function upToDate(dir) {
   );
 }
 
-export function ensureDeps({ server = true } = {}) {
-  const dirs = [root, ...(server ? [join(root, 'server')] : [])];
+export function ensureDeps({ app = true, server = true } = {}) {
+  const dirs = [...(app ? [root] : []), ...(server ? [join(root, 'server')] : [])];
   for (const dir of dirs) {
     if (upToDate(dir)) continue;
     console.log(`Installing npm packages in ${dir} ...`);
