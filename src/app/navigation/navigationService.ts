@@ -6,6 +6,7 @@
 import {
   CommonActions,
   DrawerActions,
+  StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
@@ -56,6 +57,7 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
     // A known drawer scene means the drawer is mounted, so its state is there.
     const drawer = drawerStateKey();
     if (!drawer) return false;
+    uncoverMainStack();
     navigationRef.dispatch({ ...DrawerActions.jumpTo(scene, params), target: drawer });
   } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
     openLoginScene(scene as keyof LoginStackParamList, params as never);
@@ -83,6 +85,19 @@ export function resetTo(stack: keyof RootStackParamList): void {
 /** The navigation's ordinary back step; nothing when there is nowhere to go. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/**
+ * The login stack may lie over the main one (a profile update, a guest's
+ * login): it is closed, so that a drawer scene reached from outside (a tapped
+ * notification) is the one shown.
+ */
+function uncoverMainStack(): void {
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  const shown = root.routes[root.index]?.name;
+  if (shown === 'main' || !root.routes.some((route) => route.name === 'main')) return;
+  navigationRef.dispatch({ ...StackActions.popTo('main'), target: root.key });
 }
 
 /** Key of the mounted drawer navigator's state, if any. */

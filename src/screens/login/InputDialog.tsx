@@ -16,7 +16,7 @@ import { STRINGS } from '../../i18n/strings';
 import { BrandText } from '../../ui/BrandText';
 import { modalBtnsView, modalInput, modalTitle, modalView } from '../../ui/styles';
 import { colors } from '../../ui/theme';
-import { SlideDownDialog } from './SlideDownDialog';
+import { SlideDownDialog } from '../../ui/SlideDownDialog';
 
 type DialogButtonProps = {
   label: string;

@@ -1,5 +1,141 @@
-import { PlaceholderScene } from '../../ui/PlaceholderScene';
+/**
+ * My orders: the user's orders as cards, loaded each time the screen opens
+ * (payment mode lists only the orders to pay). An order opens in the order
+ * modal in view mode, from where it is cancelled or paid; a delivered order
+ * is rated in the review dialog.
+ */
+import { useEffect, useRef } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { OrderRecord } from '../../app/store/records';
+import { FONTS } from '../../i18n/fonts';
+import { renderErrorView } from '../../ui/ErrorView';
+import { backButton, drawerButtonDark } from '../../ui/navButtons';
+import { renderOrderModal, renderPaymentModal } from '../../ui/orderModal';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, headerHeight } from '../../ui/theme';
+import {
+  cancelOrClose,
+  closeOrderModal,
+  closePayment,
+  loadMyOrders,
+  openOrder,
+  payNow,
+  paymentFinished,
+  resetMyOrders,
+  setupMyOrders,
+  updateState,
+} from './actions';
+import { OrderCard } from './OrderCard';
+import { shownOrders, textOf } from './orderFields';
+import { ReviewDialog } from './ReviewDialog';
+import {
+  closeReviewDialog,
+  openReviewFromCard,
+  postReview,
+  ratingProductChanged,
+  ratingServiceChanged,
+  reviewChanged,
+} from './reviewActions';
 
 export default function MyOrdersScreen() {
-  return <PlaceholderScene title="myorders" />;
+  const dispatch = useAppDispatch();
+  const state = useAppSelector((s) => s.myorders);
+  const ready = useRef(false);
+
+  useEffect(() => {
+    void dispatch(setupMyOrders()).then(() => {
+      ready.current = true;
+    });
+    return () => {
+      ready.current = false;
+      dispatch(resetMyOrders());
+    };
+  }, [dispatch]);
+
+  // A rate-delivery notification tapped while the screen is shown: load, then review.
+  useEffect(() => {
+    if (state.rateDelivery && ready.current) void dispatch(loadMyOrders());
+  }, [state.rateDelivery, dispatch]);
+
+  const text = {
+    fontFamily: state.fontFamily ?? FONTS.riposte,
+    fontSize: state.fontSize ?? 15,
+  };
+  const onOpen = (order: OrderRecord) => void dispatch(openOrder(order));
+  const onRate = (order: OrderRecord) => dispatch(openReviewFromCard(order));
+  const modalOpen = state.showOrderModal === true;
+
+  return (
+    <View testID="scene-myorders" style={styles.screen}>
+      <ScreenHeader
+        light
+        leftView={modalOpen ? backButton(() => dispatch(closeOrderModal())) : drawerButtonDark}
+      />
+      <FlatList
+        testID="order-list"
+        style={{ marginTop: headerHeight() }}
+        contentContainerStyle={styles.list}
+        data={shownOrders(state.orders)}
+        keyExtractor={(order) => textOf(order.ID)}
+        renderItem={({ item }) => (
+          <OrderCard order={item} text={text} onOpen={onOpen} onRate={onRate} />
+        )}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => void dispatch(loadMyOrders())} />
+        }
+      />
+      {state.orders === undefined && renderErrorView(() => void dispatch(loadMyOrders()))}
+      {renderOrderModal({
+        visible: modalOpen,
+        mode: 'view',
+        lines: state.items,
+        Disc: state.Disc,
+        Tax: state.Tax,
+        Net: state.Net,
+        date: state.date,
+        time: state.time,
+        address: state.address,
+        point: state.userLocation,
+        addressNote: state.addressNote,
+        orderNote: state.orderNote,
+        previewShown: state.showCachedMap,
+        previewKey: state.cachedMapKey,
+        canPay: state.canPay === true,
+        canModify: state.canModify === true,
+        fontFamily: text.fontFamily,
+        fontSize: text.fontSize,
+        onMainAction: () => void dispatch(payNow()),
+        onSecondaryAction: () => dispatch(cancelOrClose()),
+        onClose: () => dispatch(closeOrderModal()),
+        onOpened: () => dispatch(updateState({ showCachedMap: true })),
+        onClosed: () => dispatch(updateState({ showCachedMap: false })),
+      })}
+      {renderPaymentModal({
+        visible: state.showPayment === true,
+        uri: state.paymentURI,
+        onClose: () => dispatch(closePayment()),
+        onResult: (result) => void dispatch(paymentFinished(result)),
+      })}
+      <ReviewDialog
+        visible={state.showReview === true}
+        openingKey={Number(state.reviewKey ?? 0)}
+        rateService={state.rateService}
+        rateProduct={state.rateProduct}
+        review={state.review}
+        text={text}
+        onServiceChange={(value) => dispatch(ratingServiceChanged(value))}
+        onProductChange={(value) => dispatch(ratingProductChanged(value))}
+        onReviewChange={(value) => dispatch(reviewChanged(value))}
+        onCancel={() => dispatch(closeReviewDialog())}
+        onPost={() => void dispatch(postReview())}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  list: { paddingVertical: 8 },
+});

@@ -111,7 +111,17 @@ describe('the order table', () => {
       { ID: '8', EnName: 'Box kg', Qty: 1, SubItems: [{ Qty: 1 }, null] },
       { ID: '9', EnName: 42, OrgQty: '', Qty: undefined },
     ] as unknown as BasketLine[];
-    await show(props({ lines: odd, Disc: 'n/a', Tax: undefined, Net: null, date: 'not a date' }));
+    await show(
+      props({
+        lines: odd,
+        Disc: 'n/a',
+        Tax: undefined,
+        Net: null,
+        date: 'not a date',
+        address: 42 as unknown as string,
+        orderNote: null as unknown as string,
+      }),
+    );
     expect(screen.getAllByTestId('order-line')).toHaveLength(3);
     expect(rowTexts(screen.getByTestId('order-total-TOTAL'))).toEqual(['TOTAL']);
   });

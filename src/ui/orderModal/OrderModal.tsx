@@ -3,46 +3,28 @@
  * mode) and My orders (one past order, view mode). It holds no state: the
  * host hands it its data and its actions.
  */
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ORDER_NOTE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
-import { isIOS, isWeb, windowSize } from '../../platform/device';
 import { Icon } from '../icons/Icon';
-import { backButton } from '../navButtons';
-import { ScreenHeader } from '../ScreenHeader';
+import { SlideInSheet } from '../SlideInSheet';
 import {
-  fullModal,
   fullModalView,
   itemRowView,
   orderModalDeliveryTimeView,
   orderNote,
   subItemText,
 } from '../styles';
-import { colors, headerHeight, headerTop } from '../theme';
+import { colors } from '../theme';
 import { confirmDeleteLine } from './confirmDeleteLine';
-import { dateText, threeDecimals } from './format';
+import { dateText, shownText, threeDecimals } from './format';
 import { MapPreview } from './MapPreview';
 import { renderOrderItemRow } from './OrderItemRow';
 import { OrderBottomBar } from './OrderBottomBar';
 import type { OrderModalProps } from './types';
 
-/** The strip above the dialog where the screen below stays visible. */
-const TOP_ROOM = 60;
-const SLIDE_MS = 250;
 const SCROLL_ROOM = 100;
-/** Phones without a hardware back button get a back arrow in the dialog's own header. */
-const ownHeader = isIOS || isWeb;
 
 function TotalRow({ label, value, text }: { label: string; value: unknown; text: object }) {
   return (
@@ -58,7 +40,7 @@ function OrderModalContent(props: OrderModalProps) {
   const placing = mode === 'place';
   const typography = { fontFamily, fontSize };
   const text = [subItemText, typography];
-  const when = time ? ` (${dateText(props.date)} ${time})` : '';
+  const when = shownText(time) ? ` (${dateText(props.date)} ${shownText(time)})` : '';
   const deliveryTime = (
     <View style={styles.timeRow}>
       <Icon name="schedule" size={22} color={colors.brandBrown} />
@@ -80,7 +62,7 @@ function OrderModalContent(props: OrderModalProps) {
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={colors.brandBrown}
-      value={value ?? ''}
+      value={shownText(value)}
       editable={placing}
       selectTextOnFocus
       maxLength={props.noteMaxLength ?? ORDER_NOTE_MAX_LENGTH}
@@ -113,12 +95,12 @@ function OrderModalContent(props: OrderModalProps) {
       {props.previewShown && (
         <View style={styles.address}>
           <Text testID="order-address" style={[styles.addressText, { fontFamily }]}>
-            {(props.address ?? '').toUpperCase()}
+            {shownText(props.address).toUpperCase()}
           </Text>
           <MapPreview
             key={props.previewKey}
             map={props.stillMap}
-            label={props.address ?? ''}
+            label={shownText(props.address)}
             editable={placing}
             fontFamily={fontFamily}
             onPress={props.onChangeLocation}
@@ -160,59 +142,29 @@ export function renderOrderModal(props: OrderModalProps) {
 }
 
 function OrderModal(props: OrderModalProps) {
-  const { visible, onOpened, onClosed } = props;
-  const [offset] = useState(() => new Animated.Value(-windowSize.H));
-  const wasVisible = useRef(false);
-
-  useEffect(() => {
-    if (visible) {
-      wasVisible.current = true;
-      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-      onOpened?.();
-    } else if (wasVisible.current) {
-      wasVisible.current = false;
-      offset.setValue(-windowSize.H);
-      onClosed?.();
-    }
-    // Only a change of `visible` opens or closes the dialog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible]);
-
-  const secondary = props.onSecondaryAction ?? props.onClose;
-  const headerRoom = ownHeader ? headerTop() + headerHeight() : 0;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={props.onClose}>
-      <View style={styles.frame}>
-        <Animated.View
-          testID="order-modal"
-          role="dialog"
-          aria-modal
-          aria-label={STRINGS.my_order}
-          style={[
-            fullModal,
-            styles.panel,
-            { paddingTop: headerRoom, transform: [{ translateY: offset }] },
-          ]}
-        >
-          {ownHeader && <ScreenHeader light leftView={backButton(props.onClose)} />}
-          <OrderModalContent {...props} />
-          <OrderBottomBar
-            mode={props.mode}
-            canPay={props.canPay === true}
-            canModify={props.canModify === true}
-            fontFamily={props.fontFamily}
-            onMain={props.onMainAction}
-            onSecondary={secondary}
-          />
-        </Animated.View>
-      </View>
-    </Modal>
+    <SlideInSheet
+      visible={props.visible}
+      onClose={props.onClose}
+      onOpened={props.onOpened}
+      onClosed={props.onClosed}
+      label={STRINGS.my_order}
+      testID="order-modal"
+    >
+      <OrderModalContent {...props} />
+      <OrderBottomBar
+        mode={props.mode}
+        canPay={props.canPay === true}
+        canModify={props.canModify === true}
+        fontFamily={props.fontFamily}
+        onMain={props.onMainAction}
+        onSecondary={props.onSecondaryAction ?? props.onClose}
+      />
+    </SlideInSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingTop: TOP_ROOM },
-  panel: { height: windowSize.H - TOP_ROOM, overflow: 'hidden' },
   content: { paddingBottom: 40 },
   timeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   timeText: { marginHorizontal: 8 },

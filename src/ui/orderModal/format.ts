@@ -8,6 +8,10 @@ export function threeDecimals(value: unknown): string {
   return Number.isFinite(amount) ? amount.toFixed(3) : '';
 }
 
+/** A field shown as text: texts as they are, numbers written out, anything else empty. */
+export const shownText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
 const present = (value: unknown) =>
   value !== undefined && value !== null && String(value).trim() !== '';
 

@@ -5,20 +5,29 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
-import { windowSize } from '../../platform/device';
-import { modal } from '../../ui/styles';
-import { colors } from '../../ui/theme';
+import { windowSize } from '../platform/device';
+import { modal } from './styles';
+import { colors } from './theme';
 
 const SLIDE_MS = 250;
+const DEFAULT_TOP = 96;
 
 type Props = {
   visible: boolean;
   testID: string;
   onBackPress?: () => void;
+  /** Distance of the dialog from the top edge. */
+  top?: number;
   children: ReactNode;
 };
 
-export function SlideDownDialog({ visible, testID, onBackPress, children }: Props) {
+export function SlideDownDialog({
+  visible,
+  testID,
+  onBackPress,
+  top = DEFAULT_TOP,
+  children,
+}: Props) {
   const [offset] = useState(() => new Animated.Value(-windowSize.H));
 
   useEffect(() => {
@@ -37,7 +46,7 @@ export function SlideDownDialog({ visible, testID, onBackPress, children }: Prop
       onRequestClose={() => onBackPress?.()}
     >
       {/* The backdrop takes touches without closing the dialog. */}
-      <View style={styles.backdrop} onStartShouldSetResponder={() => true}>
+      <View style={[styles.backdrop, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
         <Animated.View testID={testID} style={[modal, { transform: [{ translateY: offset }] }]}>
           {children}
         </Animated.View>
@@ -47,5 +56,5 @@ export function SlideDownDialog({ visible, testID, onBackPress, children }: Prop
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', paddingTop: 96, backgroundColor: colors.backdrop },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: colors.backdrop },
 });

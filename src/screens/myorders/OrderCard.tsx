@@ -1,0 +1,89 @@
+/**
+ * One order of the list: its label-and-value rows and, for every status but
+ * "RECIEVED", the RATE row with a full or hollow star. A tap on the card
+ * opens the order; a tap on the RATE row opens its review.
+ */
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+
+import type { OrderRecord } from '../../app/store/records';
+import { STRINGS } from '../../i18n/strings';
+import { Icon } from '../../ui/icons/Icon';
+import { shadow } from '../../ui/styles';
+import { colors } from '../../ui/theme';
+import { canRate, cardRows, isYes, textOf } from './orderFields';
+
+type Props = {
+  order: OrderRecord;
+  text: TextStyle;
+  onOpen(order: OrderRecord): void;
+  onRate(order: OrderRecord): void;
+};
+
+function OrderCardView({ order, text, onOpen, onRate }: Props) {
+  const id = textOf(order.ID);
+  // Where the language and the layout direction disagree, the rows keep to the card's end.
+  const align = STRINGS.isArLtrOrEnRtl ? styles.toEnd : null;
+  const rated = isYes(order.RATED);
+  return (
+    <View style={styles.card} testID={`order-card-${id}`}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`${STRINGS.order_id}: ${id}`}
+        onPress={() => onOpen(order)}
+        style={[styles.rows, align]}
+      >
+        {cardRows(order).map((row) => (
+          <Text key={row.key} testID={`order-card-${row.key}`} style={[text, styles.row]}>
+            <Text style={styles.label}>{`${row.label}: `}</Text>
+            {row.value}
+          </Text>
+        ))}
+      </TouchableOpacity>
+      {canRate(order) && (
+        <TouchableOpacity
+          testID={`order-card-rate-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${STRINGS.rate} ${id}`}
+          accessibilityState={{ checked: rated }}
+          onPress={() => onRate(order)}
+          style={styles.rate}
+        >
+          <Text style={[text, styles.rateText]}>{STRINGS.rate}</Text>
+          <Icon
+            name={rated ? 'star' : 'star-border'}
+            size={24}
+            color={colors.accentOrange}
+            style={styles.star}
+          />
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 8,
+    ...shadow,
+  },
+  rows: { padding: 12 },
+  toEnd: { alignItems: 'flex-end' },
+  row: { color: colors.darkGrey, marginVertical: 2 },
+  label: { color: colors.brandBrown },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.midGrey,
+  },
+  rateText: { color: colors.brandBrown },
+  star: { marginHorizontal: 6 },
+});

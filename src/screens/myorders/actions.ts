@@ -1,0 +1,156 @@
+/**
+ * My orders' actions: the list, one order in the order modal, cancelling
+ * it, and paying it on the farm's payment page. The dialogs open and close
+ * through flags of the slice (`showOrderModal`, `showPayment`, `showReview`).
+ */
+import type { AppThunk } from '../../app/store';
+import {
+  deliveryLoadItems,
+  myordersLoadOrders,
+  myordersResetState,
+  myordersUpdateState,
+  myordersViewOrder,
+} from '../../app/store/actionTypes';
+import type { OrderRecord } from '../../app/store/records';
+import type { MyordersState } from '../../app/store/slices/myorders';
+import type { Merge } from '../../app/store/stateTypes';
+import { screenTypography } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { getFromAS } from '../../storage/deviceStorage';
+import { getUserObject } from '../../storage/userRecord';
+import { confirmAlert, okMsgAlert } from '../../ui/alerts';
+import { hideLoader, showLoader } from '../../ui/events';
+import { toast } from '../../ui/toast';
+import type { PaymentResult } from '../../ui/orderModal';
+import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { isYes, ratingOf, textOf } from './orderFields';
+import { openRequestedReview } from './reviewActions';
+
+/** The drawer's PAY NOW entry leaves this under "extras". */
+const PAYMENT_MODE = 'payment';
+/** The payment view opens this long after its address is stored… */
+export const PAYMENT_OPEN_MS = 500;
+/** …and the overlay stays this long after it opened. */
+export const PAYMENT_OVERLAY_MS = 1500;
+/** The overlay stays up this long after the catalogue has been stored. */
+const CATALOGUE_OVERLAY_MS = 5500;
+
+export const updateState = (fields: Merge<MyordersState>) => myordersUpdateState(fields);
+export const resetMyOrders = () => myordersResetState();
+
+/** When the screen is first shown: the mode, the typography, then the list. */
+export const setupMyOrders = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const [extras, typography] = await Promise.all([getFromAS('extras'), screenTypography()]);
+  dispatch(updateState({ ...typography, isPayment: extras === PAYMENT_MODE }));
+  await dispatch(loadMyOrders());
+};
+
+/** Loads the list (only the payable orders in payment mode); none is stored when no answer came. */
+export const loadMyOrders =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    const { isPayment } = getState().myorders;
+    showLoader(STRINGS.loading);
+    const user = await getUserObject();
+    const answer = await backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
+    if (!answer) toast(STRINGS.offline);
+    else if (getState().myorders.rateDelivery) dispatch(openRequestedReview());
+    dispatch(myordersLoadOrders(answer));
+    hideLoader();
+  };
+
+/** A tap on a card: keeps the order's review for the dialog, then opens the order. */
+export const openOrder =
+  (order: OrderRecord): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(
+      updateState({
+        reviewOrderId: textOf(order.ID),
+        review: textOf(order.RMSG),
+        rateService: ratingOf(order.RATINGSERVICE),
+        rateProduct: ratingOf(order.RATINGPRODUCT),
+      }),
+    );
+    await dispatch(viewOrder(order));
+  };
+
+/** Loads the order's lines and totals and opens the order modal in view mode. */
+export const viewOrder =
+  (order: OrderRecord): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { backend }) => {
+    setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    const answer = await backend.viewOrder(textOf(order.ID));
+    if (!answer) {
+      okMsgAlert(STRINGS.offline);
+    } else {
+      dispatch(updateState({ item: order, canPay: isYes(order.CAN_PAY) }));
+      dispatch(myordersViewOrder({ response: answer, item: order }));
+      dispatch(updateState({ canModify: isYes(order.CAN_MODIFY), showOrderModal: true }));
+    }
+    setTimeout(hideLoader, LOADER_DELAY_MS);
+  };
+
+export const closeOrderModal = () => updateState({ showOrderModal: false });
+
+/** The modal's secondary button: asks and cancels while the farm allows it, else closes. */
+export const cancelOrClose = (): AppThunk => (dispatch, getState) => {
+  if (getState().myorders.canModify !== true) {
+    dispatch(closeOrderModal());
+    return;
+  }
+  confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => void dispatch(cancelOrder()));
+};
+
+/** Reloads the catalogue into the delivery slice, so the stock given back shows there. */
+const reloadCatalogue =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { backend }) => {
+    setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    dispatch(deliveryLoadItems(await backend.loadMenuItems()));
+    setTimeout(hideLoader, CATALOGUE_OVERLAY_MS);
+  };
+
+/** Cancels the order opened last; the modal stays open when the farm refuses. */
+export const cancelOrder =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    await dispatch(reloadCatalogue());
+    const answer = await backend.cancelOrder(textOf(getState().myorders.item?.ID));
+    const error = textOf(answer?.ERROR);
+    if (!answer) okMsgAlert(STRINGS.offline);
+    else if (error === 'cancel_not_allowed') okMsgAlert(STRINGS.cancel_not_allowed);
+    else if (error !== '') okMsgAlert(error);
+    else {
+      dispatch(closeOrderModal());
+      await dispatch(loadMyOrders());
+    }
+  };
+
+/** PAY NOW: stores the payment page's address and opens the payment view shortly after. */
+export const payNow =
+  (): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    const user = await getUserObject();
+    showLoader(STRINGS.loading);
+    const { item, Net } = getState().myorders;
+    const uri = backend.paymentPageUrl(textOf(item?.ID), textOf(user.USERNAME), Net);
+    dispatch(updateState({ paymentURI: uri }));
+    setTimeout(() => {
+      // The screen may have closed meanwhile: its slice no longer holds this page.
+      if (getState().myorders.paymentURI === uri) dispatch(updateState({ showPayment: true }));
+      setTimeout(hideLoader, PAYMENT_OVERLAY_MS);
+    }, PAYMENT_OPEN_MS);
+  };
+
+export const closePayment = () => updateState({ showPayment: false });
+
+/** The payment page's result: paid closes the order too and reloads the list. */
+export const paymentFinished =
+  (result: PaymentResult): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(closePayment());
+    if (result !== 'paid') return;
+    okMsgAlert(STRINGS.paid_successfully);
+    dispatch(closeOrderModal());
+    await dispatch(loadMyOrders());
+  };

@@ -1,0 +1,86 @@
+/**
+ * A full-screen dialog that slides in from the top, leaving a strip of the
+ * screen below visible. The back button closes it, a swipe does not. Where
+ * there is no hardware back button (iOS, the browser) its top carries the
+ * light screen header with a back arrow.
+ */
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
+
+import { isIOS, isWeb, windowSize } from '../platform/device';
+import { backButton } from './navButtons';
+import { ScreenHeader } from './ScreenHeader';
+import { fullModal } from './styles';
+import { headerHeight, headerTop } from './theme';
+
+/** The strip above the dialog where the screen below stays visible. */
+const TOP_ROOM = 60;
+const SLIDE_MS = 250;
+const ownHeader = isIOS || isWeb;
+
+type Props = {
+  visible: boolean;
+  /** The back button and the header's back arrow. */
+  onClose(): void;
+  /** Told once each time the dialog opens and once each time it closes again. */
+  onOpened?(): void;
+  onClosed?(): void;
+  /** The dialog's name for assistive technology. */
+  label: string;
+  testID: string;
+  children: ReactNode;
+};
+
+export function SlideInSheet({
+  visible,
+  onClose,
+  onOpened,
+  onClosed,
+  label,
+  testID,
+  children,
+}: Props) {
+  const [offset] = useState(() => new Animated.Value(-windowSize.H));
+  const wasVisible = useRef(false);
+
+  useEffect(() => {
+    if (visible) {
+      wasVisible.current = true;
+      Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+      onOpened?.();
+    } else if (wasVisible.current) {
+      wasVisible.current = false;
+      offset.setValue(-windowSize.H);
+      onClosed?.();
+    }
+    // Only a change of `visible` opens or closes the dialog.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  const headerRoom = ownHeader ? headerTop() + headerHeight() : 0;
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <View style={styles.frame}>
+        <Animated.View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[
+            fullModal,
+            styles.panel,
+            { paddingTop: headerRoom, transform: [{ translateY: offset }] },
+          ]}
+        >
+          {ownHeader && <ScreenHeader light leftView={backButton(onClose)} />}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingTop: TOP_ROOM },
+  panel: { height: windowSize.H - TOP_ROOM, overflow: 'hidden' },
+});
