@@ -46,9 +46,8 @@ describe('an order card', () => {
       'Jabal Amman',
     ]);
     expect(screen.getByTestId('order-card-status')).toHaveTextContent('STATUS: OUT FOR DELIVERY');
-    const rate = screen.getByTestId('order-card-rate-57');
-    expect(rate.props.accessibilityState).toMatchObject({ checked: false });
-    await fireEvent.press(rate);
+    expect(screen.getByTestId('order-card-star-hollow')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-card-rate-57'));
     expect(onRate).toHaveBeenCalledWith(base);
     await fireEvent.press(screen.getByLabelText('ORDER ID: 57'));
     expect(onOpen).toHaveBeenCalledWith(base);
@@ -57,9 +56,7 @@ describe('an order card', () => {
   it.each([true, 1, '1', 'true', 'TRUE'])('reads PAID %p as paid online', async (paid) => {
     await showCard({ ...base, PAID: paid, RATED: paid });
     expect(screen.getByTestId('order-card-total')).toHaveTextContent('TOTAL: 12.500 PAID ONLINE');
-    expect(screen.getByTestId('order-card-rate-57').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('order-card-star-full')).toBeTruthy();
   });
 
   it('has no RATE row for a received order, in any letter case, and shows notes that are not blank', async () => {

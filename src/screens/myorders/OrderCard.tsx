@@ -45,17 +45,18 @@ function OrderCardView({ order, text, onOpen, onRate }: Props) {
           testID={`order-card-rate-${id}`}
           accessibilityRole="button"
           accessibilityLabel={`${STRINGS.rate} ${id}`}
-          accessibilityState={{ checked: rated }}
           onPress={() => onRate(order)}
           style={styles.rate}
         >
           <Text style={[text, styles.rateText]}>{STRINGS.rate}</Text>
-          <Icon
-            name={rated ? 'star' : 'star-border'}
-            size={24}
-            color={colors.accentOrange}
-            style={styles.star}
-          />
+          <View testID={rated ? 'order-card-star-full' : 'order-card-star-hollow'}>
+            <Icon
+              name={rated ? 'star' : 'star-border'}
+              size={24}
+              color={colors.accentOrange}
+              style={styles.star}
+            />
+          </View>
         </TouchableOpacity>
       )}
     </View>

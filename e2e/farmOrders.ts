@@ -1,0 +1,95 @@
+/**
+ * Orders placed straight on the reference farm server, the way the app's
+ * checkout sends them, and the development helpers that move them along.
+ */
+import assert from 'node:assert/strict';
+
+const GATEWAY_PATH = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
+
+async function gateway(farmUrl: string, action: string, params: Record<string, string>) {
+  const res = await fetch(`${farmUrl}${GATEWAY_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action, ...params }).toString(),
+  });
+  assert.equal(res.status, 200, `${action} answered ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** Tomorrow in Amman, the farm's own day. */
+function tomorrowInAmman(): string {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Amman' }).format(new Date());
+  const next = new Date(`${today}T12:00:00Z`);
+  next.setUTCDate(next.getUTCDate() + 1);
+  return next.toISOString().slice(0, 10);
+}
+
+export const SLOT = '09:00 - 12:00';
+
+/** Lets the farm deliver every day in one slot, so tomorrow can always be ordered. */
+export async function openEveryDay(farmUrl: string): Promise<void> {
+  const days = 'Sunday,Monday,Tuesday,Wednesday,Thursday,Friday,Saturday';
+  const res = await post(farmUrl, '/dev/delivery-calendar', { TIMES: SLOT, DAYS: days });
+  assert.equal(res.status, 200);
+}
+
+/** Places `qty` tomatoes for the seed customer, priced by the farm first; the new order's ID. */
+export async function placeTomatoes(
+  farmUrl: string,
+  qty: number,
+  extra: { note?: string; addressNote?: string } = {},
+): Promise<string> {
+  const priced = await gateway(farmUrl, 'CALC.ORD', {
+    user: 'customer',
+    table: `102;1.1;${qty};0@@`,
+  });
+  const answer = await gateway(farmUrl, 'ORDER', {
+    date: tomorrowInAmman(),
+    time: SLOT,
+    address: 'Abdoun, Amman',
+    phone: '0790000001',
+    data: `102;1.1;${qty};0;0;0;;@@`,
+    customer: 'customer',
+    discount: '0',
+    tax: '0',
+    total: String(priced.Net),
+    note: extra.note ?? '',
+    addressNote: extra.addressNote ?? '',
+    location: '31.9454,35.9284',
+    invByEmail: '1',
+    orderID: '',
+    MINORDOK: '1',
+    LANG: 'en',
+    VERSION: 'web',
+    payment_method: 'CASH',
+    payment_reqid: '',
+  });
+  assert.ok(typeof answer.ID === 'string' && answer.ID !== '', JSON.stringify(answer));
+  return answer.ID as string;
+}
+
+function post(farmUrl: string, path: string, fields: Record<string, string>) {
+  return fetch(`${farmUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  });
+}
+
+/** Moves an order along as the farm's office would (PREPARING, OUT_FOR_DELIVERY, DELIVERED…). */
+export async function moveOrder(farmUrl: string, id: string, status: string): Promise<void> {
+  const res = await post(farmUrl, `/dev/orders/${id}/status`, { status });
+  assert.equal(res.status, 200, `order ${id} could not go to ${status}`);
+}
+
+/** The farm delivers only `qty` of an order's tomatoes. */
+export async function deliverLess(farmUrl: string, id: string, qty: number): Promise<void> {
+  const res = await post(farmUrl, `/dev/orders/${id}/lines`, { item: '102', qty: String(qty) });
+  assert.equal(res.status, 200);
+}
+
+/** The customer's orders as the farm lists them. */
+export async function ordersOnFarm(farmUrl: string) {
+  const list = await gateway(farmUrl, 'ORDERS', { customer: 'customer', isPayment: 'false' });
+  return list as unknown as Record<string, unknown>[];
+}
