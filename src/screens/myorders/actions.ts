@@ -5,13 +5,13 @@
  */
 import type { AppThunk } from '../../app/store';
 import {
-  deliveryLoadItems,
   myordersLoadOrders,
   myordersResetState,
   myordersUpdateState,
   myordersViewOrder,
 } from '../../app/store/actionTypes';
 import type { OrderRecord } from '../../app/store/records';
+import { loadMenuItems } from '../../app/store/slices/deliveryCatalogue';
 import type { MyordersState } from '../../app/store/slices/myorders';
 import type { Merge } from '../../app/store/stateTypes';
 import { screenTypography } from '../../i18n/language';
@@ -32,8 +32,6 @@ const PAYMENT_MODE = 'payment';
 export const PAYMENT_OPEN_MS = 500;
 /** …and the overlay stays this long after it opened. */
 export const PAYMENT_OVERLAY_MS = 1500;
-/** The overlay stays up this long after the catalogue has been stored. */
-const CATALOGUE_OVERLAY_MS = 5500;
 
 export const updateState = (fields: Merge<MyordersState>) => myordersUpdateState(fields);
 export const resetMyOrders = () => myordersResetState();
@@ -101,20 +99,12 @@ export const cancelOrClose = (): AppThunk => (dispatch, getState) => {
   confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => void dispatch(cancelOrder()));
 };
 
-/** Reloads the catalogue into the delivery slice, so the stock given back shows there. */
-const reloadCatalogue =
-  (): AppThunk<Promise<void>> =>
-  async (dispatch, _getState, { backend }) => {
-    setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    dispatch(deliveryLoadItems(await backend.loadMenuItems()));
-    setTimeout(hideLoader, CATALOGUE_OVERLAY_MS);
-  };
-
 /** Cancels the order opened last; the modal stays open when the farm refuses. */
 export const cancelOrder =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
-    await dispatch(reloadCatalogue());
+    // The catalogue first, so the delivery screen shows the units the cancellation gives back.
+    await dispatch(loadMenuItems());
     const answer = await backend.cancelOrder(textOf(getState().myorders.item?.ID));
     const error = textOf(answer?.ERROR);
     if (!answer) okMsgAlert(STRINGS.offline);

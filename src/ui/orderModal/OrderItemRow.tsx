@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BasketLine, SubItemLine } from '../../backend/types';
-import { getItemFullName, getItemName } from '../../i18n/itemNames';
+import { getItemFullName, getItemName } from '../catalogue/itemText';
 import { STRINGS } from '../../i18n/strings';
 import { itemRowView, orderAvatar, subItemRowView, subItemText } from '../styles';
 import { colors } from '../theme';
