@@ -3,16 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSession, byTestId } from './harness';
+import { browserSession, byTestId, logIn, openDrawer, SEED } from './harness';
 
-const session = browserSession();
+const session = browserSession({ farm: true });
 
 /** The files the page fetches from now on, by name without the content hash. */
 function fetchedFiles(page: Page): string[] {
   const names: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
-    names.push(name.replace(/\.[0-9a-f]{32}\./, '.'));
+    names.push(name.replace(/[.-][0-9a-f]{32}\./, '.'));
   });
   return names;
 }
@@ -24,6 +24,15 @@ const loadedFaces = (page: Page) =>
       .filter((face) => face.status === 'loaded')
       .map((face) => `${face.family.replace(/['"]/g, '')} ${face.display}`),
   );
+
+/** The chunks of the web build that hold screens and stacks loaded on first use. */
+const isSplitChunk = (file: string) => /^[A-Za-z]+(Screen|Stack)\.js$/.test(file);
+
+/** Waits until a screen opened from its own chunk is drawn (the stand-in is gone). */
+async function chunkOpened(page: Page, files: string[], chunk: string): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="scene-loading"]'));
+  assert.ok(files.includes(`${chunk}.js`), `${chunk}.js fetched (${files.filter(isSplitChunk)})`);
+}
 
 describe('start-up in the browser', () => {
   for (const { language, stored, textFaces } of [
@@ -58,4 +67,37 @@ describe('start-up in the browser', () => {
       await context.close();
     });
   }
+
+  it('loads each screen and the main stack from its own chunk when first opened', async () => {
+    const { context, page } = await session.newPhone();
+    const files = fetchedFiles(page);
+    await page.goto(session.web.url);
+    await byTestId(page, 'login-username').waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(files.filter(isSplitChunk), [], 'the login screen needs no screen chunk');
+
+    await byTestId(page, 'login-register').click();
+    await byTestId(page, 'scene-registerFirstStep').waitFor();
+    await chunkOpened(page, files, 'RegisterFirstStepScreen');
+
+    await logIn(page, session.web.url, SEED.admin);
+    await chunkOpened(page, files, 'MainStack');
+    await chunkOpened(page, files, 'OffersScreen');
+    for (const [entry, chunk] of [
+      ['delivery', 'DeliveryScreen'],
+      ['myorders', 'MyOrdersScreen'],
+      ['notifications', 'NotificationsScreen'],
+      ['settings', 'SettingsScreen'],
+      ['driver', 'DriverScreen'],
+    ]) {
+      await openDrawer(page);
+      await byTestId(page, `drawer-entry-${entry}`).click();
+      await chunkOpened(page, files, chunk as string);
+    }
+    await openDrawer(page);
+    await byTestId(page, 'drawer-user-line').click();
+    await byTestId(page, 'scene-profile').waitFor();
+    await chunkOpened(page, files, 'ProfileScreen');
+    await context.close();
+  });
 });

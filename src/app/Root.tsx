@@ -6,7 +6,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
 import { UiHosts } from '../ui/UiHosts';
@@ -45,7 +45,7 @@ export default function Root() {
   if (!state.initializationFinished) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <AppRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
           <Provider store={store}>
@@ -62,7 +62,7 @@ export default function Root() {
           <UiHosts />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -6,10 +6,9 @@ import {
 import { STRINGS } from '../../i18n/strings';
 import { isAndroid, isIphoneX } from '../../platform/device';
 import LoginScreen from '../../screens/login/LoginScreen';
-import RegisterFirstStepScreen from '../../screens/registration/RegisterFirstStepScreen';
-import RegisterSecondStepScreen from '../../screens/registration/RegisterSecondStepScreen';
 import { colors } from '../../ui/theme';
 import type { LoginStackParamList } from './routes';
+import { RegisterFirstStepScreen, RegisterSecondStepScreen } from './scenes';
 import { TallNavigationBar } from './TallNavigationBar';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();

@@ -1,16 +1,18 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import DeliveryScreen from '../../screens/delivery/DeliveryScreen';
-import DriverScreen from '../../screens/driver/DriverScreen';
-import MyOrdersScreen from '../../screens/myorders/MyOrdersScreen';
-import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
-import OffersScreen from '../../screens/offers/OffersScreen';
-import ProfileScreen from '../../screens/profile/ProfileScreen';
-import SettingsScreen from '../../screens/settings/SettingsScreen';
 import { isLayoutRtl } from '../../platform/direction';
 import { DRAWER_WIDTH, DrawerMenu } from './drawer/DrawerMenu';
 import type { DrawerParamList, MainStackParamList } from './routes';
+import {
+  DeliveryScreen,
+  DriverScreen,
+  MyOrdersScreen,
+  NotificationsScreen,
+  OffersScreen,
+  ProfileScreen,
+  SettingsScreen,
+} from './drawerScenes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

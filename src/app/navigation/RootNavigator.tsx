@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginStack } from './LoginStack';
-import { MainStack } from './MainStack';
 import type { RootStackParamList } from './routes';
+import { MainStack } from './scenes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
