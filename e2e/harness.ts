@@ -47,6 +47,8 @@ export async function startFarm(): Promise<Farm> {
       FARM_PORT: E2E_FARM_PORT,
       FARM_DB: join(dataDir, 'farm.sqlite'),
       FARM_DEV_STANDINS: '1',
+      // The plain protocol until the app keeps and sends session tokens.
+      FARM_SESSIONS: '0',
       FARM_SEED_CUSTOMER_PASSWORD: SEED.customer.password,
       FARM_SEED_ADMIN_PASSWORD: SEED.admin.password,
       FARM_SEED_DRIVER_PASSWORD: SEED.driver.password,

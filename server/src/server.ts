@@ -6,7 +6,8 @@ import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
 import { logPushSender, type PushSender } from './services/push.ts';
-import { logSmsSender, type SmsSender } from './services/sms.ts';
+import { smsSenderFor, type SmsSender } from './services/sms.ts';
+import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { defaultSettings, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -21,6 +22,7 @@ export interface StartOptions {
   log?: Logger;
   sms?: SmsSender;
   push?: PushSender;
+  facebookGraph?: FacebookGraph;
 }
 
 export interface RunningServer {
@@ -40,6 +42,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...(options.port !== undefined ? { port: options.port } : {}),
     ...(options.dbPath !== undefined ? { dbPath: options.dbPath } : {}),
   };
+  if (settings.production && !settings.smsUrl && !options.sms) {
+    throw new Error('In production the farm needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
+  }
   const log = options.log ?? consoleLogger(settings.logRequests);
   const db = openDatabase(settings.dbPath, settings.dbSynchronous);
   const seed = seedIfEmpty(db, settings);
@@ -49,8 +54,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     db,
     settings,
     log,
-    sms: options.sms ?? logSmsSender(log),
+    sms: options.sms ?? smsSenderFor(settings, log),
     push: options.push ?? logPushSender(log),
+    ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
   });
   // The app repeats a request's text in its address: notes and reviews make
@@ -82,4 +88,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         server.closeAllConnections();
       }),
   };
+}
+
+/** The Graph the settings ask for: a configured address, else the stand-in (development) or none. */
+function graphFor(options: StartOptions, settings: Settings, log: Logger): { facebookGraph?: FacebookGraph } {
+  if (options.facebookGraph) return { facebookGraph: options.facebookGraph };
+  if (settings.facebookGraphUrl) return { facebookGraph: httpFacebookGraph(settings.facebookGraphUrl, log) };
+  return settings.devStandins ? {} : { facebookGraph: noFacebookGraph };
 }

@@ -18,7 +18,22 @@ export interface Settings {
   maxBodyBytes: number;
   /** SQLite `synchronous` in WAL mode: FULL survives power loss, NORMAL only process crashes. */
   dbSynchronous: 'FULL' | 'NORMAL';
-  /** The app compares a mobile's verification code itself, so GET.OTP carries the code. */
+  /**
+   * Sessions and rights: logins answer a session token, requests that name a
+   * user need that user's (or an administrator's) token, the payment page
+   * needs a ticket, Facebook logins need a Facebook access token. Off gives
+   * the plain gateway protocol, trusting the names sent.
+   */
+  sessions: boolean;
+  /** How long a session lasts without being revoked. */
+  sessionDays: number;
+  /** Origins of the app's browser build that may send the session header (CORS). */
+  appOrigins: string[];
+  /**
+   * Whether GET.OTP carries the verification code (the app then compares it
+   * itself). Off by default with sessions on: the app sends the typed code
+   * with REGISTER and the server checks it.
+   */
   otpInAnswer: boolean;
   /**
    * Whether FORGOT carries the login code in its answer. Off: whoever asks
@@ -28,6 +43,15 @@ export interface Settings {
   recoveryCodeInAnswer: boolean;
   /** Log lines to stdout (one per request, never with a password). */
   logRequests: boolean;
+  /** The production SMS provider: messages are POSTed here with `smsKey`. Unset: the development sender. */
+  smsUrl?: string;
+  smsKey?: string;
+  /** The development SMS sender writes the code into the log (off in test runs). */
+  smsLogCodes: boolean;
+  /** Graph `me` address used to check a Facebook access token; defaults to the stand-in in development. */
+  facebookGraphUrl?: string;
+  /** Where "production" was asked for (NODE_ENV): no development SMS sender there. */
+  production: boolean;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,9 +68,14 @@ export function defaultSettings(): Settings {
     timezone: 'Asia/Amman',
     maxBodyBytes: 1024 * 1024,
     dbSynchronous: 'FULL',
-    otpInAnswer: true,
+    sessions: true,
+    sessionDays: 60,
+    appOrigins: [],
+    otpInAnswer: false,
     recoveryCodeInAnswer: false,
     logRequests: true,
+    smsLogCodes: true,
+    production: false,
   };
 }
 
@@ -64,13 +93,15 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     throw new Error(`FARM_PORT must be a port number, got "${env.FARM_PORT}"`);
   }
   const dbPath = env.FARM_DB ? path.resolve(env.FARM_DB) : base.dbPath;
-  return {
+  const production = env.NODE_ENV === 'production';
+  const sessions = flag(env.FARM_SESSIONS, true);
+  const settings: Settings = {
     ...base,
     host: env.FARM_HOST || base.host,
     port,
     dbPath,
     // On unless NODE_ENV is "production"; FARM_DEV_STANDINS=1/0 overrides either way.
-    devStandins: flag(env.FARM_DEV_STANDINS, env.NODE_ENV !== 'production'),
+    devStandins: flag(env.FARM_DEV_STANDINS, !production),
     facebookMarker: env.FARM_FACEBOOK_MARKER || base.facebookMarker,
     seedPasswords: {
       customer: env.FARM_SEED_CUSTOMER_PASSWORD || undefined,
@@ -80,8 +111,27 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     publicUrl: env.FARM_PUBLIC_URL ? env.FARM_PUBLIC_URL.replace(/\/+$/, '') : undefined,
     timezone: env.FARM_TIMEZONE || base.timezone,
     dbSynchronous: env.FARM_DB_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
-    otpInAnswer: flag(env.FARM_OTP_IN_ANSWER, true),
+    sessions,
+    sessionDays: positive(env.FARM_SESSION_DAYS, base.sessionDays, 'FARM_SESSION_DAYS'),
+    appOrigins: (env.FARM_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean),
+    otpInAnswer: flag(env.FARM_OTP_IN_ANSWER, !sessions),
     recoveryCodeInAnswer: flag(env.FARM_RECOVERY_CODE_IN_ANSWER, false),
     logRequests: flag(env.FARM_LOG_REQUESTS, true),
+    smsUrl: env.FARM_SMS_URL || undefined,
+    smsKey: env.FARM_SMS_KEY || undefined,
+    smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
+    facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
+    production,
   };
+  if (production && !settings.smsUrl) {
+    throw new Error('NODE_ENV=production needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
+  }
+  return settings;
+}
+
+function positive(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!(n > 0)) throw new Error(`${name} must be a number above 0, got "${value}"`);
+  return n;
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { LoginThrottle } from '../src/actions/attempts.ts';
 import { PASSWORDS, startTestFarm, type TestFarm, jsonOf } from './helpers.ts';
 
 import { isEmail } from '../src/domain/text.ts';
@@ -45,7 +46,8 @@ describe('USERINFO password login', () => {
       assert.ok(!('PASSWORD' in body));
     }
     for (let i = 0; i < 10; i++) await login(farm, 'rania', 'guess' + i);
-    assert.match((await login(farm, 'rania', PASSWORDS.customer)).body.ERROR, /too many/i);
+    assert.match((await login(farm, 'rania', PASSWORDS.customer)).body.ERROR, /too many/i, 'this address must wait');
+    farm.server.farm.loginThrottle = new LoginThrottle();
   });
 
   it('the Facebook probe only says whether the e-mail is known', async () => {

@@ -17,7 +17,7 @@ function spawnServer(dbPath: string): Promise<{ child: ChildProcess; url: string
   const child = spawn(process.execPath, ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'], {
     cwd: serverDir,
     env: {
-      ...process.env, FARM_DB: dbPath, FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development',
+      ...process.env, FARM_DB: dbPath, FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development', FARM_SESSIONS: '0',
       FARM_SEED_CUSTOMER_PASSWORD: PASSWORDS.customer, FARM_SEED_ADMIN_PASSWORD: PASSWORDS.admin, FARM_SEED_DRIVER_PASSWORD: PASSWORDS.driver,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -33,13 +33,26 @@ describe('request decoding', () => {
     assert.equal((await farm.call('GET.LOCATION', { user: 'customer' })).body.MOBILE, '0790000001@@0799999999');
   });
 
-  it('decodes "+" and %20 as blanks, and lets the body win over the address', async () => {
+  it('decodes "+" and %20 as blanks, and refuses an address and a body that disagree', async () => {
     const res = await fetch(`${farm.url}${GATEWAY}action=GET.LOCATION&user=rania`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: 'action=USERINFO&username=customer&isFacebook=undefined&id=undefined&first_name=undefined&last_name=undefined&email=undefined&mobile=undefined&password=' + encodeURIComponent(PASSWORDS.customer),
     });
-    assert.equal((await jsonOf(res)).USERNAME, 'customer');
+    assert.equal(res.status, 400, 'action in the address and the body differ');
+    assert.match((await jsonOf(res)).ERROR, /"action"/);
+    const user = await fetch(`${farm.url}${GATEWAY}action=GET.LOCATION&user=rania`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'action=GET.LOCATION&user=customer',
+    });
+    assert.equal(user.status, 400, 'any parameter, not only the action');
+    const same = await fetch(`${farm.url}${GATEWAY}action=GET.LOCATION&user=rania`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'action=GET.LOCATION&user=rania',
+    });
+    assert.equal((await jsonOf(same)).ERROR, '', 'the same value twice is the app\'s own form');
     const plus = await fetch(`${farm.url}${GATEWAY}action=GET.MIN.ORD&lang=ar+SA`);
     assert.match((await jsonOf(plus)).MESSAGE, /[\u0600-\u06FF]/);
     const raw = await fetch(`${farm.url}${GATEWAY}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: 'action=GET.OTP&mobile=079%20555%200002' });

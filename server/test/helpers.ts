@@ -24,8 +24,11 @@ export function requestText(action: string, params: Record<string, string>): str
 export interface TestFarm {
   server: RunningServer;
   url: string;
-  /** Sends a request the way the app does (text in the address and in the body); the parsed JSON and status. */
-  call(action: string, params?: Record<string, string>, headers?: Record<string, string>): Promise<{ status: number; body: any }>;
+  /**
+   * Sends a request the way the app does (text in the address and in the body); the parsed JSON and
+   * status. `auth` is a session token (sent as a bearer token) or extra headers.
+   */
+  call(action: string, params?: Record<string, string>, auth?: string | Record<string, string>): Promise<{ status: number; body: any }>;
   get(pathAndQuery: string): Promise<Response>;
   post(pathname: string, fields: Record<string, string>): Promise<Response>;
   close(): Promise<void>;
@@ -38,11 +41,13 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     port: 0,
     dbPath: path.join(dir, 'farm.sqlite'),
     ...options,
-    settings: { seedPasswords: PASSWORDS, logRequests: false, devStandins: true, ...options.settings },
+    // The plain gateway protocol unless a test turns the sessions on (sessions.test.ts and others).
+    settings: { seedPasswords: PASSWORDS, logRequests: false, devStandins: true, sessions: false, otpInAnswer: true, ...options.settings },
     log: options.log ?? { info: () => {}, warn: () => {}, error: () => {} },
   });
-  const call = async (action: string, params: Record<string, string> = {}, headers: Record<string, string> = {}) => {
+  const call = async (action: string, params: Record<string, string> = {}, auth: string | Record<string, string> = {}) => {
     const text = requestText(action, params);
+    const headers = typeof auth === 'string' ? (auth === '' ? {} : { Authorization: `Bearer ${auth}` }) : auth;
     const res = await fetch(`${server.url}${GATEWAY}${text}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
@@ -71,6 +76,18 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
   };
 }
 
+const U = 'undefined';
+/** A password login as the app sends it (USERINFO). */
+export const passwordLogin = (farm: TestFarm, username: string, password: string, token?: string) =>
+  farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password }, token);
+
+/** The session token of a password login (the farm must have sessions on). */
+export async function sessionOf(farm: TestFarm, username: string, password: string): Promise<string> {
+  const { body } = await passwordLogin(farm, username, password);
+  if (typeof body.SESSION !== 'string') throw new Error(`no session for ${username}: ${JSON.stringify(body.ERROR)}`);
+  return body.SESSION;
+}
+
 /** The first day the farm delivers from tomorrow on, in the farm's time zone. */
 export async function nextDeliveryDay(farm: TestFarm): Promise<string> {
   const { body } = await farm.call('DLVTIMES');
@@ -86,6 +103,8 @@ export interface OrderInput {
   date?: string;
   time?: string;
   LANG?: string;
+  /** The session token to send along (farms with sessions on). */
+  token?: string;
   [key: string]: string | undefined;
 }
 
@@ -113,12 +132,12 @@ export async function order(farm: TestFarm, input: OrderInput) {
     payment_method: input.payment_method ?? 'CASH',
     payment_reqid: '',
   };
-  return farm.call('ORDER', params);
+  return farm.call('ORDER', params, input.token);
 }
 
 /** Prices `table` with CALC.ORD and places it; the ORDER answer. */
 export async function priceAndOrder(farm: TestFarm, table: string, data: string, extra: Partial<OrderInput> = {}) {
-  const priced = await farm.call('CALC.ORD', { user: extra.customer ?? 'customer', table });
+  const priced = await farm.call('CALC.ORD', { user: extra.customer ?? 'customer', table }, extra.token);
   return order(farm, { data, total: String(priced.body.Net), ...extra });
 }
 

@@ -4,24 +4,33 @@ import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import { EMPTY_PROFILE } from '../repo/users.ts';
-import { spendCode } from './oneTimeCodes.ts';
-import { issueLoginSecret, userRecord } from './userRecord.ts';
+import { mobileVerified } from './mobileCheck.ts';
+import { loginAnswer } from './sessions.ts';
+import { issueLoginSecret } from './userRecord.ts';
 
 /**
- * A Facebook login: accepted for the Facebook id stored with the e-mail. For an e-mail without an
- * account it signs the user up, once a code has been sent to the mobile the user typed (the app
- * checks the code the user types against it first).
+ * A Facebook login: accepted for the Facebook id stored with the e-mail. With
+ * sessions on, the Facebook access token must come along (`access_token`) and
+ * Facebook must say it belongs to that id and e-mail. For an e-mail without
+ * an account it signs the user up once the mobile the user typed is verified.
  */
-export function facebookLogin(farm: Farm, params: Params) {
+export async function facebookLogin(farm: Farm, params: Params) {
   if (params.get('password') !== farm.settings.facebookMarker) return { ERROR: message('facebook_refused', params.lang) };
   const facebookId = (given(params.get('id')) ?? '').trim();
   if (!/^\d{1,32}$/.test(facebookId)) return { ERROR: message('facebook_no_id', params.lang) };
   const email = (given(params.get('email')) ?? given(params.get('username')) ?? '').trim().toLowerCase();
   if (!isEmail(email)) return { ERROR: message('facebook_no_email', params.lang) };
+  if (farm.settings.sessions) {
+    const token = params.text('access_token').trim();
+    const person = token === '' || token.length > 4096 ? undefined : await farm.facebookGraph.me(token);
+    if (!person || person.id !== facebookId || person.email.trim().toLowerCase() !== email) {
+      return { ERROR: message('facebook_refused', params.lang) };
+    }
+  }
 
   const user = farm.users.byEmail(email);
   if (user) {
-    if (user.facebook_id === facebookId) return userRecord(user, issueLoginSecret(farm, user));
+    if (user.facebook_id === facebookId) return loginAnswer(farm, user, issueLoginSecret(farm, user));
     if (user.facebook_id === null) return { ERROR: message('facebook_email_has_password', params.lang) };
     return { ERROR: message('facebook_mismatch', params.lang) };
   }
@@ -32,7 +41,7 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
   if (!isMobile(mobile)) return { ERROR: message('facebook_mobile_needed', params.lang) };
   if (farm.users.byMobile(mobile)) return { ERROR: message('mobile_taken', params.lang) };
-  if (!spendCode(farm, 'verify', mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
+  if (!mobileVerified(farm, params, mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
   try {
     const id = farm.users.insert({
       ...EMPTY_PROFILE,
@@ -47,8 +56,8 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
     });
     const user = farm.users.byId(id);
     if (!user) return { ERROR: message('facebook_signup_failed', params.lang) };
-    farm.log.info(`facebook sign-up user=${user.username}`);
-    return userRecord(user, issueLoginSecret(farm, user));
+    farm.log.info(`facebook sign-up uid=${user.id}`);
+    return loginAnswer(farm, user, issueLoginSecret(farm, user));
   } catch {
     return { ERROR: message('facebook_already_registered', params.lang) };
   }

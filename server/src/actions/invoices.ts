@@ -44,7 +44,7 @@ export const postInvoice: ActionHandler = (farm, params) => {
   if (!order) return refuse(404, 'Invoice not found');
   const status = params.text('status');
   if (status !== 'Delivered' && status !== 'Returned') return refuse(400, 'status must be "Delivered" or "Returned"');
-  if (params.text('driver').trim() !== order.van) return refuse(403, `Invoice ${order.id} belongs to ${order.van}`);
+  if (params.text('driver').trim() !== order.van) return refuse(403, 'This invoice belongs to another van');
   if (params.text('date').trim() !== order.delv_date) return refuse(400, 'date does not match the invoice');
   const method = params.text('method').trim();
   const paidText = params.text('paid').trim();

@@ -5,6 +5,8 @@ import type { CodePurpose } from '../repo/codes.ts';
 export const CODE_TTL_MS = 10 * 60 * 1000;
 /** At most this many codes per mobile or account in one code lifetime. */
 export const CODES_PER_WINDOW = 5;
+/** A code typed wrong this many times is void. */
+export const WRONG_TRIES_PER_CODE = 5;
 
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
@@ -16,7 +18,7 @@ export function issueCode(farm: Farm, purpose: CodePurpose, target: string, mobi
   const code = newCode();
   farm.codes.issue(purpose, target, code, now, CODE_TTL_MS);
   const text = purpose === 'verify' ? `Your Belto Farm verification code is ${code}` : `Your Belto Farm login code is ${code}`;
-  farm.sms.send(mobile, text);
+  farm.sms.send({ to: mobile, text, code });
   return code;
 }
 
@@ -35,4 +37,9 @@ export function spendRecoveryCodeAlone(farm: Farm, code: string): number | undef
   if (targets.size !== 1) return undefined;
   const [row] = live;
   return row && farm.codes.consume(row.id, now) ? Number(row.target) : undefined;
+}
+
+/** A wrong code was typed for this mobile or account: every live code of it counts one wrong try. */
+export function wrongCode(farm: Farm, purpose: CodePurpose, target: string): void {
+  farm.codes.countWrongTry(purpose, target, farm.now().getTime(), WRONG_TRIES_PER_CODE);
 }

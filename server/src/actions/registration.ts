@@ -6,7 +6,8 @@ import type { ActionHandler } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import type { ProfileChange } from '../repo/users.ts';
-import { spendCode } from './oneTimeCodes.ts';
+import { mobileVerified } from './mobileCheck.ts';
+import { sessionField } from './sessions.ts';
 import { provesIdentity } from './userRecord.ts';
 
 /** The profile fields of a REGISTER request, checked; the refusal's message when one is not acceptable. */
@@ -65,14 +66,16 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   if (farm.users.byUsername(username)) return { ERROR: message('username_taken', params.lang) };
   if (farm.users.byEmail(profile.email)) return { ERROR: message('email_taken', params.lang) };
   if (farm.users.byMobile(profile.main_mobile)) return { ERROR: message('mobile_taken', params.lang) };
-  if (!spendCode(farm, 'verify', profile.main_mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
+  if (!mobileVerified(farm, params, profile.main_mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
+  let id: number;
   try {
-    farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
+    id = farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
   } catch {
     return { ERROR: message('already_registered', params.lang) };
   }
-  farm.log.info(`registered user=${username}`);
-  return { ERROR: '' };
+  farm.log.info(`registered uid=${id}`);
+  const user = farm.users.byId(id);
+  return { ERROR: '', ...(user ? sessionField(farm, user) : {}) };
 }
 
 async function modifyAccount(farm: Farm, params: Params, profile: ProfileChange) {
@@ -83,6 +86,6 @@ async function modifyAccount(farm: Farm, params: Params, profile: ProfileChange)
   const byMobile = farm.users.byMobile(profile.main_mobile);
   if (byMobile && byMobile.id !== user.id) return { ERROR: message('mobile_taken', params.lang) };
   farm.users.updateProfile(user.id, profile);
-  farm.log.info(`profile changed user=${user.username}`);
+  farm.log.info(`profile changed uid=${user.id}`);
   return { ERROR: '' };
 }

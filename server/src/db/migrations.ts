@@ -180,4 +180,33 @@ export const migrations: readonly string[] = [
   INSERT INTO van_load (delv_date, van, orders)
     SELECT delv_date, van, COUNT(*) FROM orders WHERE status != 'CANCELLED' GROUP BY delv_date, van;
   `,
+  // Sessions (only a hash of each token is kept), payment tickets, and wrong tries per one-time code.
+  `
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+  CREATE TABLE payment_tickets (
+    ticket_hash TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  );
+  ALTER TABLE one_time_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;
+  `,
+  // Main mobiles in the one form they are compared by: "+962…"/"00962…" as "0…", no "+".
+  `
+  UPDATE OR IGNORE users SET main_mobile = '0' || substr(main_mobile, 6) WHERE main_mobile LIKE '+9620%';
+  UPDATE OR IGNORE users SET main_mobile = '0' || substr(main_mobile, 5) WHERE main_mobile LIKE '+962%';
+  UPDATE OR IGNORE users SET main_mobile = '0' || substr(main_mobile, 7) WHERE main_mobile LIKE '009620%';
+  UPDATE OR IGNORE users SET main_mobile = '0' || substr(main_mobile, 6) WHERE main_mobile LIKE '00962%';
+  UPDATE OR IGNORE users SET main_mobile = substr(main_mobile, 2) WHERE main_mobile LIKE '+%';
+  `,
 ];

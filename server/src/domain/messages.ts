@@ -34,6 +34,25 @@ const TEXTS = {
     en: 'Too many attempts. Please wait a few minutes and try again.',
     ar: 'محاولات كثيرة. يرجى الانتظار بضع دقائق ثم المحاولة مجدداً.',
   },
+  too_many_wait_seconds: {
+    en: 'Too many attempts. Please wait {n} s and try again.',
+    ar: 'محاولات كثيرة. يرجى الانتظار {n} ثانية ثم المحاولة مجدداً.',
+  },
+  too_many_wait_minutes: {
+    en: 'Too many attempts. Please wait {n} minutes and try again.',
+    ar: 'محاولات كثيرة. يرجى الانتظار {n} دقيقة ثم المحاولة مجدداً.',
+  },
+  // Sessions and rights
+  log_in_again: { en: 'Please log in again.', ar: 'يرجى تسجيل الدخول مجدداً.' },
+  not_allowed: { en: 'This is not allowed for your account.', ar: 'هذا غير مسموح لحسابك.' },
+  payment_needs_app: {
+    en: 'This payment page cannot be opened without the app. Please start again from the app.',
+    ar: 'لا يمكن فتح صفحة الدفع هذه إلا من التطبيق. يرجى البدء مجدداً من التطبيق.',
+  },
+  payment_expired: {
+    en: 'This payment page has expired. Please start again from the app.',
+    ar: 'انتهت صلاحية صفحة الدفع هذه. يرجى البدء مجدداً من التطبيق.',
+  },
   too_many_codes: {
     en: 'Too many codes requested. Please wait a few minutes.',
     ar: 'طلبت رموزاً كثيرة. يرجى الانتظار بضع دقائق.',

@@ -6,12 +6,23 @@ export const westernDigits = (text: string): string =>
 export const given = (value: string | undefined): string | undefined =>
   value === undefined || value === 'undefined' ? undefined : value;
 
-/** A mobile number as the server keys it: Western digits, no blanks, dashes or brackets; "+962 7…" kept as typed digits. */
+/**
+ * A mobile number in the one form the server keys and compares it by:
+ * Western digits (Arabic-Indic and extended Arabic-Indic converted), no
+ * blanks, dashes, brackets, dots or "+", and the country prefix "962" given
+ * as "+962" or "00962" (with or without the trunk "0") written as the
+ * leading "0". So "079-…", "(079)…",
+ * "+962 79…" and "٠٧٩…" are one number. Other characters stay, so a text
+ * that is no number remains no number.
+ */
 export function normaliseMobile(text: string): string {
-  return westernDigits(text).replace(/[\s\-().]/g, '');
+  const digits = westernDigits(text)
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[\s\-().\u200e\u200f]/g, '');
+  return digits.replace(/^(\+|00)9620?/, '0').replace(/^\+/, '');
 }
 
-export const isMobile = (text: string): boolean => /^\+?\d{7,15}$/.test(text);
+export const isMobile = (text: string): boolean => /^\d{7,15}$/.test(text);
 
 /** First of several values joined by "@@". */
 export const firstValue = (joined: string): string => joined.split('@@')[0] ?? '';

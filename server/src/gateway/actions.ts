@@ -7,9 +7,10 @@ import { cancelOrder, listOrders, orderDetails, rateOrder } from '../actions/ord
 import { placeOrder } from '../actions/placeOrder.ts';
 import { appStatus, calcOrder, deliveryTimes, minOrder } from '../actions/pricing.ts';
 import { register } from '../actions/registration.ts';
+import { logout, paymentTicket } from '../actions/sessions.ts';
 import type { ActionHandler } from './action.ts';
 
-/** Every action code of the gateway and its handler. */
+/** Every action code of the gateway and its handler (PAYMENT, the page, is served apart). Rights: rights.ts. */
 export const ACTIONS: Readonly<Record<string, ActionHandler>> = {
   ITEMS: items,
   'GET.USERS': listCustomers,
@@ -33,4 +34,7 @@ export const ACTIONS: Readonly<Record<string, ActionHandler>> = {
   'GET.LOCATION': userLocation,
   'GET.MIN.ORD': minOrder,
   'IS.APP.DISABLED': appStatus,
+  // Extensions of the protocol (server/README.md): only an app that was given a session sends them.
+  LOGOUT: logout,
+  'PAYMENT.TICKET': paymentTicket,
 };

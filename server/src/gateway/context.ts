@@ -13,7 +13,10 @@ import type { SmsSender } from '../services/sms.ts';
 import type { Settings } from '../settings.ts';
 import { devicesRepo } from '../repo/devices.ts';
 import { offersRepo } from '../repo/offers.ts';
-import { AttemptLimiter } from '../actions/attempts.ts';
+import { LoginThrottle } from '../actions/attempts.ts';
+import { sessionsRepo } from '../repo/sessions.ts';
+import type { FacebookGraph } from '../services/facebookGraph.ts';
+import { facebookStandIn } from '../standins/facebook.ts';
 
 /** Everything a request handler may use; built once per server. */
 export interface Farm {
@@ -34,16 +37,26 @@ export interface Farm {
   notifications: ReturnType<typeof notificationsRepo>;
   devices: ReturnType<typeof devicesRepo>;
   offers: ReturnType<typeof offersRepo>;
-  /** Failed logins per login name (and for codes typed without a name). */
-  loginFailures: AttemptLimiter;
   /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
   orderWriter: ReturnType<typeof groupCommitter>;
+  sessions: ReturnType<typeof sessionsRepo>;
+  /** Failed logins and codes per client address and per account. */
+  loginThrottle: LoginThrottle;
+  /** Checks the Facebook access token of a Facebook login. */
+  facebookGraph: FacebookGraph;
+  /** The Facebook stand-in (served only with the stand-ins on). */
+  facebookStandIn: ReturnType<typeof facebookStandIn>;
 }
 
-export function buildFarm(parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'>): Farm {
+export function buildFarm(
+  parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> & Partial<Pick<Farm, 'facebookGraph'>>,
+): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
+  const standIn = facebookStandIn();
   return {
+    facebookGraph: standIn.graph,
+    facebookStandIn: standIn,
     ...parts,
     now: () => new Date(),
     users: usersRepo(db),
@@ -55,7 +68,8 @@ export function buildFarm(parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    loginFailures: new AttemptLimiter(10, 10 * 60 * 1000),
     orderWriter: groupCommitter(db, items.stockJournal),
+    sessions: sessionsRepo(db),
+    loginThrottle: new LoginThrottle(),
   };
 }

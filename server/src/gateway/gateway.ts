@@ -1,32 +1,63 @@
+import { createHash } from 'node:crypto';
+import { message } from '../domain/messages.ts';
 import { json, type Reply } from '../http/reply.ts';
 import { openPayment } from '../payment/payment.ts';
-import { FullReply } from './action.ts';
+import { resultPage } from '../payment/pages.ts';
+import { FullReply, type Caller } from './action.ts';
 import { ACTIONS } from './actions.ts';
 import type { Farm } from './context.ts';
 import type { Params } from './params.ts';
+import { refusal } from './rights.ts';
 
-/** The user a request is about, for the log (never the password). */
-const userOf = (p: Params) => p.get('user') ?? p.get('customer') ?? p.get('USER') ?? p.get('username') ?? p.get('driver') ?? '';
+/**
+ * The user a request names, for the log: never verbatim (a password typed in
+ * the name field must not end up there), only a short hash to follow one name
+ * through the log.
+ */
+function nameTag(p: Params): string {
+  const name = p.get('user') ?? p.get('customer') ?? p.get('USER') ?? p.get('username') ?? p.get('driver') ?? '';
+  return name === '' ? '-' : createHash('sha256').update(name.trim().toLowerCase()).digest('hex').slice(0, 10);
+}
 
-/** /pick/faces/redirect: runs the action named by `action`. */
-export async function runGateway(farm: Farm, params: Params): Promise<Reply> {
+/** The caller of a request: its address and, with sessions on, the user of its bearer token. */
+export function callerOf(farm: Farm, address: string, authorization: string | undefined): Caller {
+  const token = /^Bearer\s+(\S{20,200})$/i.exec(authorization?.trim() ?? '')?.[1];
+  if (!token || !farm.settings.sessions) return { address, token };
+  const session = farm.sessions.find(token, farm.now().getTime());
+  const user = session ? farm.users.byId(session.user_id) : undefined;
+  return { address, token, user };
+}
+
+/** A refused request in the form the app reads for that action. */
+function refused(action: string, text: string): Reply {
+  if (action === 'PAYMENT') return resultPage('FAILED', text);
+  // POSTINVOICE's caller reads any 2xx status as success.
+  return json({ ERROR: text }, action === 'POSTINVOICE' ? 403 : 200);
+}
+
+/** /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. */
+export async function runGateway(farm: Farm, params: Params, caller: Caller): Promise<Reply> {
   const action = params.text('action');
   const started = performance.now();
   let reply: Reply;
-  if (action === 'PAYMENT') {
-    reply = openPayment(farm, params);
+  const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+  if (action !== 'PAYMENT' && !handler) {
+    reply = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
   } else {
-    const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
-    if (!handler) {
-      reply = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
+    const why = refusal(farm, action, params, caller);
+    if (why !== undefined) {
+      reply = refused(action, message(why, params.lang));
+    } else if (action === 'PAYMENT' || !handler) {
+      reply = openPayment(farm, params);
     } else {
-      const result = await handler(farm, params);
+      const result = await handler(farm, params, caller);
       reply = result instanceof FullReply ? result.reply : json(result);
     }
   }
   if (farm.settings.logRequests) {
     const ms = (performance.now() - started).toFixed(1);
-    farm.log.info(`action=${JSON.stringify(action.slice(0, 40))} user=${JSON.stringify(userOf(params).slice(0, 60))} status=${reply.status} ms=${ms}`);
+    const uid = caller.user ? String(caller.user.id) : '-';
+    farm.log.info(`action=${JSON.stringify(action.slice(0, 40))} uid=${uid} name=${nameTag(params)} status=${reply.status} ms=${ms}`);
   }
   return reply;
 }

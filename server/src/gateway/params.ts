@@ -1,16 +1,28 @@
 import { languageOfRequest, type Lang } from '../domain/messages.ts';
 import { HttpError } from '../http/reply.ts';
 
-/** The request's parameters: the address's query and the form body together, the body winning. */
+/**
+ * The request's parameters: the address's query and the form body together.
+ * A parameter given twice with different values (in the address and the body,
+ * or twice in one of them) is refused with 400: which one to believe would be
+ * a guess, and a proxy or log may have seen the other.
+ */
 export class Params {
   private readonly values: Map<string, string>;
   /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */
   readonly lang: Lang;
 
-  constructor(query: URLSearchParams, body: Map<string, string>, acceptLanguage?: string) {
+  constructor(query: URLSearchParams | Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string) {
     this.values = new Map();
-    for (const [k, v] of query) this.values.set(k, v);
-    for (const [k, v] of body) this.values.set(k, v);
+    const seen = new Map<string, string>();
+    const add = (k: string, v: string) => {
+      const before = seen.get(k);
+      if (before !== undefined && before !== v) throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
+      seen.set(k, v);
+      this.values.set(k, v);
+    };
+    for (const [k, v] of query) add(k, v);
+    for (const [k, v] of body) add(k, v);
     this.lang = languageOfRequest(this.values.get('lang') ?? this.values.get('LANG'), acceptLanguage);
   }
 

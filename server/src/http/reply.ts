@@ -77,7 +77,17 @@ export function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
-export function sendPreflight(res: ServerResponse): void {
-  res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' });
+/**
+ * The browser's preflight. Any origin may send the plain form requests; the
+ * session header (Authorization) is allowed only for the app's own origins.
+ */
+export function sendPreflight(res: ServerResponse, origin: string | undefined, appOrigins: readonly string[]): void {
+  const ours = origin !== undefined && appOrigins.includes(origin);
+  res.writeHead(204, {
+    ...CORS,
+    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization' } : {}),
+    'Access-Control-Max-Age': '600',
+    Vary: 'Origin',
+  });
   res.end();
 }

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Farm } from '../gateway/context.ts';
-import { runGateway } from '../gateway/gateway.ts';
+import { callerOf, runGateway } from '../gateway/gateway.ts';
 import { Params } from '../gateway/params.ts';
 import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
@@ -8,7 +8,6 @@ import { pictureRoute } from '../pictures/routes.ts';
 import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
 import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, setOrderStatus } from '../standins/devOrders.ts';
-import { facebookStandIn } from '../standins/facebook.ts';
 import { geocode } from '../standins/geocode.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -21,6 +20,8 @@ interface Request {
   method: string;
   /** The client's address: the /dev helpers answer loopback clients only. */
   remote: string;
+  /** The Authorization header, when the request carried one. */
+  authorization: string | undefined;
   path: string;
   query: URLSearchParams;
   fields: () => Promise<Map<string, string>>;
@@ -31,11 +32,12 @@ interface Request {
 /** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
 export function createRouter(farm: Farm) {
   const pictures = pictureRoute(farm);
-  const facebook = facebookStandIn();
+  const facebook = farm.facebookStandIn;
 
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
-      return runGateway(farm, new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage));
+      const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
+      return runGateway(farm, params, callerOf(farm, r.remote, r.authorization));
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
@@ -84,7 +86,7 @@ export function createRouter(farm: Farm) {
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
-      sendPreflight(res);
+      sendPreflight(res, req.headers.origin, farm.settings.appOrigins);
       return;
     }
     let reply: Reply;
@@ -95,7 +97,15 @@ export function createRouter(farm: Farm) {
         cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
         return cached;
       };
-      reply = await route({ method, remote: req.socket.remoteAddress ?? '', path: url.pathname, query: url.searchParams, fields, acceptLanguage: req.headers['accept-language'] });
+      reply = await route({
+        method,
+        remote: req.socket.remoteAddress ?? '',
+        authorization: req.headers.authorization,
+        path: url.pathname,
+        query: url.searchParams,
+        fields,
+        acceptLanguage: req.headers['accept-language'],
+      });
     } catch (err) {
       if (err instanceof HttpError) {
         reply = json({ ERROR: err.message }, err.status);

@@ -27,6 +27,11 @@ export function codesRepo(db: Db) {
   const issuedSince = db.prepare('SELECT COUNT(*) AS n FROM one_time_codes WHERE purpose = ? AND target = ? AND created_at > ?');
   const latest = db.prepare('SELECT * FROM one_time_codes WHERE purpose = ? AND target = ? ORDER BY id DESC LIMIT 1');
   const purge = db.prepare('DELETE FROM one_time_codes WHERE expires_at < ?');
+  const wrongTry = db.prepare(
+    `UPDATE one_time_codes SET wrong_tries = wrong_tries + 1,
+       used_at = CASE WHEN wrong_tries + 1 >= ? THEN ? ELSE used_at END
+     WHERE purpose = ? AND target = ? AND used_at IS NULL AND expires_at > ?`,
+  );
 
   return {
     issue: (purpose: CodePurpose, target: string, code: string, now: number, ttlMs: number) =>
@@ -39,5 +44,8 @@ export function codesRepo(db: Db) {
       (issuedSince.get(purpose, target, since) as { n: number }).n,
     latest: (purpose: CodePurpose, target: string) => latest.get(purpose, target) as CodeRow | undefined,
     purgeExpired: (before: number) => purge.run(before),
+    /** One more wrong try on every live code of the target; a code that reaches `limit` is void. */
+    countWrongTry: (purpose: CodePurpose, target: string, now: number, limit: number) =>
+      wrongTry.run(limit, now, purpose, target, now),
   };
 }

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { escapeHtml } from '../http/escape.ts';
 import { html, json, type Reply } from '../http/reply.ts';
+import type { FacebookGraph } from '../services/facebookGraph.ts';
 
 interface FacebookPerson {
   name: string;
@@ -19,7 +20,11 @@ function safeRedirect(uri: string): boolean {
   return scheme !== undefined && !['javascript', 'data', 'vbscript', 'file', 'blob'].includes(scheme);
 }
 
-/** Stand-in of the Facebook login dialog and the Graph "me" endpoint, with tokens kept in memory. */
+/**
+ * Stand-in of the Facebook login dialog and the Graph "me" endpoint, with
+ * tokens kept in memory. Tokens are random: knowing a person's e-mail (and
+ * so the id) does not give one.
+ */
 export function facebookStandIn() {
   const tokens = new Map<string, FacebookPerson>();
 
@@ -67,5 +72,13 @@ export function facebookStandIn() {
     return json(Object.fromEntries(Object.entries(all).filter(([k]) => k === 'id' || fields.includes(k))));
   }
 
-  return { dialog, proceed, me };
+  /** The same check as `me`, in process: the farm's own Graph in development. */
+  const graph: FacebookGraph = {
+    me: (accessToken) => {
+      const person = tokens.get(accessToken);
+      return Promise.resolve(person ? { id: facebookIdFor(person.email), email: person.email } : undefined);
+    },
+  };
+
+  return { dialog, proceed, me, graph };
 }
