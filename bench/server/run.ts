@@ -64,7 +64,7 @@ function load(url: string, text: string): Promise<CannonResult> {
 const startFarm = (dir: string, dbSynchronous: 'FULL' | 'NORMAL') =>
   startServer({
     host: '127.0.0.1', port: 0, dbPath: path.join(dir, `farm-${dbSynchronous}.sqlite`),
-    settings: { logRequests: false, dbSynchronous, seedPasswords: { customer: 'bench-pass', admin: 'bench-pass', driver: 'bench-pass' } },
+    settings: { logRequests: false, sessions: false, otpInAnswer: true, dbSynchronous, seedPasswords: { customer: 'bench-pass', admin: 'bench-pass', driver: 'bench-pass' } },
     log: { info: () => {}, warn: () => {}, error: (m) => process.stderr.write(`${m}\n`) },
   });
 
