@@ -100,23 +100,29 @@ describe('postInvoice reports its own result', () => {
   const close = (b: Backend) =>
     b.postInvoice('VAN1', 1001, 12.5, '2024-05-09', 'ok', 'Cash', 'Delivered');
 
-  it.each<[string, Reply, string | undefined]>([
+  const failed = { result: 'Update failed' };
+  it.each<[string, Reply, unknown]>([
     [
       'status 200, body not read',
       { body: '<html>done</html>', contentType: 'text/html' },
-      'Update successful',
+      { result: 'Update successful' },
     ],
-    ['status 204', { status: 204 }, 'Update successful'],
-    ['status 500', jsonReply({}, 500), undefined],
-    ['status 404', { status: 404 }, undefined],
-    ['no answer in time', 'hang', 'Update failed'],
-    ['a dropped connection', 'drop', 'Update failed'],
+    ['status 204', { status: 204 }, { result: 'Update successful' }],
+    [
+      'a refusal with its reason',
+      jsonReply({ ERROR: 'Invoice is already closed' }, 409),
+      { result: 'Update failed', reason: 'Invoice is already closed' },
+    ],
+    ['status 500 without a reason', jsonReply({}, 500), failed],
+    ['status 404 with a body that is not JSON', { status: 404, body: 'nope' }, failed],
+    ['no answer in time', 'hang', failed],
+    ['a dropped connection', 'drop', failed],
   ])('%s', async (_label, reply, expected) => {
     gateway.respondWith(() => reply);
-    await expect(close(backend)).resolves.toBe(expected);
+    await expect(close(backend)).resolves.toEqual(expected);
   });
 
   it('"Update failed" when the server cannot be reached', async () => {
-    await expect(close(unreachable)).resolves.toBe('Update failed');
+    await expect(close(unreachable)).resolves.toEqual({ result: 'Update failed' });
   });
 });

@@ -17,8 +17,9 @@ export function driverRequests(ctx: RequestContext) {
     ),
 
     /**
-     * Closes one invoice. "Update failed" when the server could not be reached,
-     * "Update successful" for a 2xx answer (its body is not read), else undefined.
+     * Closes one invoice. "Update successful" for a 2xx answer (its body is
+     * not read); "Update failed" when the server could not be reached or
+     * refused, with the reason of a refusal when its answer gives one.
      */
     postInvoice: guarded(
       'postInvoice',
@@ -30,7 +31,7 @@ export function driverRequests(ctx: RequestContext) {
         note: string | undefined,
         method: string,
         status: string,
-      ): Promise<InvoiceUpdateResult | undefined> => {
+      ): Promise<InvoiceUpdateResult> => {
         const answer = await ctx.transport.pickHttpRequest(A.POSTINVOICE, [
           ['id', wireText(invoiceNo)],
           ['paid', wireText(paid)],
@@ -40,9 +41,13 @@ export function driverRequests(ctx: RequestContext) {
           ['status', wireText(status)],
           ['date', wireText(date)],
         ]);
-        if (answer === A.networkError_code) return 'Update failed';
-        answer.body?.cancel().catch(() => undefined);
-        return answer.status >= 200 && answer.status <= 299 ? 'Update successful' : undefined;
+        if (answer === A.networkError_code) return { result: 'Update failed' };
+        if (answer.status >= 200 && answer.status <= 299) {
+          answer.body?.cancel().catch(() => undefined);
+          return { result: 'Update successful' };
+        }
+        const reason = await ctx.transport.readRefusal(answer);
+        return reason === undefined ? { result: 'Update failed' } : { result: 'Update failed', reason };
       },
     ),
   };

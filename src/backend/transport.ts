@@ -178,6 +178,21 @@ export function createTransport({
     return undefined;
   }
 
+  /**
+   * The reason a server gave with a refusal: the `ERROR` text of a JSON body
+   * that came with a status outside 200 to 299; undefined when there is none.
+   */
+  async function readRefusal(answer: GatewayAnswer): Promise<string | undefined> {
+    if (answer === networkError_code || (answer.status >= 200 && answer.status <= 299)) {
+      return undefined;
+    }
+    const deadline = deadlines.get(answer) ?? Date.now() + timeoutMs;
+    const read = await jsonBody(answer, deadline, timeoutMs);
+    if (!read.ok || typeof read.value !== 'object' || read.value === null) return undefined;
+    const reason = (read.value as { ERROR?: unknown }).ERROR;
+    return typeof reason === 'string' && reason.trim() !== '' ? reason.trim() : undefined;
+  }
+
   /** A plain GET of a full address (the geocoding service). Throws when no JSON answer comes. */
   async function httpRequest(url: string): Promise<unknown> {
     const outcome = await exchange(url, {
@@ -192,7 +207,7 @@ export function createTransport({
     return read.value;
   }
 
-  return { pickHttpRequest, readResult, httpRequest };
+  return { pickHttpRequest, readResult, readRefusal, httpRequest };
 }
 
 export type Transport = ReturnType<typeof createTransport>;

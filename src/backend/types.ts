@@ -151,8 +151,14 @@ export type UserLocationAnswer = OpenRecord & {
   ADDRESS_NOTE?: string;
 };
 
-/** What postInvoice reports. */
-export type InvoiceUpdateResult = 'Update failed' | 'Update successful';
+/**
+ * What postInvoice reports: "Update successful" for a success status, and
+ * "Update failed" for everything else (no answer, or a refusal, whose reason
+ * comes along when the server gave one).
+ */
+export type InvoiceUpdateResult =
+  | { result: 'Update successful' }
+  | { result: 'Update failed'; reason?: string };
 
 /** A delivery point as the map gives it. */
 export type LatLng = { latitude: number; longitude: number };

@@ -1,5 +1,183 @@
-import { PlaceholderScene } from '../../ui/PlaceholderScene';
+/**
+ * The delivery vans' invoice sheet: for a van and a day, the invoices the
+ * farm has prepared, how many are delivered and pending, a search over
+ * them, and the dialog in which each is closed as delivered or returned.
+ */
+import { Picker } from '@react-native-picker/picker';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import type { InvoiceRow } from '../../backend';
+import { dateText } from '../../backend/wireTexts';
+import { screenTypography } from '../../i18n/language';
+import { STRINGS } from '../../i18n/strings';
+import { getUserObject } from '../../storage/userRecord';
+import { drawerButtonDark } from '../../ui/navButtons';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { colors, FONTS, headerHeight } from '../../ui/theme';
+import { closeInvoice, getInvoice, modalData, NO_INVOICE, updateState } from './actions';
+import { DateField } from './DateField';
+import { InvoiceCard } from './InvoiceCard';
+import { InvoiceDialog } from './InvoiceDialog';
+import { filterInvoices, invoiceCounts, vansFor, type CloseStatus } from './invoiceRules';
+import { InvoiceSearchBar, SearchToggle } from './InvoiceSearchBar';
 
 export default function DriverScreen() {
-  return <PlaceholderScene title="driver" />;
+  const dispatch = useAppDispatch();
+  const { datePickerVisible, fontSize } = useAppSelector((s) => s.driver);
+  const [vanChoice, setVanChoice] = useState(() => vansFor(undefined));
+  const [van, setVan] = useState(vanChoice.chosen);
+  const [list, setList] = useState<InvoiceRow[]>([]);
+  const [searchDate, setSearchDate] = useState(() => new Date());
+  const [search, setSearch] = useState('');
+  const [searchShown, setSearchShown] = useState(false);
+  const [dialogShown, setDialogShown] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const user = await getUserObject();
+      const typography = await screenTypography();
+      if (!live) return;
+      dispatch(updateState({ user, ...typography }));
+      const choice = vansFor(user.USERNAME);
+      setVanChoice(choice);
+      setVan(choice.chosen);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const load = async () => setList(await dispatch(getInvoice(van, dateText(searchDate))));
+  const counts = invoiceCounts(list);
+  const shown = useMemo(
+    () => filterInvoices(list, search).filter((i) => i?.['Invoice No.'] !== undefined),
+    [list, search],
+  );
+
+  const closeDialog = () => {
+    setDialogShown(false);
+    dispatch(updateState(NO_INVOICE));
+  };
+  const onCloseInvoice = (status: CloseStatus) =>
+    void dispatch(
+      closeInvoice(status, { van, closeDialog: () => setDialogShown(false), reload: () => load() }),
+    );
+
+  const size = typeof fontSize === 'number' ? fontSize : 15;
+  const alignEnd = STRINGS.isArLtrOrEnRtl;
+  return (
+    <View testID="scene-driver" style={styles.screen}>
+      <ScreenHeader
+        leftView={drawerButtonDark}
+        light
+        rightView={<SearchToggle shown={searchShown} onToggle={() => setSearchShown((s) => !s)} />}
+      />
+      <View style={{ height: headerHeight() }} />
+      {searchShown && <InvoiceSearchBar text={search} onChange={setSearch} />}
+      <View style={styles.pickers}>
+        <View style={styles.pickerBox}>
+          <Text style={styles.caption}>{STRINGS.driver_date}</Text>
+          <DateField
+            testID="driver-date"
+            value={searchDate}
+            text={dateText(searchDate)}
+            open={datePickerVisible}
+            textStyle={styles.pickerText}
+            onOpen={() => dispatch(updateState({ datePickerVisible: true }))}
+            onPick={(date) => {
+              setSearchDate(date);
+              dispatch(updateState({ datePickerVisible: false }));
+            }}
+            onCancel={() => dispatch(updateState({ datePickerVisible: false }))}
+          />
+        </View>
+        <View style={styles.pickerBox}>
+          <Text style={styles.caption}>{STRINGS.driver_van}</Text>
+          <Picker
+            testID="driver-van"
+            accessibilityLabel={STRINGS.driver_van}
+            selectedValue={van}
+            style={styles.picker}
+            onValueChange={(value) => setVan(String(value))}
+          >
+            {vanChoice.vans.map((v) => (
+              <Picker.Item key={v} label={v} value={v} />
+            ))}
+          </Picker>
+        </View>
+      </View>
+      <View style={styles.counts}>
+        {(
+          [
+            ['driver-count-total', STRINGS.invoice_count, counts.total],
+            ['driver-count-delivered', STRINGS.delivered, counts.delivered],
+            ['driver-count-pending', STRINGS.pending, counts.pending],
+          ] as const
+        ).map(([testID, label, count]) => (
+          <View key={testID} style={styles.count}>
+            <Text style={styles.countLabel}>{label}</Text>
+            <Text testID={testID} style={styles.countValue}>
+              {count}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <FlatList
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item, index) => `${String(item['Invoice No.'])}-${index}`}
+        renderItem={({ item, index }) => (
+          <InvoiceCard
+            invoice={item}
+            index={index}
+            fontSize={size}
+            alignEnd={alignEnd}
+            onPress={(invoice) => {
+              dispatch(modalData(invoice));
+              setDialogShown(true);
+            }}
+          />
+        )}
+      />
+      <Pressable
+        testID="driver-refresh"
+        accessibilityRole="button"
+        accessibilityLabel={STRINGS.refresh_list}
+        style={styles.refresh}
+        onPress={() => void load()}
+      >
+        <Text style={styles.refreshText}>{STRINGS.refresh_list}</Text>
+      </Pressable>
+      <InvoiceDialog
+        visible={dialogShown}
+        fontSize={size}
+        onClose={closeDialog}
+        onCloseInvoice={onCloseInvoice}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.lightGrey },
+  pickers: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6 },
+  pickerBox: { flex: 1, marginHorizontal: 4 },
+  caption: { fontFamily: FONTS.riposte, fontSize: 14, color: colors.brandBrown },
+  pickerText: { fontFamily: FONTS.zarid, fontSize: 17, color: colors.black },
+  picker: { minHeight: 44 },
+  counts: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
+  count: { flex: 1, alignItems: 'center' },
+  countLabel: { fontFamily: FONTS.riposte, fontSize: 14, color: colors.brandBrown },
+  countValue: { fontFamily: FONTS.zarid, fontSize: 20, color: colors.black },
+  list: { flex: 1 },
+  refresh: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.appColor,
+  },
+  refreshText: { fontFamily: FONTS.riposte, fontSize: 18, color: colors.white },
+});

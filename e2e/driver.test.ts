@@ -1,0 +1,189 @@
+/**
+ * The vans' invoice sheet against the reference farm server: VAN1 loads its
+ * invoices of a day, searches them, closes one as delivered with cash, is
+ * refused a second close, and returns another; in English and in Arabic.
+ */
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { browserSession, byTestId, logIn, openDrawer, screenshot, SEED } from './harness';
+
+const session = browserSession({ farm: true });
+const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
+
+async function call(action: string, params: Record<string, string>): Promise<any> {
+  const res = await fetch(`${session.farm.url}${GATEWAY}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ action, ...params }).toString(),
+  });
+  return res.json();
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** The first day after today on which the farm delivers. */
+async function nextDeliveryDay(): Promise<string> {
+  const { DAYS = [], IDAYS = [], EDAYS = [] } = await call('DLVTIMES', {});
+  for (let i = 1; i <= 30; i++) {
+    const day = new Date();
+    day.setDate(day.getDate() + i);
+    const text = ymd(day);
+    if (EDAYS.includes(text)) continue;
+    if (DAYS.includes(WEEKDAYS[day.getDay()]) || IDAYS.includes(text)) return text;
+  }
+  throw new Error('no delivery day within 30 days');
+}
+
+async function placeOrder(customer: string, date: string) {
+  const priced = await call('CALC.ORD', { user: customer, table: '102;1.1;10;0@@' });
+  const answer = await call('ORDER', {
+    date,
+    time: '09:00 - 12:00',
+    address: 'Abdoun, Amman',
+    phone: '0790000001',
+    data: '102;1.1;10;0;0;0;;@@',
+    customer,
+    discount: '0',
+    tax: '0',
+    total: String(priced.Net),
+    note: '',
+    addressNote: '',
+    location: '31.9454,35.9284',
+    invByEmail: '1',
+    orderID: '',
+    MINORDOK: '1',
+    LANG: 'en',
+    VERSION: 'android 2020.10',
+    payment_method: 'CASH',
+    payment_reqid: '',
+  });
+  assert.ok(answer.ID, JSON.stringify(answer));
+}
+
+const counts = async (page: Page) =>
+  Promise.all(
+    ['total', 'delivered', 'pending'].map(async (c) =>
+      Number(await byTestId(page, `driver-count-${c}`).innerText()),
+    ),
+  );
+
+async function openSheet(page: Page) {
+  await logIn(page, session.web.url, SEED.driver);
+  await openDrawer(page);
+  await byTestId(page, 'drawer-entry-driver').click();
+  await byTestId(page, 'scene-driver').waitFor();
+  await page.waitForTimeout(600); // the drawer slides away
+}
+
+async function loadDay(page: Page, day: string) {
+  await byTestId(page, 'driver-date').fill(day);
+  await byTestId(page, 'driver-refresh').click();
+  await byTestId(page, 'invoice-card-0').waitFor();
+}
+
+/** Waits for the result alert, checks its text and presses its only button. */
+async function expectAlert(page: Page, text: RegExp) {
+  const dialog = byTestId(page, 'alert-dialog');
+  await dialog.waitFor();
+  assert.match(await dialog.innerText(), text);
+  await dialog.getByRole('button').first().click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+describe('driver invoices in the browser', () => {
+  let day: string;
+  before(async () => {
+    day = await nextDeliveryDay();
+    // Orders are spread over the five vans: enough of them give VAN1 several.
+    for (let i = 0; i < 12; i++) await placeOrder(i % 2 ? 'rania' : 'customer', day);
+  });
+
+  it('loads, searches, closes one as delivered, is refused a second close and returns another', async () => {
+    const { context, page } = await session.newPhone();
+    await openSheet(page);
+    assert.deepEqual(await byTestId(page, 'driver-van').locator('option').allInnerTexts(), [
+      'VAN1',
+    ]);
+    assert.deepEqual(await counts(page), [0, 0, 0]);
+    await screenshot(page, 'driver-empty-en');
+
+    await loadDay(page, day);
+    const [total] = await counts(page);
+    assert.ok(total >= 2, `VAN1 has ${total} invoices`);
+    assert.deepEqual(await counts(page), [total, 0, total]);
+    await screenshot(page, 'driver-list-en');
+
+    await byTestId(page, 'driver-search-toggle').click();
+    await byTestId(page, 'driver-search').fill('rania');
+    const cards = page.locator('[data-testid^="invoice-card-"]');
+    const ranias = await cards.count();
+    assert.ok(ranias < total && ranias > 0, `${ranias} of ${total} for rania`);
+    assert.deepEqual(await counts(page), [total, 0, total], 'the counts cover the whole list');
+    await screenshot(page, 'driver-search-en');
+    await byTestId(page, 'driver-search-clear').click();
+    assert.equal(await cards.count(), total);
+    await byTestId(page, 'driver-search-toggle').click();
+
+    // Letters as the amount are refused before anything is sent.
+    await byTestId(page, 'invoice-card-0').click();
+    await byTestId(page, 'invoice-dialog').waitFor();
+    await byTestId(page, 'invoice-paid').fill('abc');
+    await byTestId(page, 'invoice-method').selectOption('Visa');
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /PAID VALUE MUST BE A NUMBER/);
+
+    await byTestId(page, 'invoice-paid').fill('١١٫٥');
+    await byTestId(page, 'invoice-method').selectOption('Cash');
+    await byTestId(page, 'invoice-note').fill('left at the gate');
+    await screenshot(page, 'driver-invoice-en');
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /Update successful/);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="driver-count-delivered"]')?.textContent === '1',
+    );
+    assert.deepEqual(await counts(page), [total, 1, total - 1]);
+
+    // The delivered one cannot be delivered again, nor its amount changed.
+    await byTestId(page, 'invoice-card-0').click();
+    await byTestId(page, 'invoice-dialog').waitFor();
+    await byTestId(page, 'invoice-paid').fill('3');
+    await expectAlert(page, /INVOICE IS CLOSED/);
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /INVOICE IS CLOSED/);
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'invoice-dialog').waitFor({ state: 'detached' });
+
+    // Another is returned; returning it twice is refused by the server.
+    for (const expected of [/Update successful/, /Update failed[\s\S]*returned/i]) {
+      await byTestId(page, 'invoice-card-1').click();
+      await byTestId(page, 'invoice-dialog').waitFor();
+      await byTestId(page, 'invoice-returned').click();
+      await expectAlert(page, expected);
+      await byTestId(page, 'invoice-dialog').waitFor({ state: 'detached' });
+    }
+    assert.match(await byTestId(page, 'invoice-card-1').innerText(), /RETURNED/);
+    assert.deepEqual(await counts(page), [total, 1, total - 1]);
+    await context.close();
+  });
+
+  it('draws the sheet and the invoice dialog in Arabic', async () => {
+    const { context, page } = await session.newPhone({ language: 'ar' });
+    await openSheet(page);
+    await loadDay(page, day);
+    await screenshot(page, 'driver-list-ar');
+    await byTestId(page, 'invoice-card-2').click();
+    await byTestId(page, 'invoice-dialog').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'driver-invoice-ar');
+    await byTestId(page, 'invoice-delivered').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    await screenshot(page, 'driver-check-alert-ar');
+    await byTestId(page, 'alert-dialog').getByRole('button').first().click();
+    await context.close();
+  });
+});

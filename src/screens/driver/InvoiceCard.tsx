@@ -1,0 +1,59 @@
+/** One invoice of the sheet: status, number, customer, value, address and mobile. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { InvoiceRow } from '../../backend';
+import { STRINGS } from '../../i18n/strings';
+import { colors, FONTS } from '../../ui/theme';
+import { fieldText } from './invoiceRules';
+
+type Props = {
+  invoice: InvoiceRow;
+  index: number;
+  fontSize: number;
+  /** The content goes to the card's end when the language disagrees with the layout. */
+  alignEnd: boolean;
+  onPress(invoice: InvoiceRow): void;
+};
+
+export function InvoiceCard({ invoice, index, fontSize, alignEnd, onPress }: Props) {
+  const rows: [string, string][] = [
+    [STRINGS.status, fieldText(invoice.Status).toUpperCase()],
+    [STRINGS.order_id, fieldText(invoice['Invoice No.']).toUpperCase()],
+    [STRINGS.customer, fieldText(invoice.Name)],
+    [STRINGS.value, fieldText(invoice.Value)],
+    [STRINGS.address, fieldText(invoice.Address)],
+    [STRINGS.mobile_number, fieldText(invoice.Mobile)],
+  ];
+  return (
+    <Pressable
+      testID={`invoice-card-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${STRINGS.order_id} ${fieldText(invoice['Invoice No.'])} ${fieldText(invoice.Name)}`}
+      style={[styles.card, alignEnd && styles.end]}
+      onPress={() => onPress(invoice)}
+    >
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={[styles.label, { fontSize }]}>{`${label}: `}</Text>
+          <Text style={[styles.value, { fontSize }]}>{value}</Text>
+        </View>
+      ))}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.midGrey,
+    backgroundColor: colors.white,
+  },
+  end: { alignItems: 'flex-end' },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  label: { fontFamily: FONTS.riposte, color: colors.brandBrown },
+  value: { fontFamily: FONTS.zarid, color: colors.darkGrey, flexShrink: 1 },
+});

@@ -1,0 +1,114 @@
+/**
+ * The invoice sheet's actions: loading a van's invoices for a day, opening
+ * one in the dialog, and closing it as delivered or returned.
+ */
+import { resetInvoiceItems, updateInvoiceItems } from '../../app/store/actionTypes';
+import type { AppThunk } from '../../app/store';
+import type { DriverState, Merge } from '../../app/store/stateTypes';
+import type { InvoiceRow } from '../../backend';
+import { STRINGS } from '../../i18n/strings';
+import { okAlert } from '../../ui/alerts';
+import { hideLoader, showLoader } from '../../ui/events';
+import { checkClose, fieldText, paidNumberText, type CloseStatus } from './invoiceRules';
+
+export const updateState = (fields: Merge<DriverState>) => updateInvoiceItems(fields);
+export const resetState = (fields: Merge<DriverState>) => resetInvoiceItems(fields);
+
+/** The slice's fields of the invoice in the dialog, all empty when none is open. */
+export const NO_INVOICE = {
+  ivcID: '',
+  ivcValue: '',
+  ivcUserName: '',
+  ivcDate: '',
+  ivcPaid: '',
+  ivcAddress: '',
+  ivcMobile: '',
+  ivcNote: '',
+  ivcMethod: '',
+  ivcStatus: '',
+};
+
+const RELOAD_HIDE_MS = 100;
+
+/** The van's invoices of the day; an empty list when no answer came. */
+export const getInvoice =
+  (van: string, date: string): AppThunk<Promise<InvoiceRow[]>> =>
+  async (_dispatch, _getState, { backend }) => {
+    showLoader(STRINGS.please_wait);
+    try {
+      const answer = await backend.requestInvoice(van, date);
+      return (answer ?? []).filter((row) => row !== null && typeof row === 'object');
+    } finally {
+      hideLoader();
+    }
+  };
+
+/** Opens an invoice: its fields go into the slice. */
+export const modalData = (invoice: InvoiceRow) =>
+  updateState({
+    ivcID: fieldText(invoice['Invoice No.']),
+    ivcValue: fieldText(invoice.Value),
+    ivcUserName: fieldText(invoice.Name),
+    ivcDate: fieldText(invoice.Date),
+    ivcPaid: fieldText(invoice.Paid),
+    ivcAddress: fieldText(invoice.Address),
+    ivcMobile: fieldText(invoice.Mobile),
+    ivcNote: fieldText(invoice.Notes),
+    ivcMethod: fieldText(invoice.Method),
+    ivcStatus: fieldText(invoice.Status),
+  });
+
+/** An alert with one OK that the user cannot dismiss otherwise. */
+export const errorMessage = (title: string, text: string) => okAlert(title, text, false);
+
+export type CloseContext = {
+  van: string;
+  /** Hides the dialog. */
+  closeDialog(): void;
+  /** Loads the list again (with the chosen van and the search date). */
+  reload(): Promise<void>;
+};
+
+/**
+ * Closes the invoice in the dialog. "Delivered" must pass the checks (open,
+ * a paid amount unless unpaid, a method for an amount); "Returned" is sent
+ * as it is. The result is shown in an alert while the list reloads behind it.
+ */
+export const closeInvoice =
+  (status: CloseStatus, context: CloseContext): AppThunk<Promise<void>> =>
+  async (dispatch, getState, { backend }) => {
+    const invoice = getState().driver;
+    const fields = {
+      ivcStatus: fieldText(invoice.ivcStatus),
+      ivcPaid: fieldText(invoice.ivcPaid),
+      ivcMethod: fieldText(invoice.ivcMethod),
+    };
+    const check = checkClose(status, fields);
+    if (check !== 'ok') {
+      errorMessage(STRINGS.error_message, STRINGS[check]);
+      return;
+    }
+    showLoader(STRINGS.please_wait);
+    const outcome = await backend.postInvoice(
+      context.van,
+      fieldText(invoice.ivcID),
+      paidNumberText(fields.ivcPaid),
+      fieldText(invoice.ivcDate),
+      fieldText(invoice.ivcNote),
+      fields.ivcMethod,
+      status,
+    );
+    if (outcome?.result === 'Update successful') {
+      okAlert(STRINGS.message_title, STRINGS.update_successful, false);
+    } else {
+      const reason = outcome?.result === 'Update failed' ? outcome.reason : undefined;
+      okAlert(
+        STRINGS.message_title,
+        reason ? `${STRINGS.update_failed}\n${reason}` : STRINGS.update_failed,
+        false,
+      );
+    }
+    context.closeDialog();
+    dispatch(updateState(NO_INVOICE));
+    void context.reload().finally(() => setTimeout(hideLoader, RELOAD_HIDE_MS));
+  };

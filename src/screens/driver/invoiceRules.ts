@@ -1,0 +1,72 @@
+/**
+ * The rules of the vans' invoice sheet that need no screen: which vans a
+ * user may work for, the counts, the search, whether an invoice is open, the
+ * paid amount as typed, and the checks before an invoice is closed.
+ */
+import type { InvoiceRow } from '../../backend';
+import { toWesternDigits } from '../../backend/encoding';
+
+export const VANS = ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'] as const;
+export const METHODS = ['Cash', 'Visa', 'Master', 'Unpaid'] as const;
+export const DELIVERED = 'Delivered';
+export const RETURNED = 'Returned';
+export type CloseStatus = typeof DELIVERED | typeof RETURNED;
+
+/** A driver (user name "VAN…") works only for that van; anyone else chooses among the five. */
+export function vansFor(username: string | undefined): { vans: string[]; chosen: string } {
+  if (username?.startsWith('VAN')) return { vans: [username], chosen: username };
+  return { vans: [...VANS], chosen: VANS[0] };
+}
+
+/** A field of an invoice as text: numbers written out, anything else empty. */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const statusOf = (invoice: InvoiceRow) => fieldText(invoice?.Status).trim().toLowerCase();
+
+/** Open while "Prepared" or empty (in any letter case); any other status is closed. */
+export const isOpenStatus = (status: unknown) => {
+  const text = fieldText(status).trim().toLowerCase();
+  return text === '' || text === 'prepared';
+};
+
+export function invoiceCounts(list: InvoiceRow[]) {
+  const delivered = list.filter((i) => statusOf(i) === DELIVERED.toLowerCase()).length;
+  return { total: list.length, delivered, pending: list.length - delivered };
+}
+
+/** The invoices whose JSON text (field names included) holds the search text, in small letters. */
+export function filterInvoices(list: InvoiceRow[], search: string): InvoiceRow[] {
+  const wanted = search.toLowerCase();
+  if (wanted === '') return list;
+  return list.filter((invoice) => JSON.stringify(invoice).toLowerCase().includes(wanted));
+}
+
+/** The paid amount as a number text: Arabic-Indic digits and a decimal comma are read too. */
+export function paidNumberText(typed: string): string {
+  return toWesternDigits(typed.trim()).replace(/[,\u066b]/g, '.');
+}
+
+/** The paid amount typed, as a number; NaN for anything that is not one (an empty field too). */
+export function paidValue(typed: string): number {
+  const text = paidNumberText(typed);
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
+}
+
+export type CloseCheck = 'ok' | 'invoice_already_closed' | 'paid_value_unknown' | 'method_unknown';
+
+/**
+ * Whether an invoice may be closed with this status, and the message key of
+ * the first check that fails. "Returned" is always allowed.
+ */
+export function checkClose(
+  status: CloseStatus,
+  invoice: { ivcStatus: string; ivcPaid: string; ivcMethod: string },
+): CloseCheck {
+  if (status !== DELIVERED) return 'ok';
+  if (!isOpenStatus(invoice.ivcStatus)) return 'invoice_already_closed';
+  const paid = paidValue(invoice.ivcPaid);
+  if (invoice.ivcMethod !== 'Unpaid' && !(paid > 0)) return 'paid_value_unknown';
+  if (paid > 0 && invoice.ivcMethod.trim() === '') return 'method_unknown';
+  return 'ok';
+}
