@@ -11,7 +11,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { E2E_DIST, E2E_FARM_PORT } from '../scripts/e2e-env.mjs';
@@ -185,6 +191,17 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
 /** A key of the page's local storage (null when absent). */
 export const storedKey = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The form fields of a gateway request (address and body). */
+export function fieldsOf(request: Request): URLSearchParams {
+  const fields = new URLSearchParams(new URL(request.url()).search);
+  for (const [k, v] of new URLSearchParams(request.postData() ?? '')) fields.set(k, v);
+  return fields;
+}
+
+/** The next gateway request of an action that the page sends. */
+export const gatewayRequest = (page: Page, action: string) =>
+  page.waitForRequest((r) => fieldsOf(r).get('action') === action, { timeout: 10_000 });
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 

@@ -7,11 +7,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   browserSession,
   byTestId,
+  fieldsOf,
+  gatewayRequest,
   logIn,
   openDrawer,
   screenshot,
@@ -28,13 +30,6 @@ async function devPost(path: string, fields: Record<string, string>) {
     body: new URLSearchParams(fields).toString(),
   });
   assert.ok(res.ok, `${path} answered ${res.status}`);
-}
-
-/** The form fields of a gateway request (query and body). */
-function fieldsOf(request: Request): URLSearchParams {
-  const fields = new URLSearchParams(new URL(request.url()).search);
-  for (const [k, v] of new URLSearchParams(request.postData() ?? '')) fields.set(k, v);
-  return fields;
 }
 
 const homeButtons = (page: Page) =>
@@ -172,7 +167,7 @@ describe('home in the browser', () => {
     assert.equal(await page.locator('[data-testid^="customer-row-"]').count(), all);
     await byTestId(page, 'customer-search').fill('ani');
 
-    const located = page.waitForRequest((r) => fieldsOf(r).get('action') === 'GET.LOCATION');
+    const located = gatewayRequest(page, 'GET.LOCATION');
     await byTestId(page, 'customer-row-0').click();
     assert.equal(fieldsOf(await located).get('user'), 'rania');
     await byTestId(page, 'scene-delivery').waitFor();
@@ -180,7 +175,7 @@ describe('home in the browser', () => {
 
     // From now on the app's requests name the customer.
     await openDrawer(page);
-    const notices = page.waitForRequest((r) => fieldsOf(r).get('action') === 'NOTIFICATIONS');
+    const notices = gatewayRequest(page, 'NOTIFICATIONS');
     await byTestId(page, 'drawer-entry-offers').click();
     await page.evaluate(() => {
       // The tab comes back to the front: home loads the offers again.

@@ -6,11 +6,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   browserSession,
   byTestId,
+  fieldsOf,
+  gatewayRequest,
   logIn,
   openDrawer,
   screenshot,
@@ -32,16 +34,6 @@ const isChecked = (page: Page, id: string) =>
 
 const weekdayChecked = (page: Page, day: number) =>
   byTestId(page, `weekday-${day}`).getAttribute('aria-checked');
-
-/** The form fields of a gateway request (query and body). */
-function fieldsOf(request: Request): URLSearchParams {
-  const fields = new URLSearchParams(new URL(request.url()).search);
-  for (const [k, v] of new URLSearchParams(request.postData() ?? '')) fields.set(k, v);
-  return fields;
-}
-
-const gatewayRequest = (page: Page, action: string) =>
-  page.waitForRequest((r) => fieldsOf(r).get('action') === action, { timeout: 10_000 });
 
 describe('settings and notifications in the browser', () => {
   it('sends the news choice, stores the invoice copy and a custom reminder that survives a reload', async () => {

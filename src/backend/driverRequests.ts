@@ -47,7 +47,9 @@ export function driverRequests(ctx: RequestContext) {
           return { result: 'Update successful' };
         }
         const reason = await ctx.transport.readRefusal(answer);
-        return reason === undefined ? { result: 'Update failed' } : { result: 'Update failed', reason };
+        return reason === undefined
+          ? { result: 'Update failed' }
+          : { result: 'Update failed', reason };
       },
     ),
   };

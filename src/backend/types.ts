@@ -157,8 +157,7 @@ export type UserLocationAnswer = OpenRecord & {
  * comes along when the server gave one).
  */
 export type InvoiceUpdateResult =
-  | { result: 'Update successful' }
-  | { result: 'Update failed'; reason?: string };
+  { result: 'Update successful' } | { result: 'Update failed'; reason?: string };
 
 /** A delivery point as the map gives it. */
 export type LatLng = { latitude: number; longitude: number };

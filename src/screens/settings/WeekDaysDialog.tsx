@@ -68,24 +68,23 @@ export function WeekDaysDialog({
             );
           })}
           <View style={[modalBtnsView, styles.buttons]}>
-            <Pressable
-              testID="weekdays-cancel"
-              accessibilityRole="button"
-              accessibilityLabel={STRINGS.cancel}
-              style={styles.button}
-              onPress={onCancel}
-            >
-              <Text style={[styles.buttonText, { fontFamily }]}>{STRINGS.cancel}</Text>
-            </Pressable>
-            <Pressable
-              testID="weekdays-apply"
-              accessibilityRole="button"
-              accessibilityLabel={STRINGS.apply}
-              style={styles.button}
-              onPress={onApply}
-            >
-              <Text style={[styles.buttonText, { fontFamily }]}>{STRINGS.apply}</Text>
-            </Pressable>
+            {(
+              [
+                ['weekdays-cancel', STRINGS.cancel, onCancel],
+                ['weekdays-apply', STRINGS.apply, onApply],
+              ] as const
+            ).map(([testID, label, onPress]) => (
+              <Pressable
+                key={testID}
+                testID={testID}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                style={styles.button}
+                onPress={onPress}
+              >
+                <Text style={[styles.buttonText, { fontFamily }]}>{label}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>
