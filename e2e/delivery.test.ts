@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ADDRESS_NOTE_MAX_LENGTH, ORDER_NOTE_MAX_LENGTH } from '../src/config/constants';
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
 import {
@@ -164,6 +165,16 @@ describe('delivery screen in the browser', () => {
         await modal.getByText(NAMES[item][lang].toUpperCase(), { exact: true }).waitFor();
       }
       assert.match(await byTestId(page, 'order-total-' + T.total).innerText(), /\d+\.\d{3}/);
+      // The notes stop at their limits, which keep the order's address short enough for the farm.
+      const longNote = 'ن'.repeat(3000);
+      for (const [input, limit] of [
+        ['order-note', ORDER_NOTE_MAX_LENGTH],
+        ['order-address-note', ADDRESS_NOTE_MAX_LENGTH],
+      ] as const) {
+        await byTestId(page, input).fill(longNote);
+        assert.equal((await byTestId(page, input).inputValue()).length, limit);
+        await byTestId(page, input).fill('');
+      }
       await page.waitForTimeout(400);
       await screenshot(page, `delivery-checkout-${lang}`);
       await byTestId(page, 'order-secondary').click();

@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, TextInput, TouchableOpacity } from 'react-native';
 
+import { SEARCH_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { windowSize } from '../../platform/device';
 import { Icon } from '../../ui/icons/Icon';
@@ -37,6 +38,7 @@ export function SearchBar({ value, onChange }: Props) {
         accessibilityLabel={STRINGS.search_items}
         placeholderTextColor={colors.darkGrey}
         value={value}
+        maxLength={SEARCH_MAX_LENGTH}
         autoCorrect={false}
         onChangeText={onChange}
       />

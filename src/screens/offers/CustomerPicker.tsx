@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import type { CustomerRecord } from '../../backend';
+import { SEARCH_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { colors, FONTS } from '../../ui/theme';
 
@@ -69,6 +70,7 @@ export function CustomerPicker(props: Props) {
             placeholder={STRINGS.search_data}
             placeholderTextColor={colors.darkGrey}
             value={search}
+            maxLength={SEARCH_MAX_LENGTH}
             onChangeText={onSearch}
             autoCorrect={false}
             style={[styles.search, { fontFamily: FONTS.zarid }]}

@@ -5,7 +5,7 @@
  */
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { ORDER_NOTE_MAX_LENGTH } from '../../config/constants';
+import { ADDRESS_NOTE_MAX_LENGTH, ORDER_NOTE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../icons/Icon';
 import { SlideInSheet } from '../SlideInSheet';
@@ -55,6 +55,7 @@ function OrderModalContent(props: OrderModalProps) {
     placeholder: string,
     value: string | undefined,
     onChange: ((text: string) => void) | undefined,
+    maxLength: number,
   ) => (
     <TextInput
       testID={testID}
@@ -65,7 +66,7 @@ function OrderModalContent(props: OrderModalProps) {
       value={shownText(value)}
       editable={placing}
       selectTextOnFocus
-      maxLength={props.noteMaxLength ?? ORDER_NOTE_MAX_LENGTH}
+      maxLength={props.noteMaxLength ?? maxLength}
       onChangeText={onChange}
     />
   );
@@ -113,8 +114,15 @@ function OrderModalContent(props: OrderModalProps) {
         STRINGS.address_note,
         props.addressNote,
         props.onAddressNoteChange,
+        ADDRESS_NOTE_MAX_LENGTH,
       )}
-      {noteInput('order-note', STRINGS.note, props.orderNote, props.onOrderNoteChange)}
+      {noteInput(
+        'order-note',
+        STRINGS.note,
+        props.orderNote,
+        props.onOrderNoteChange,
+        ORDER_NOTE_MAX_LENGTH,
+      )}
       <Text style={[text, styles.title]}>{STRINGS.my_order}</Text>
       <View style={itemRowView}>
         <Text style={text}>{STRINGS.item_name}</Text>
