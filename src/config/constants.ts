@@ -107,6 +107,8 @@ export const ADDRESS_NOTE_MAX_LENGTH = 100;
 export const ORDER_NOTE_MAX_LENGTH = 250;
 /** The message of an order review. */
 export const REVIEW_MAX_LENGTH = 500;
+/** An amount of money typed in. */
+export const AMOUNT_MAX_LENGTH = 12;
 /** A driver's note on an invoice. */
 export const INVOICE_NOTE_MAX_LENGTH = 300;
 /** The catalogue search (never sent). */

@@ -8,6 +8,7 @@ import { Picker } from '@react-native-picker/picker';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { AMOUNT_MAX_LENGTH, INVOICE_NOTE_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { isIOS, isWeb } from '../../platform/device';
 import { backButton } from '../../ui/navButtons';
@@ -68,6 +69,7 @@ export function InvoiceDialog({ visible, fontSize, onClose, onCloseInvoice }: Pr
               placeholder={STRINGS.paid_ph}
               placeholderTextColor={colors.darkGrey}
               selectTextOnFocus
+              maxLength={AMOUNT_MAX_LENGTH}
               value={invoice.ivcPaid}
               onChangeText={(ivcPaid) => whileOpen({ ivcPaid })}
             />
@@ -95,6 +97,7 @@ export function InvoiceDialog({ visible, fontSize, onClose, onCloseInvoice }: Pr
               style={[styles.input, text]}
               placeholder={STRINGS.note}
               placeholderTextColor={colors.darkGrey}
+              maxLength={INVOICE_NOTE_MAX_LENGTH}
               value={invoice.ivcNote}
               onChangeText={onNote}
             />

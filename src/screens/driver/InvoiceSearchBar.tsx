@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { windowSize } from '../../platform/device';
+import { SEARCH_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../../ui/icons/Icon';
 import { rightNavBtn } from '../../ui/styles';
@@ -52,6 +53,7 @@ export function InvoiceSearchBar({
         placeholder={STRINGS.search_data}
         placeholderTextColor={colors.darkGrey}
         value={text}
+        maxLength={SEARCH_MAX_LENGTH}
         onChangeText={onChange}
         autoCorrect={false}
         style={styles.input}
