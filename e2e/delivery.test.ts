@@ -1,6 +1,6 @@
 /**
  * The delivery screen against the reference farm server, in English and in
- * Arabic: a customer fills and empties the basket, meets a stock limit,
+ * Arabic: a guest looks but cannot order; a customer fills and empties the basket, meets a stock limit,
  * searches, crosses the free-delivery threshold and checks out; the basket
  * does not survive leaving the screen; a catalogue load against a stopped
  * server shows the error view, whose TRY AGAIN recovers.
@@ -85,6 +85,31 @@ async function loggedInPhone(lang: Lang) {
 describe('delivery screen in the browser', () => {
   for (const lang of LANGS) {
     const T = table(lang);
+
+    it(`lets a guest look without quantity buttons, and LOGIN opens the login screen in guest mode (${lang})`, async () => {
+      const { context, page } = await session.newPhone(lang === 'ar' ? { language: 'ar' } : {});
+      await page.goto(session.web.url);
+      await byTestId(page, 'login-guest').click();
+      await byTestId(page, 'home-place-order').click();
+      await waitForCatalogue(page);
+      for (const key of ['featuredItems', 'nonFeaturedItems', 'category3Items']) {
+        await byTestId(page, `delivery-tab-${key}`).click();
+        const grid = byTestId(page, `delivery-grid-${key}`);
+        await grid.locator('[data-testid="item-card"]').first().waitFor();
+        for (const price of await grid.locator('[data-testid="item-price"]').allInnerTexts()) {
+          assert.match(price, /^\d+\.\d\dJD$/);
+        }
+      }
+      assert.equal(await byTestId(page, 'item-increase').count(), 0);
+      assert.equal(await byTestId(page, 'delivery-checkout').count(), 0);
+      await byTestId(page, 'delivery-tab-featuredItems').click();
+      await screenshot(page, `delivery-guest-${lang}`);
+      assert.equal((await byTestId(page, 'delivery-login').innerText()).trim(), T.login);
+      await byTestId(page, 'delivery-login').click();
+      await byTestId(page, 'scene-login').waitFor();
+      await byTestId(page, 'back-button').waitFor();
+      await context.close();
+    });
 
     it(`fills the basket, searches, checks out and forgets the basket on leaving (${lang})`, async () => {
       const { context, page } = await loggedInPhone(lang);
