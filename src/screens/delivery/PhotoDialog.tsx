@@ -3,13 +3,13 @@
  * picture as a square, and its remarks in a bottom bar. It slides up from the
  * bottom and closes with its button or the back button.
  */
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ItemRecord } from '../../app/store/records';
 import { STRINGS } from '../../i18n/strings';
 import { windowSize } from '../../platform/device';
+import { ItemPicture } from '../../ui/catalogue/ItemPicture';
 import { getItemName } from '../../ui/catalogue/itemText';
 import { Icon } from '../../ui/icons/Icon';
 import { modal } from '../../ui/styles';
@@ -38,7 +38,6 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
   }, [visible, offset]);
 
   const name = getItemName(item, arabic);
-  const picture = text(item?.ImageURL);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -62,14 +61,7 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
             </TouchableOpacity>
           </View>
           <View style={styles.picture}>
-            {picture !== '' && (
-              <Image
-                source={{ uri: picture }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                accessible={false}
-              />
-            )}
+            <ItemPicture uri={item?.ImageURL} />
           </View>
           <View style={styles.bar}>
             <Text style={styles.barText}>{text(item?.REMARKS)}</Text>

@@ -5,7 +5,6 @@
  * item has remarks. The card draws from the record it is given, so a changed
  * quantity (here, in the order modal or by a cleared basket) shows at once.
  */
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { Icon } from '../icons/Icon';
 import { colors, FONTS } from '../theme';
 import { cardSide } from './cardSize';
 import { isPlaceholder } from './displayOrder';
+import { ItemPicture } from './ItemPicture';
 import { basketQty, getItemName, getItemUnit, isSoldOut, priceText } from './itemText';
 import { QtyControls } from './QtyControls';
 import { countCardRender } from './renderCount';
@@ -48,22 +48,13 @@ function ItemCardView({
   const unit = getItemUnit(item, arabic);
   const tag = text(item.TAG);
   const remarks = text(item.REMARKS);
-  const picture = text(item.ImageURL);
   const soldOut = isSoldOut(item);
   const label = name || unit;
   const align = arabic ? styles.alignEnd : styles.alignStart;
 
   return (
     <View style={styles.cell} testID="item-card" accessibilityLabel={label}>
-      {picture !== '' && (
-        <Image
-          source={{ uri: picture }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          accessible={false}
-          transition={0}
-        />
-      )}
+      <ItemPicture uri={item.ImageURL} />
       <View style={styles.captions} pointerEvents="none">
         {tag !== '' && <Text style={styles.tag}>{tag.toUpperCase()}</Text>}
         <Text style={styles.name} numberOfLines={2}>

@@ -33,32 +33,42 @@ function SlideIn({ from, children }: { from: number; children: React.ReactNode }
   );
 }
 
+type ButtonProps = { testID: string; label: string; icon: 'add' | 'remove'; onPress(): void };
+
+function QtyButton({ testID, label, icon, onPress }: ButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <Icon name={icon} size={42} color={colors.white} />
+    </TouchableOpacity>
+  );
+}
+
 export function QtyControls({ qty, name, arabic, onIncrease, onDecrease }: Props) {
   return (
     <View style={styles.row}>
-      <TouchableOpacity
+      <QtyButton
         testID="item-increase"
-        accessibilityRole="button"
-        accessibilityLabel={`${name} ${STRINGS.item_increase}`}
-        style={styles.button}
+        label={`${name} ${STRINGS.item_increase}`}
+        icon="add"
         onPress={onIncrease}
-      >
-        <Icon name="add" size={42} color={colors.white} />
-      </TouchableOpacity>
+      />
       {qty > 0 && (
         <SlideIn from={arabic ? SLIDE_FROM : -SLIDE_FROM}>
           <Text testID="item-qty" style={styles.qty}>
             {qty}
           </Text>
-          <TouchableOpacity
+          <QtyButton
             testID="item-decrease"
-            accessibilityRole="button"
-            accessibilityLabel={`${name} ${STRINGS.item_decrease}`}
-            style={styles.button}
+            label={`${name} ${STRINGS.item_decrease}`}
+            icon="remove"
             onPress={onDecrease}
-          >
-            <Icon name="remove" size={42} color={colors.white} />
-          </TouchableOpacity>
+          />
         </SlideIn>
       )}
     </View>
