@@ -5,6 +5,7 @@
  */
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { REVIEW_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { isLtr } from '../../platform/device';
 import { BrandText } from '../../ui/BrandText';
@@ -15,8 +16,6 @@ import { colors } from '../../ui/theme';
 
 const TOP = 100;
 const MESSAGE_HEIGHT = 140;
-/** The farm stores messages up to this length. */
-const MESSAGE_MAX = 2000;
 
 type Props = {
   visible: boolean;
@@ -35,27 +34,30 @@ type Props = {
 
 export function ReviewDialog(props: Props) {
   const { visible, openingKey, text } = props;
+  const ratings = [
+    ['service', STRINGS.service_rating, props.rateService, props.onServiceChange],
+    ['product', STRINGS.product_rating, props.rateProduct, props.onProductChange],
+  ] as const;
+  const buttons = [
+    ['cancel', STRINGS.cancel, props.onCancel],
+    ['post', STRINGS.post, props.onPost],
+  ] as const;
   return (
     <SlideDownDialog visible={visible} testID="review-modal" top={TOP}>
       <Pressable style={modalView} onPress={Keyboard.dismiss} accessible={false}>
-        <BrandText style={[modalTitle, text]}>{STRINGS.service_rating}</BrandText>
-        <StarRating
-          key={`service-${openingKey}`}
-          testID="review-service"
-          label={STRINGS.service_rating}
-          value={props.rateService}
-          starCount={3}
-          onChange={props.onServiceChange}
-        />
-        <BrandText style={[modalTitle, text, styles.second]}>{STRINGS.product_rating}</BrandText>
-        <StarRating
-          key={`product-${openingKey}`}
-          testID="review-product"
-          label={STRINGS.product_rating}
-          value={props.rateProduct}
-          starCount={3}
-          onChange={props.onProductChange}
-        />
+        {ratings.map(([id, title, value, onChange], index) => (
+          <View key={id} style={index > 0 && styles.second}>
+            <BrandText style={[modalTitle, text]}>{title}</BrandText>
+            <StarRating
+              key={`${id}-${openingKey}`}
+              testID={`review-${id}`}
+              label={title}
+              value={value}
+              starCount={3}
+              onChange={onChange}
+            />
+          </View>
+        ))}
         <TextInput
           testID="review-message"
           style={[modalInput, styles.message, { textAlign: isLtr() ? 'left' : 'right' }]}
@@ -64,27 +66,22 @@ export function ReviewDialog(props: Props) {
           accessibilityLabel={STRINGS.write_a_review}
           placeholderTextColor={colors.darkGrey}
           autoCapitalize="sentences"
-          maxLength={MESSAGE_MAX}
+          maxLength={REVIEW_MAX_LENGTH}
           value={props.review}
           onChangeText={props.onReviewChange}
         />
         <View style={modalBtnsView}>
-          <Pressable
-            testID="review-cancel"
-            accessibilityRole="button"
-            onPress={props.onCancel}
-            style={styles.button}
-          >
-            <BrandText style={[styles.buttonText, text]}>{STRINGS.cancel}</BrandText>
-          </Pressable>
-          <Pressable
-            testID="review-post"
-            accessibilityRole="button"
-            onPress={props.onPost}
-            style={styles.button}
-          >
-            <BrandText style={[styles.buttonText, text]}>{STRINGS.post}</BrandText>
-          </Pressable>
+          {buttons.map(([id, label, onPress]) => (
+            <Pressable
+              key={id}
+              testID={`review-${id}`}
+              accessibilityRole="button"
+              onPress={onPress}
+              style={styles.button}
+            >
+              <BrandText style={[styles.buttonText, text]}>{label}</BrandText>
+            </Pressable>
+          ))}
         </View>
       </Pressable>
     </SlideDownDialog>
