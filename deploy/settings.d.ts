@@ -15,6 +15,8 @@ export type DeploymentSettings = {
   geocodingUrl: string;
   /** "1": the password travels in the gateway address as well as in the body; "0" (default): in the body only. */
   passwordInAddress: string;
+  /** Map tile address with {z}, {x} and {y} in it (the browser build's map). */
+  mapTilesUrl: string;
 };
 
 export function parseEnvFile(text: string): Record<string, string>;

@@ -30,6 +30,7 @@ const variables = {
   geocodingKey: 'BELTO_GEOCODING_KEY',
   geocodingUrl: 'BELTO_GEOCODING_URL',
   passwordInAddress: 'BELTO_PASSWORD_IN_ADDRESS',
+  mapTilesUrl: 'BELTO_MAP_TILES_URL',
 };
 
 /** Settings that hold a flag: "1" or "0". */

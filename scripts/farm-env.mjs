@@ -10,5 +10,6 @@ export function farmServerEnv(farmUrl) {
     BELTO_FACEBOOK_DIALOG_URL: `${farmUrl}/fb/dialog/oauth`,
     BELTO_FACEBOOK_GRAPH_URL: `${farmUrl}/fb`,
     BELTO_GEOCODING_URL: `${farmUrl}/maps/api/geocode/json`,
+    BELTO_MAP_TILES_URL: `${farmUrl}/tiles/{z}/{x}/{y}.png`,
   };
 }

@@ -21,7 +21,30 @@ describe('loopback stand-ins', () => {
     assert.deepEqual(first.geometry.location, { lat: 31.9454, lng: 35.9284 });
     const ar = await geo('latlng=31.9454,35.9284&key=test&language=ar');
     assert.equal(ar.results[0].address_components.find((c: any) => c.types.includes('neighborhood')).long_name, 'عبدون');
-    assert.deepEqual(await geo('latlng=29.5,35.0&key=test'), { status: 'ZERO_RESULTS', results: [] });
+    assert.deepEqual(await geo('latlng=48.8566,2.3522&key=test'), { status: 'ZERO_RESULTS', results: [] });
+  });
+
+  it('answers a reverse request with several results that repeat the neighbourhood, and only wide ones away from the neighbourhoods', async () => {
+    const near = await geo('latlng=31.9566,35.8636&key=test');
+    const hoods = near.results.flatMap((r: any) => r.address_components.filter((c: any) => c.types.includes('neighborhood')).map((c: any) => c.long_name));
+    assert.ok(near.results.length >= 4);
+    assert.deepEqual([...new Set(hoods)], ['Sweifieh']);
+    assert.ok(hoods.length >= 2);
+    assert.deepEqual(near.results.map((r: any) => r.formatted_address).slice(-1), ['Jordan']);
+    const desert = await geo('latlng=30.5,36.5&key=test');
+    assert.equal(desert.status, 'OK');
+    assert.ok(desert.results.every((r: any) => r.address_components.every((c: any) => !c.types.includes('neighborhood'))));
+  });
+
+  it('serves stand-in map tiles as PNG pictures, and no tile outside the world', async () => {
+    const tile = await farm.get('/tiles/16/39308/26625.png');
+    assert.equal(tile.status, 200);
+    assert.equal(tile.headers.get('content-type'), 'image/png');
+    const bytes = Buffer.from(await tile.arrayBuffer());
+    assert.deepEqual([...bytes.subarray(1, 4)], [...Buffer.from('PNG')]);
+    for (const path of ['/tiles/2/4/0.png', '/tiles/20/0/0.png', '/tiles/3/1/1.jpg']) {
+      assert.equal((await farm.get(path)).status, 404, path);
+    }
   });
 
   it('forward geocodes neighbourhood names limited to Jordan', async () => {
@@ -51,7 +74,7 @@ describe('loopback stand-ins', () => {
   it('are absent when switched off', async () => {
     const off = await startTestFarm({ settings: { devStandins: false } });
     try {
-      for (const p of ['/maps/api/geocode/json?latlng=31.9,35.9&key=k', '/fb/dialog/oauth', '/dev/last-otp?mobile=0790000001']) {
+      for (const p of ['/maps/api/geocode/json?latlng=31.9,35.9&key=k', '/tiles/16/39308/26625.png', '/fb/dialog/oauth', '/dev/last-otp?mobile=0790000001']) {
         assert.equal((await off.get(p)).status, 404, p);
       }
       assert.equal((await off.post('/dev/orders/1/status', { status: 'DELIVERED' })).status, 404);

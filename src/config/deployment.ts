@@ -43,3 +43,5 @@ export const GEOCODING_URL = deployment.geocodingUrl;
  * server, proxy and browser logs).
  */
 export const PASSWORD_IN_ADDRESS = deployment.passwordInAddress === '1';
+/** Map tiles for the browser build's map: an address with {z}, {x} and {y} in it. */
+export const MAP_TILES_URL = deployment.mapTilesUrl;

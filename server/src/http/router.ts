@@ -4,7 +4,7 @@ import { callerOf, runGateway } from '../gateway/gateway.ts';
 import { Params } from '../gateway/params.ts';
 import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
-import { pictureRoute } from '../pictures/routes.ts';
+import { mapTileRoute, pictureRoute } from '../pictures/routes.ts';
 import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
 import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, setOrderStatus } from '../standins/devOrders.ts';
@@ -33,6 +33,7 @@ interface Request {
 export function createRouter(farm: Farm) {
   const pictures = pictureRoute(farm);
   const facebook = farm.facebookStandIn;
+  const mapTiles = mapTileRoute();
 
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
@@ -56,6 +57,7 @@ export function createRouter(farm: Farm) {
   async function standIn(r: Request): Promise<Reply | undefined> {
     if (r.path.startsWith('/dev/') && !isLoopback(r.remote)) return undefined;
     if (r.method === 'GET') {
+      if (r.path.startsWith('/tiles/')) return mapTiles(r.path);
       switch (r.path) {
         case '/maps/api/geocode/json': return geocode(r.query);
         case '/fb/dialog/oauth': return facebook.dialog(r.query);

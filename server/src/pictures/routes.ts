@@ -1,6 +1,7 @@
 import type { Farm } from '../gateway/context.ts';
 import { HttpError, type Reply } from '../http/reply.ts';
 import { itemTilePng, itemTileSvg, offerBannerPng } from './art.ts';
+import { mapTilePng } from './tiles.ts';
 
 const displayName = (name: string) => (name.includes(' ') ? name.slice(0, name.lastIndexOf(' ')) : name);
 
@@ -32,6 +33,25 @@ export function pictureRoute(farm: Farm) {
       if (!offer || ext !== 'png') throw new HttpError(404, 'No such picture');
       reply = { kind: 'bytes', status: 200, body: offerBannerPng(offer.title, offer.caption, offer.colour), contentType: 'image/png' };
     }
+    cache.set(pathname, reply);
+    return reply;
+  };
+}
+
+const TILE_CACHE_LIMIT = 2000;
+
+/** Serves the stand-in map tiles /tiles/<z>/<x>/<y>.png, keeping the latest ones drawn in memory. */
+export function mapTileRoute() {
+  const cache = new Map<string, Reply>();
+  return (pathname: string): Reply | undefined => {
+    const m = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(pathname);
+    if (!m) return undefined;
+    const hit = cache.get(pathname);
+    if (hit) return hit;
+    const png = mapTilePng(Number(m[1]), Number(m[2]), Number(m[3]));
+    if (!png) throw new HttpError(404, 'No such tile');
+    const reply: Reply = { kind: 'bytes', status: 200, body: png, contentType: 'image/png' };
+    if (cache.size >= TILE_CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
     cache.set(pathname, reply);
     return reply;
   };

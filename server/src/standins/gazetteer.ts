@@ -32,6 +32,11 @@ const km = (aLat: number, aLng: number, bLat: number, bLng: number) => {
   return Math.sqrt(x * x + y * y) * 6371;
 };
 
+/** Whether a point lies in Jordan (its bounding box, which is near enough for the stand-in). */
+export function inJordan(lat: number, lng: number): boolean {
+  return lat >= 29.18 && lat <= 33.38 && lng >= 34.88 && lng <= 39.31;
+}
+
 /** The nearest neighbourhood within 4 km of a point. */
 export function nearestPlace(lat: number, lng: number): Place | undefined {
   let best: Place | undefined;
