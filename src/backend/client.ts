@@ -5,7 +5,12 @@
  */
 
 import { VERSION } from '../config/constants';
-import { PASSWORD_IN_ADDRESS, pickServerUrl } from '../config/deployment';
+import {
+  GEOCODING_KEY,
+  GEOCODING_URL,
+  PASSWORD_IN_ADDRESS,
+  pickServerUrl,
+} from '../config/deployment';
 import { platformName } from '../platform/device';
 import { getPushNotificationsToken } from '../platform/notifications';
 import { STRINGS } from '../i18n/strings';
@@ -13,6 +18,7 @@ import { getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
 import { driverRequests } from './driverRequests';
 import { wireText } from './encoding';
+import { geocodingRequests } from './geocoding';
 import { homeRequests } from './homeRequests';
 import { orderRequests } from './orderRequests';
 import type { RequestContext } from './requestContext';
@@ -31,6 +37,9 @@ export type BackendOptions = {
   languageTag?: () => string | undefined;
   /** Whether the password goes in the address too; defaults to the build's setting. */
   passwordInAddress?: boolean;
+  /** The geocoding service's address and key; default to the build's. */
+  geocodingUrl?: string;
+  geocodingKey?: string;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -67,6 +76,11 @@ export function createBackend(options: BackendOptions = {}) {
     ...orderRequests(ctx),
     ...homeRequests(ctx),
     ...driverRequests(ctx),
+    ...geocodingRequests({
+      url: options.geocodingUrl ?? GEOCODING_URL,
+      key: options.geocodingKey ?? GEOCODING_KEY,
+      httpRequest: transport.httpRequest,
+    }),
     /** A plain GET of a full address (the geocoding service); throws when no JSON answer comes. */
     httpRequest: transport.httpRequest,
   };

@@ -26,9 +26,9 @@ beforeEach(async () => {
 
 describe('what each request puts on the wire', () => {
   it('covers every request function of the client', () => {
-    const requestFunctions = Object.keys(backend).filter(
-      (name) => name !== 'paymentPageUrl' && name !== 'httpRequest',
-    );
+    // The geocoding service's GETs are not gateway requests; their own tests check their queries.
+    const notGateway = ['paymentPageUrl', 'httpRequest', 'reverseGeocode', 'forwardGeocode'];
+    const requestFunctions = Object.keys(backend).filter((name) => !notGateway.includes(name));
     const covered = new Set(wireCases.map((c) => c.name.split(/[^A-Za-z]/)[0]));
     expect(requestFunctions.filter((name) => !covered.has(name))).toEqual([]);
   });

@@ -232,4 +232,8 @@ export const ar: Record<StringKey, string> = {
   search_close: 'إغلاق البحث',
   search_clear: 'مسح البحث',
   photo_close: 'إغلاق',
+  // Delivery location map dialog
+  search_address: 'ابحث عن العنوان',
+  use_my_location: 'استخدم موقعي الحالي',
+  delivery_map: 'خريطة موقع التوصيل',
 };

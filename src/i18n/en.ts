@@ -231,6 +231,10 @@ export const en = {
   search_close: 'Close search',
   search_clear: 'Clear search',
   photo_close: 'Close',
+  // Delivery location map dialog
+  search_address: 'SEARCH ADDRESS',
+  use_my_location: 'USE MY CURRENT LOCATION',
+  delivery_map: 'MAP OF THE DELIVERY LOCATION',
 };
 
 export type StringKey = keyof typeof en;

@@ -14,6 +14,7 @@ import { en } from './en';
 import { FONTS, type FontFamily } from './fonts';
 import { setStrings, STRINGS, type StringTable } from './strings';
 
+/** Whether a language code is Arabic's. */
 export const isArabicCode = (code: string) => code.startsWith('ar');
 const isKnownCode = (code: string) => code.startsWith('ar') || code.startsWith('en');
 

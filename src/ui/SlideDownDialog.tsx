@@ -15,19 +15,16 @@ const DEFAULT_TOP = 96;
 type Props = {
   visible: boolean;
   testID: string;
-  onBackPress?: () => void;
-  /** Distance of the dialog from the top edge. */
+  /** The dialog's name for screen readers (usually its title). */
+  label?: string;
+  /** The box's distance from the top of the screen. */
   top?: number;
+  onBackPress?: () => void;
   children: ReactNode;
 };
 
-export function SlideDownDialog({
-  visible,
-  testID,
-  onBackPress,
-  top = DEFAULT_TOP,
-  children,
-}: Props) {
+export function SlideDownDialog(props: Props) {
+  const { visible, testID, label, top = DEFAULT_TOP, onBackPress, children } = props;
   const [offset] = useState(() => new Animated.Value(-windowSize.H));
 
   useEffect(() => {
@@ -47,7 +44,13 @@ export function SlideDownDialog({
     >
       {/* The backdrop takes touches without closing the dialog. */}
       <View style={[styles.backdrop, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
-        <Animated.View testID={testID} style={[modal, { transform: [{ translateY: offset }] }]}>
+        <Animated.View
+          testID={testID}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          style={[modal, { transform: [{ translateY: offset }] }]}
+        >
           {children}
         </Animated.View>
       </View>

@@ -26,6 +26,8 @@ export const colors = {
   changedQty: '#d32f2f',
   /** The layer over the order's map preview. */
   mapShade: 'rgba(0, 0, 0, 0.4)',
+  /** The map dialog's position button. */
+  mapButton: 'rgba(0, 0, 0, 0.3)',
   /** The two card pictures beside PAY NOW. */
   cardBlue: '#1a3d8f',
   cardGold: '#f2b233',

@@ -1,0 +1,179 @@
+/**
+ * The map dialog: the address field with its search button, the square map
+ * with the marker on the delivery point, the position button over the map's
+ * corner, and DONE. The map is drawn only while `showMap` is true.
+ */
+import type { Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
+
+import type { Point } from '../../../app/store/records';
+import { STRINGS } from '../../../i18n/strings';
+import type { InteractiveMapHandle, MapRegion } from '../../../platform/maps';
+import { Icon } from '../../../ui/icons/Icon';
+import { PointMap } from '../../../ui/pointMaps';
+import { SlideDownDialog } from '../../../ui/SlideDownDialog';
+import { modal, modalBtnsView, orderNote } from '../../../ui/styles';
+import { colors } from '../../../ui/theme';
+import { ADDRESS_SPAN } from './locationActions';
+
+const SEARCH_BUTTON = 36;
+const POSITION_BUTTON = 42;
+const POSITION_INSET = 12;
+/** The map is a square as wide as the dialog less this. */
+const MAP_INSET = 24;
+export const MAP_SIZE = (modal.width as number) - MAP_INSET;
+
+export type LocationDialogProps = {
+  visible: boolean;
+  address: string;
+  userLocation: Point;
+  /** The map is drawn only while this is true. */
+  showMap: boolean;
+  typography: { fontFamily?: string; fontSize?: number; textAlign?: TextStyle['textAlign'] };
+  mapRef: Ref<InteractiveMapHandle>;
+  onAddressChange(text: string): void;
+  /** The field lost the focus or the search button was pressed. */
+  onSearch(address: string): void;
+  onRegionChangeComplete(region: MapRegion): void;
+  onPositionPress(): void;
+  /** DONE or the back button. */
+  onDone(): void;
+};
+
+export function LocationDialog({
+  visible,
+  address,
+  userLocation,
+  showMap,
+  typography,
+  mapRef,
+  onAddressChange,
+  onSearch,
+  onRegionChangeComplete,
+  onPositionPress,
+  onDone,
+}: LocationDialogProps) {
+  const font: TextStyle = {
+    fontFamily: typography.fontFamily,
+    fontSize: typography.fontSize,
+    textAlign: typography.textAlign,
+  };
+  return (
+    <SlideDownDialog
+      visible={visible}
+      testID="location-dialog"
+      label={STRINGS.delivery_map}
+      onBackPress={onDone}
+      top={0}
+    >
+      <View style={styles.content}>
+        <View style={styles.searchRow}>
+          <TextInput
+            testID="location-address"
+            accessibilityLabel={STRINGS.address}
+            style={[orderNote, styles.field, font]}
+            placeholder={STRINGS.address}
+            placeholderTextColor={colors.darkGrey}
+            value={address}
+            onChangeText={onAddressChange}
+            selectTextOnFocus
+            onBlur={() => onSearch(address)}
+          />
+          <Pressable
+            testID="location-search"
+            accessibilityRole="button"
+            accessibilityLabel={STRINGS.search_address}
+            style={styles.searchButton}
+            hitSlop={(44 - SEARCH_BUTTON) / 2}
+            onPress={() => {
+              Keyboard.dismiss();
+              onSearch(address);
+            }}
+          >
+            <Icon name="search" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={styles.map}>
+          {showMap ? (
+            <PointMap
+              ref={mapRef}
+              initialRegion={{
+                latitude: userLocation.latitude,
+                longitude: userLocation.longitude,
+                ...ADDRESS_SPAN,
+              }}
+              point={userLocation}
+              size={MAP_SIZE}
+              label={STRINGS.delivery_map}
+              onRegionChangeComplete={onRegionChangeComplete}
+            />
+          ) : null}
+          <Pressable
+            testID="location-position"
+            accessibilityRole="button"
+            accessibilityLabel={STRINGS.use_my_location}
+            style={styles.positionButton}
+            onPress={onPositionPress}
+          >
+            <Icon name="my-location" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+        <View style={modalBtnsView}>
+          <Pressable
+            testID="location-done"
+            accessibilityRole="button"
+            style={styles.done}
+            onPress={onDone}
+          >
+            <Text style={[styles.doneText, { fontFamily: typography.fontFamily }]}>
+              {STRINGS.done}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </SlideDownDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { width: MAP_SIZE, gap: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: { flex: 1, width: undefined, minHeight: 44 },
+  searchButton: {
+    width: SEARCH_BUTTON,
+    height: SEARCH_BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.blue,
+  },
+  map: { width: MAP_SIZE, height: MAP_SIZE, backgroundColor: colors.midGrey, overflow: 'hidden' },
+  positionButton: {
+    position: 'absolute',
+    right: POSITION_INSET,
+    bottom: POSITION_INSET,
+    width: POSITION_BUTTON,
+    height: POSITION_BUTTON,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.mapButton,
+  },
+  done: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: colors.accentOrange,
+  },
+  doneText: { color: colors.white, fontSize: 16 },
+});

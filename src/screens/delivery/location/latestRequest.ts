@@ -1,0 +1,17 @@
+/**
+ * Keeps only the latest of overlapping requests: each request takes a
+ * ticket, and an answer counts only while its ticket is the newest one.
+ */
+export type LatestRequest = {
+  /** A new ticket; every earlier one stops counting. */
+  begin(): number;
+  isLatest(ticket: number): boolean;
+};
+
+export function latestRequest(): LatestRequest {
+  let newest = 0;
+  return {
+    begin: () => ++newest,
+    isLatest: (ticket) => ticket === newest,
+  };
+}
