@@ -104,4 +104,23 @@ describe('cached farm rules and calendar', () => {
     assert.equal((await farm.post('/dev/delivery-calendar', calendar)).status, 200);
     assert.deepEqual(await times(), ['Morning']);
   });
+
+  it('price a basket asked for again afresh once a price or the rules change', async () => {
+    const price = async () => (await farm.call('CALC.ORD', { user: 'customer', table: '101;2.25;2;0@@' })).body;
+    const first = (await price()).Net;
+    assert.equal((await price()).Net, first);
+
+    const other = new Database(path.join(dir, 'farm.sqlite'));
+    try {
+      other.prepare('UPDATE items SET price_fils = price_fils * 2 WHERE id = 101').run();
+    } finally {
+      other.close();
+    }
+    assert.equal((await price()).Net, first * 2);
+
+    await farm.post('/dev/rules', { free_delivery: '5' });
+    assert.equal((await price()).IsFreeDlv, 1);
+    await farm.post('/dev/rules', { free_delivery: '50' });
+    assert.equal((await price()).IsFreeDlv, 0);
+  });
 });

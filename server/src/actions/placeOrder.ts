@@ -101,9 +101,12 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
       }
       if (!farm.items.take(line.item.id, line.qty + line.bonus)) throw new Refusal('out_of_stock', { item: line.item.enName, qty: 0 });
     });
-    // Read again: an order of the same customer earlier in the group may have changed the list.
-    const stored = farm.users.byId(user.id)?.address ?? user.address;
-    farm.users.updateDelivery(user.id, location, addressesWithFirst(stored, address), addressNote);
+    // Read again: an order of the same customer earlier in the group may have changed them.
+    const stored = farm.users.delivery(user.id) ?? user;
+    const addresses = addressesWithFirst(stored.address, address);
+    if (stored.location !== location || stored.address !== addresses || stored.address_note !== addressNote) {
+      farm.users.updateDelivery(user.id, location, addresses, addressNote);
+    }
     return { id: orderId, netFils: priced.netFils, date, time };
   });
 }

@@ -7,6 +7,7 @@ import type { ActionHandler } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import { HttpError } from '../http/reply.ts';
 import { priceLineRecord } from './itemRecords.ts';
+import { recentAnswers } from './recentAnswers.ts';
 
 export function basketTotals(farm: Farm, basket: PricedBasket) {
   return {
@@ -20,9 +21,16 @@ export function basketTotals(farm: Farm, basket: PricedBasket) {
   };
 }
 
+const pricedBaskets = recentAnswers();
+
 /** CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. */
 export const calcOrder: ActionHandler = (farm, params) => {
-  const parsed = parsePriceTable(params.text('table'));
+  const table = params.text('table');
+  return pricedBaskets.answer(farm, `${params.text('user')}\n${table}`, () => priceTable(farm, table));
+};
+
+function priceTable(farm: Farm, table: string) {
+  const parsed = parsePriceTable(table);
   if (!parsed.ok) {
     throw new HttpError(400, parsed.error === 'bad_quantity' ? `Invalid quantity for item ${parsed.field}` : 'The basket table could not be read');
   }
@@ -36,7 +44,7 @@ export const calcOrder: ActionHandler = (farm, params) => {
   }
   const answer = basketTotals(farm, priceBasket(wanted, farm.config.rules().freeDeliveryFils));
   return unknown.length > 0 ? { ...answer, UNKNOWN_ITEMS: unknown } : answer;
-};
+}
 
 /** GET.MIN.ORD: the smallest amount due for an order, and the text the app shows below it. */
 export const minOrder: ActionHandler = (farm, params) => {

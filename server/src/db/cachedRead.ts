@@ -1,3 +1,4 @@
+import { dataVersionOf } from './dataVersion.ts';
 import type { Db } from './open.ts';
 
 /**
@@ -6,11 +7,11 @@ import type { Db } from './open.ts';
  * Callers must not change the value they are given.
  */
 export function cachedRead<T>(db: Db, load: () => T) {
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const dataVersion = dataVersionOf(db);
   let held: { value: T; version: unknown } | undefined;
   return {
     get(): T {
-      const version = dataVersion.get();
+      const version = dataVersion();
       if (!held || held.version !== version) held = { value: load(), version };
       return held.value;
     },

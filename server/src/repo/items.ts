@@ -1,4 +1,5 @@
 import type { CacheJournal } from '../db/groupCommit.ts';
+import { dataVersionOf } from '../db/dataVersion.ts';
 import type { Db } from '../db/open.ts';
 import type { CatalogueItem } from '../domain/catalogue.ts';
 
@@ -55,7 +56,7 @@ export function itemsRepo(db: Db) {
   const all = db.prepare('SELECT * FROM items ORDER BY id');
   const contents = db.prepare('SELECT box_id, item_id, qty, price_fils FROM box_contents ORDER BY box_id, item_id');
   const stockAll = db.prepare('SELECT id, avl_qty FROM items');
-  const dataVersion = db.prepare('PRAGMA data_version').pluck();
+  const dataVersion = dataVersionOf(db);
   const take = db.prepare('UPDATE items SET avl_qty = avl_qty - ? WHERE id = ? AND avl_qty >= ?');
   const giveBack = db.prepare('UPDATE items SET avl_qty = avl_qty + ? WHERE id = ?');
   const setStock = db.prepare('UPDATE items SET avl_qty = ? WHERE id = ?');
@@ -85,7 +86,7 @@ export function itemsRepo(db: Db) {
   return {
     /** The whole catalogue with box contents resolved, keyed by id. Callers must not change it. */
     catalogue(): Map<number, CatalogueItem> {
-      const version = dataVersion.get();
+      const version = dataVersion();
       if (!cache || cache.dataVersion !== version) {
         cache = { items: load(), dataVersion: version };
         stockDirty = false;
