@@ -83,6 +83,12 @@ describe('start-up in the browser', () => {
     await logIn(page, session.web.url, SEED.admin);
     await chunkOpened(page, files, 'MainStack');
     await chunkOpened(page, files, 'OffersScreen');
+    // The home screen draws in the serif face: its subsets come now, not with the login screen.
+    await page.waitForLoadState('networkidle');
+    assert.ok(
+      files.some((f) => /^zarid-(latin|arabic)\.woff2$/.test(f)),
+      `serif subsets fetched (${files})`,
+    );
     for (const [entry, chunk] of [
       ['delivery', 'DeliveryScreen'],
       ['myorders', 'MyOrdersScreen'],
