@@ -14,6 +14,8 @@ export function ItemPicture({ uri }: { uri: unknown }) {
       style={StyleSheet.absoluteFill}
       contentFit="cover"
       accessible={false}
+      // Decorative (an empty alt text in the browser): the card or dialog is named after the item.
+      accessibilityLabel=""
       transition={0}
     />
   );
