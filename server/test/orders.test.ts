@@ -38,6 +38,24 @@ describe('ORDER', () => {
     assert.equal(where.ADDRESS_NOTE, 'Ring twice');
   });
 
+  it('/dev/orders shows an order as stored, with every parameter the app sent and its lines', async () => {
+    const { body } = await priceAndOrder(farm, '101;2.25;5;0@@', '101;2.25;5;0;0;0;;@@', {
+      note: 'Gate; code @7 ☺', addressNote: 'الطابق الثاني', location: '31.95,35.88', LANG: 'ar',
+    });
+    assert.match(String(body.ID), /^\d+$/, JSON.stringify(body));
+    const res = await farm.get(`/dev/orders/${body.ID}`);
+    const shown: any = await res.json();
+    assert.equal(res.status, 200, JSON.stringify(shown));
+    assert.deepEqual(
+      [shown.order.note, shown.order.address_note, shown.order.location, shown.order.lang, shown.order.app_version, shown.order.inv_by_email],
+      ['Gate; code @7 ☺', 'الطابق الثاني', '31.95,35.88', 'ar', 'android 2020.10', 1],
+    );
+    assert.deepEqual(shown.lines.map((l: any) => [l.item_id, l.qty]), [[101, 5]]);
+    const latest: any = await (await farm.get('/dev/orders/latest?user=customer')).json();
+    assert.equal(latest.order.id, shown.order.id);
+    assert.equal((await farm.get('/dev/orders/999999')).status, 404);
+  });
+
   it('stores a box from its content entries, with the contents under the box line', async () => {
     const { body: priced } = await farm.call('CALC.ORD', { user: 'customer', table: '401;0;2;0@@' });
     const box = priced.Lines[0];

@@ -7,7 +7,7 @@ import { decidePayment } from '../payment/payment.ts';
 import { mapTileRoute, pictureRoute } from '../pictures/routes.ts';
 import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStock } from '../standins/devFarm.ts';
 import { setCatalogue } from '../standins/devCatalogue.ts';
-import { adjustOrderLine, setOrderStatus } from '../standins/devOrders.ts';
+import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -64,7 +64,10 @@ export function createRouter(farm: Farm) {
         case '/fb/dialog/continue': return facebook.proceed(r.query);
         case '/fb/me': return facebook.me(r.query);
         case '/dev/last-otp': return lastCode(farm, r.query);
+        case '/dev/orders/latest': return latestOrder(farm, r.query);
       }
+      const shown = /^\/dev\/orders\/(\d{1,12})$/.exec(r.path);
+      if (shown) return showOrder(farm, Number(shown[1]));
       return undefined;
     }
     if (r.method !== 'POST') return undefined;

@@ -45,3 +45,19 @@ export function adjustOrderLine(farm: Farm, orderId: number, fields: Map<string,
   }).immediate();
   return json({ ERROR: '' });
 }
+
+/** An order as the farm stored it, with its lines (contents of a box under their box), for browser tests. */
+export function showOrder(farm: Farm, orderId: number): Reply {
+  const order = farm.orders.byId(orderId);
+  if (!order) throw new HttpError(404, 'Order not found');
+  return json({ order, lines: farm.orders.lines(orderId) });
+}
+
+/** The newest order of a user, shown as by showOrder. */
+export function latestOrder(farm: Farm, query: URLSearchParams): Reply {
+  const user = farm.users.byUsername(query.get('user') ?? '');
+  if (!user) throw new HttpError(404, 'Unknown user');
+  const newest = farm.orders.forUser(user.id, 1)[0];
+  if (!newest) throw new HttpError(404, 'No order for this user');
+  return showOrder(farm, newest.id);
+}
