@@ -6,6 +6,9 @@ import { useMemo, type ReactNode } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { renderOrderModal } from '../../ui/orderModal';
+import { PREVIEW_HEIGHT, PREVIEW_SPAN } from '../../ui/orderModal/MapPreview';
+import { StillPointMap } from '../../ui/pointMaps';
+import { modal } from '../../ui/styles';
 import { basketOf } from './basket';
 import { removeFromBasket } from './basketActions';
 import { placeOrder } from './confirmActions';
@@ -15,9 +18,8 @@ import { updateState } from './screenActions';
 type Props = {
   visible: boolean;
   screen: DeliveryScreenHandle;
-  onChangeDateTime?(): void;
-  onChangeLocation?(): void;
-  stillMap?: ReactNode;
+  onChangeDateTime(): void;
+  onChangeLocation(): void;
   /** Dialogs drawn over the modal (the map dialog). */
   children?: ReactNode;
 };
@@ -26,6 +28,15 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
   const dispatch = useAppDispatch();
   const d = useAppSelector((state) => state.delivery);
   const lines = useMemo(() => basketOf(d.items), [d.items]);
+  const stillMap = (
+    <StillPointMap
+      point={d.userLocation}
+      span={PREVIEW_SPAN}
+      width={modal.width}
+      height={PREVIEW_HEIGHT}
+      label={d.address}
+    />
+  );
   return renderOrderModal({
     visible,
     mode: 'place',
@@ -41,6 +52,7 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
     orderNote: d.orderNote,
     previewShown: d.showCachedMap,
     previewKey: d.cachedMapKey,
+    stillMap,
     fontFamily: d.fontFamily,
     fontSize: d.fontSize,
     onMainAction: () => void dispatch(placeOrder(screen)),

@@ -1,7 +1,8 @@
 /**
  * The delivery screen: the catalogue in three category tabs of item cards,
  * a search bar and the basket button in the header, CANCEL and CHECKOUT (or
- * LOGIN for a guest) at the bottom, the checkout page, the photo dialog and,
+ * LOGIN for a guest) at the bottom, the checkout page with its date and time
+ * dialog and its map dialog, the photo dialog and,
  * after a failed catalogue load, the error view.
  */
 import { useCallback, useMemo, useState } from 'react';
@@ -21,9 +22,11 @@ import { colors, headerHeight } from '../../ui/theme';
 import { filterItems } from './basket';
 import { changeQty } from './basketActions';
 import { CatalogueGrid } from './CatalogueGrid';
+import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
 import { DeliveryBottomBar } from './DeliveryBottomBar';
 import { DeliveryOrderModal } from './DeliveryOrderModal';
 import { HeaderButtons } from './HeaderButtons';
+import { DeliveryLocationDialog } from './location/DeliveryLocationDialog';
 import { PhotoDialog } from './PhotoDialog';
 import { checkout } from './pricingActions';
 import { loadMenuItems, updateState } from './screenActions';
@@ -35,11 +38,15 @@ export default function DeliveryScreen() {
   const dispatch = useAppDispatch();
   const [searchText, setSearchText] = useState('');
   const [showSearchBar, setShowSearchBar] = useState(false);
+  const [dateTimeVisible, setDateTimeVisible] = useState(false);
+  const [mapVisible, setMapVisible] = useState(false);
   const onClose = useCallback(() => {
     setSearchText('');
     setShowSearchBar(false);
+    setDateTimeVisible(false);
+    setMapVisible(false);
   }, []);
-  const { screen, shown, orderModalVisible } = useDeliveryLifecycle(onClose);
+  const { screen, shown, orderModalVisible, locationHost } = useDeliveryLifecycle(onClose);
 
   const items = useAppSelector((s) => s.delivery.items);
   const badgeText = useAppSelector((s) => s.delivery.badgeText);
@@ -112,7 +119,23 @@ export default function DeliveryScreen() {
         onCheckout={startCheckout}
         onLogin={() => openLoginScene('login', { isGuest: true })}
       />
-      <DeliveryOrderModal visible={orderModalVisible} screen={screen} />
+      <DeliveryOrderModal
+        visible={orderModalVisible}
+        screen={screen}
+        onChangeDateTime={() => setDateTimeVisible(true)}
+        onChangeLocation={() => setMapVisible(true)}
+      >
+        <DeliveryLocationDialog
+          host={locationHost}
+          visible={mapVisible}
+          onClose={() => setMapVisible(false)}
+        />
+      </DeliveryOrderModal>
+      <DeliveryDateTimeDialog
+        visible={dateTimeVisible}
+        minimumDate={screen.minimumDate}
+        onClose={() => setDateTimeVisible(false)}
+      />
       <PhotoDialog item={selectedItem} arabic={arabic} onClose={closePhotoModal} />
       {items === undefined && renderErrorView(() => void dispatch(loadMenuItems()))}
     </View>

@@ -9,6 +9,7 @@ import type { DeliveryState } from '../../app/store/slices/delivery';
 import type { Merge } from '../../app/store/stateTypes';
 import { language, languageTypography } from '../../i18n/language';
 import { getUserObject } from '../../storage/userRecord';
+import { setStartingLocation, type LocationHost } from './location/locationActions';
 import { setMinOrd } from './pricingActions';
 
 export { loadMenuItems };
@@ -54,3 +55,9 @@ export const openDelivery =
     void dispatch(setMinOrd());
     return loggedIn;
   };
+
+/** The starting delivery point, from the user record read when the screen was shown. */
+export const startDeliveryPoint =
+  (host: LocationHost): AppThunk<Promise<void>> =>
+  (dispatch, getState) =>
+    dispatch(setStartingLocation(host, getState().delivery.user));
