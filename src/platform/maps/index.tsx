@@ -1,4 +1,5 @@
-// The bundler picks index.native.tsx or index.web.tsx; tsc and Jest see the native twin.
+// The bundler picks index.native.tsx or index.web.tsx (this file shares their ending, so the
+// browser build takes index.web.tsx before it); tsc and Jest see the native twin.
 // react-native-maps may only be imported by the native twin: in the browser it blanks the app.
 export { InteractiveMap, StillMap } from './index.native';
 export type {
