@@ -68,42 +68,47 @@ describe('start-up in the browser', () => {
     });
   }
 
-  it('loads each screen and the main stack from its own chunk when first opened', async () => {
-    const { context, page } = await session.newPhone();
-    const files = fetchedFiles(page);
-    await page.goto(session.web.url);
-    await byTestId(page, 'login-username').waitFor();
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(files.filter(isSplitChunk), [], 'the login screen needs no screen chunk');
+  for (const { language, stored } of [
+    { language: 'English', stored: {} },
+    { language: 'Arabic', stored: { language: 'ar' } },
+  ]) {
+    it(`loads each screen and the main stack from its own chunk when first opened, in ${language}`, async () => {
+      const { context, page } = await session.newPhone(stored);
+      const files = fetchedFiles(page);
+      await page.goto(session.web.url);
+      await byTestId(page, 'login-username').waitFor();
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(files.filter(isSplitChunk), [], 'the login screen needs no screen chunk');
 
-    await byTestId(page, 'login-register').click();
-    await byTestId(page, 'scene-registerFirstStep').waitFor();
-    await chunkOpened(page, files, 'RegisterFirstStepScreen');
+      await byTestId(page, 'login-register').click();
+      await byTestId(page, 'scene-registerFirstStep').waitFor();
+      await chunkOpened(page, files, 'RegisterFirstStepScreen');
 
-    await logIn(page, session.web.url, SEED.admin);
-    await chunkOpened(page, files, 'MainStack');
-    await chunkOpened(page, files, 'OffersScreen');
-    // The home screen draws in the serif face: its subsets come now, not with the login screen.
-    await page.waitForLoadState('networkidle');
-    assert.ok(
-      files.some((f) => /^zarid-(latin|arabic)\.woff2$/.test(f)),
-      `serif subsets fetched (${files})`,
-    );
-    for (const [entry, chunk] of [
-      ['delivery', 'DeliveryScreen'],
-      ['myorders', 'MyOrdersScreen'],
-      ['notifications', 'NotificationsScreen'],
-      ['settings', 'SettingsScreen'],
-      ['driver', 'DriverScreen'],
-    ]) {
+      await logIn(page, session.web.url, SEED.admin);
+      await chunkOpened(page, files, 'MainStack');
+      await chunkOpened(page, files, 'OffersScreen');
+      // The home screen draws in the serif face: its subsets come now, not with the login screen.
+      await page.waitForLoadState('networkidle');
+      assert.ok(
+        files.some((f) => /^zarid-(latin|arabic)\.woff2$/.test(f)),
+        `serif subsets fetched (${files})`,
+      );
+      for (const [entry, chunk] of [
+        ['delivery', 'DeliveryScreen'],
+        ['myorders', 'MyOrdersScreen'],
+        ['notifications', 'NotificationsScreen'],
+        ['settings', 'SettingsScreen'],
+        ['driver', 'DriverScreen'],
+      ]) {
+        await openDrawer(page);
+        await byTestId(page, `drawer-entry-${entry}`).click();
+        await chunkOpened(page, files, chunk as string);
+      }
       await openDrawer(page);
-      await byTestId(page, `drawer-entry-${entry}`).click();
-      await chunkOpened(page, files, chunk as string);
-    }
-    await openDrawer(page);
-    await byTestId(page, 'drawer-user-line').click();
-    await byTestId(page, 'scene-profile').waitFor();
-    await chunkOpened(page, files, 'ProfileScreen');
-    await context.close();
-  });
+      await byTestId(page, 'drawer-user-line').click();
+      await byTestId(page, 'scene-profile').waitFor();
+      await chunkOpened(page, files, 'ProfileScreen');
+      await context.close();
+    });
+  }
 });
