@@ -9,62 +9,9 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { browserSession, byTestId, logIn, openDrawer, screenshot, SEED } from './harness';
+import { openEveryDay, placeTomatoes, tomorrowInAmman } from './farmOrders';
 
 const session = browserSession({ farm: true });
-const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
-
-async function call(action: string, params: Record<string, string>): Promise<any> {
-  const res = await fetch(`${session.farm.url}${GATEWAY}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ action, ...params }).toString(),
-  });
-  return res.json();
-}
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The first day after today on which the farm delivers. */
-async function nextDeliveryDay(): Promise<string> {
-  const { DAYS = [], IDAYS = [], EDAYS = [] } = await call('DLVTIMES', {});
-  for (let i = 1; i <= 30; i++) {
-    const day = new Date();
-    day.setDate(day.getDate() + i);
-    const text = ymd(day);
-    if (EDAYS.includes(text)) continue;
-    if (DAYS.includes(WEEKDAYS[day.getDay()]) || IDAYS.includes(text)) return text;
-  }
-  throw new Error('no delivery day within 30 days');
-}
-
-async function placeOrder(customer: string, date: string) {
-  const priced = await call('CALC.ORD', { user: customer, table: '102;1.1;10;0@@' });
-  const answer = await call('ORDER', {
-    date,
-    time: '09:00 - 12:00',
-    address: 'Abdoun, Amman',
-    phone: '0790000001',
-    data: '102;1.1;10;0;0;0;;@@',
-    customer,
-    discount: '0',
-    tax: '0',
-    total: String(priced.Net),
-    note: '',
-    addressNote: '',
-    location: '31.9454,35.9284',
-    invByEmail: '1',
-    orderID: '',
-    MINORDOK: '1',
-    LANG: 'en',
-    VERSION: 'android 2020.10',
-    payment_method: 'CASH',
-    payment_reqid: '',
-  });
-  assert.ok(answer.ID, JSON.stringify(answer));
-}
-
 const counts = async (page: Page) =>
   Promise.all(
     ['total', 'delivered', 'pending'].map(async (c) =>
@@ -98,9 +45,12 @@ async function expectAlert(page: Page, text: RegExp) {
 describe('driver invoices in the browser', () => {
   let day: string;
   before(async () => {
-    day = await nextDeliveryDay();
+    await openEveryDay(session.farm.url);
+    day = tomorrowInAmman();
     // Orders are spread over the five vans: enough of them give VAN1 several.
-    for (let i = 0; i < 12; i++) await placeOrder(i % 2 ? 'rania' : 'customer', day);
+    for (let i = 0; i < 12; i++) {
+      await placeTomatoes(session.farm.url, 10, { customer: i % 2 ? 'rania' : 'customer' });
+    }
   });
 
   it('loads, searches, closes one as delivered, is refused a second close and returns another', async () => {

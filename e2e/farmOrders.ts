@@ -17,7 +17,7 @@ async function gateway(farmUrl: string, action: string, params: Record<string, s
 }
 
 /** Tomorrow in Amman, the farm's own day. */
-function tomorrowInAmman(): string {
+export function tomorrowInAmman(): string {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Amman' }).format(new Date());
   const next = new Date(`${today}T12:00:00Z`);
   next.setUTCDate(next.getUTCDate() + 1);
@@ -33,14 +33,18 @@ export async function openEveryDay(farmUrl: string): Promise<void> {
   assert.equal(res.status, 200);
 }
 
-/** Places `qty` tomatoes for the seed customer, priced by the farm first; the new order's ID. */
+/**
+ * Places `qty` tomatoes for tomorrow, for the seed customer unless another is
+ * named, priced by the farm first; the new order's ID.
+ */
 export async function placeTomatoes(
   farmUrl: string,
   qty: number,
-  extra: { note?: string; addressNote?: string } = {},
+  extra: { note?: string; addressNote?: string; customer?: string } = {},
 ): Promise<string> {
+  const customer = extra.customer ?? 'customer';
   const priced = await gateway(farmUrl, 'CALC.ORD', {
-    user: 'customer',
+    user: customer,
     table: `102;1.1;${qty};0@@`,
   });
   const answer = await gateway(farmUrl, 'ORDER', {
@@ -49,7 +53,7 @@ export async function placeTomatoes(
     address: 'Abdoun, Amman',
     phone: '0790000001',
     data: `102;1.1;${qty};0;0;0;;@@`,
-    customer: 'customer',
+    customer,
     discount: '0',
     tax: '0',
     total: String(priced.Net),

@@ -168,12 +168,21 @@ describe('home in the browser', () => {
     await byTestId(page, 'customer-search').fill('ani');
 
     const located = gatewayRequest(page, 'GET.LOCATION');
+    const catalogue = gatewayRequest(page, 'ITEMS');
     await byTestId(page, 'customer-row-0').click();
     assert.equal(fieldsOf(await located).get('user'), 'rania');
     await byTestId(page, 'scene-delivery').waitFor();
     assert.equal(await storedKey(page, 'customerUSERNAME'), 'rania');
 
-    // From now on the app's requests name the customer.
+    // From now on the app's requests name the customer: the catalogue, My orders, the notifications.
+    assert.equal(fieldsOf(await catalogue).get('user'), 'rania');
+    await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'home-admin-for-customer-delivery-en');
+    await openDrawer(page);
+    const orders = gatewayRequest(page, 'ORDERS');
+    await byTestId(page, 'drawer-entry-myorders').click();
+    assert.equal(fieldsOf(await orders).get('customer'), 'rania');
+    await byTestId(page, 'scene-myorders').waitFor();
     await openDrawer(page);
     const notices = gatewayRequest(page, 'NOTIFICATIONS');
     await byTestId(page, 'drawer-entry-offers').click();

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { en } from '../src/i18n/en';
 import {
   browserSession,
   byTestId,
@@ -105,6 +106,33 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'reminder-sheet-option-0').click();
     assert.equal(await storedKey(page, 'reminder'), '0');
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'EVERY OTHER DAY');
+    await context.close();
+  });
+
+  it('sends the invoice switch with the next order as invByEmail', async () => {
+    const { context, page } = await session.newPhone();
+    await logIn(page, session.web.url, SEED.customer);
+    await openScene(page, 'settings');
+    await byTestId(page, 'settings-invoice').locator('input').first().click();
+    await page.waitForFunction(() => localStorage.getItem('invByEmail') === 'false');
+
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-delivery').click();
+    await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
+    await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
+    for (let i = 0; i < 2; i++) {
+      await page
+        .getByRole('button', { name: `Olive Oil ${en.item_increase}`, exact: true })
+        .click();
+      await page.waitForTimeout(300);
+    }
+    await byTestId(page, 'delivery-checkout').click();
+    await byTestId(page, 'order-modal').waitFor();
+    await page.waitForTimeout(600);
+    const order = gatewayRequest(page, 'ORDER');
+    await byTestId(page, 'order-main').click();
+    assert.equal(fieldsOf(await order).get('invByEmail'), '0');
     await context.close();
   });
 

@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { windowSize } from '../../platform/device';
 import { SEARCH_MAX_LENGTH } from '../../config/constants';
+import { windowSize } from '../../platform/device';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../../ui/icons/Icon';
 import { rightNavBtn } from '../../ui/styles';
