@@ -27,8 +27,14 @@ async function openSheet(page: Page) {
   await page.waitForTimeout(600); // the drawer slides away
 }
 
-async function loadDay(page: Page, day: string) {
-  await byTestId(page, 'driver-date').fill(day);
+async function loadDay(page: Page, day: string, lang: 'en' | 'ar') {
+  await byTestId(page, 'driver-date').click();
+  await byTestId(page, 'driver-date-picker-input').fill(day);
+  await page.waitForTimeout(300); // the picker fades in
+  await screenshot(page, `driver-date-picker-${lang}`);
+  await byTestId(page, 'driver-date-picker-confirm').click();
+  await byTestId(page, 'driver-date-picker').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'driver-date').innerText(), day);
   await byTestId(page, 'driver-refresh').click();
   await byTestId(page, 'invoice-card-0').waitFor();
 }
@@ -62,7 +68,7 @@ describe('driver invoices in the browser', () => {
     assert.deepEqual(await counts(page), [0, 0, 0]);
     await screenshot(page, 'driver-empty-en');
 
-    await loadDay(page, day);
+    await loadDay(page, day, 'en');
     const [total] = await counts(page);
     assert.ok(total >= 2, `VAN1 has ${total} invoices`);
     assert.deepEqual(await counts(page), [total, 0, total]);
@@ -124,7 +130,7 @@ describe('driver invoices in the browser', () => {
   it('draws the sheet and the invoice dialog in Arabic', async () => {
     const { context, page } = await session.newPhone({ language: 'ar' });
     await openSheet(page);
-    await loadDay(page, day);
+    await loadDay(page, day, 'ar');
     await screenshot(page, 'driver-list-ar');
     await byTestId(page, 'invoice-card-2').click();
     await byTestId(page, 'invoice-dialog').waitFor();

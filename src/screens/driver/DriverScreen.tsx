@@ -11,17 +11,25 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { InvoiceRow } from '../../backend';
 import { dateText } from '../../backend/wireTexts';
 import { screenTypography } from '../../i18n/language';
+import { DatePicker, type DatePickerLook } from '../../platform/datePicker';
 import { STRINGS } from '../../i18n/strings';
 import { getUserObject } from '../../storage/userRecord';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, FONTS, headerHeight } from '../../ui/theme';
 import { closeInvoice, getInvoice, modalData, NO_INVOICE, updateState } from './actions';
-import { DateField } from './DateField';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoiceDialog } from './InvoiceDialog';
 import { filterInvoices, invoiceCounts, vansFor, type CloseStatus } from './invoiceRules';
 import { InvoiceSearchBar, SearchToggle } from './InvoiceSearchBar';
+
+const PICKER_LOOK: DatePickerLook = {
+  background: colors.white,
+  text: colors.brandBrown,
+  accent: colors.brandBrown,
+  backdrop: colors.backdrop,
+  fontFamily: FONTS.riposte,
+};
 
 export default function DriverScreen() {
   const dispatch = useAppDispatch();
@@ -80,19 +88,15 @@ export default function DriverScreen() {
       <View style={styles.pickers}>
         <View style={styles.pickerBox}>
           <Text style={styles.caption}>{STRINGS.driver_date}</Text>
-          <DateField
+          <Pressable
             testID="driver-date"
-            value={searchDate}
-            text={dateText(searchDate)}
-            open={datePickerVisible}
-            textStyle={styles.pickerText}
-            onOpen={() => dispatch(updateState({ datePickerVisible: true }))}
-            onPick={(date) => {
-              setSearchDate(date);
-              dispatch(updateState({ datePickerVisible: false }));
-            }}
-            onCancel={() => dispatch(updateState({ datePickerVisible: false }))}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={`${STRINGS.driver_date} ${dateText(searchDate)}`}
+            style={styles.dateButton}
+            onPress={() => dispatch(updateState({ datePickerVisible: true }))}
+          >
+            <Text style={styles.pickerText}>{dateText(searchDate)}</Text>
+          </Pressable>
         </View>
         <View style={styles.pickerBox}>
           <Text style={styles.caption}>{STRINGS.driver_van}</Text>
@@ -151,6 +155,20 @@ export default function DriverScreen() {
       >
         <Text style={styles.refreshText}>{STRINGS.refresh_list}</Text>
       </Pressable>
+      <DatePicker
+        testID="driver-date-picker"
+        visible={datePickerVisible}
+        value={searchDate}
+        title={STRINGS.choose_date}
+        confirmText={STRINGS.confirm}
+        cancelText={STRINGS.cancel}
+        look={PICKER_LOOK}
+        onConfirm={(date) => {
+          setSearchDate(date);
+          dispatch(updateState({ datePickerVisible: false }));
+        }}
+        onCancel={() => dispatch(updateState({ datePickerVisible: false }))}
+      />
       <InvoiceDialog
         visible={dialogShown}
         fontSize={size}
@@ -168,6 +186,7 @@ const styles = StyleSheet.create({
   caption: { fontFamily: FONTS.riposte, fontSize: 14, color: colors.brandBrown },
   pickerText: { fontFamily: FONTS.zarid, fontSize: 17, color: colors.black },
   picker: { minHeight: 44 },
+  dateButton: { minHeight: 44, justifyContent: 'center' },
   counts: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
   count: { flex: 1, alignItems: 'center' },
   countLabel: { fontFamily: FONTS.riposte, fontSize: 14, color: colors.brandBrown },
