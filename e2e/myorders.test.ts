@@ -82,6 +82,8 @@ async function openPaymentPage(page: Page) {
   await byTestId(page, 'payment-modal').waitFor();
   const frame = page.frameLocator('[data-testid="payment-page"]');
   await frame.getByRole('button', { name: 'Pay' }).waitFor();
+  // The overlay stays over the page for a moment after it opened, and takes the clicks.
+  await loaderGone(page);
   return frame;
 }
 

@@ -1,11 +1,13 @@
 /**
  * A full-screen dialog that slides in from the top, leaving a strip of the
- * screen below visible. The back button closes it, a swipe does not. Where
- * there is no hardware back button (iOS, the browser) its top carries the
- * light screen header with a back arrow.
+ * screen below visible (its header stays usable there). It is drawn inside
+ * its screen, so the loading overlay, toasts and alerts stay above it. The
+ * device's back button closes it and never the screen beneath; a swipe does
+ * nothing. Where there is no back button (iOS, the browser) its top carries
+ * the light screen header with a back arrow.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 
 import { isIOS, isWeb, windowSize } from '../platform/device';
 import { backButton } from './navButtons';
@@ -42,6 +44,10 @@ export function SlideInSheet({
 }: Props) {
   const [offset] = useState(() => new Animated.Value(-windowSize.H));
   const wasVisible = useRef(false);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  }, [onClose]);
 
   useEffect(() => {
     if (visible) {
@@ -57,30 +63,39 @@ export function SlideInSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  if (!visible) return null;
   const headerRoom = ownHeader ? headerTop() + headerHeight() : 0;
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Animated.View
-          testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={label}
-          style={[
-            fullModal,
-            styles.panel,
-            { paddingTop: headerRoom, transform: [{ translateY: offset }] },
-          ]}
-        >
-          {ownHeader && <ScreenHeader light leftView={backButton(onClose)} />}
-          {children}
-        </Animated.View>
-      </View>
-    </Modal>
+    <View style={styles.layer} pointerEvents="box-none">
+      <Animated.View
+        testID={testID}
+        role="dialog"
+        aria-modal
+        accessibilityLabel={label}
+        accessibilityViewIsModal
+        style={[
+          fullModal,
+          styles.panel,
+          { paddingTop: headerRoom, transform: [{ translateY: offset }] },
+        ]}
+      >
+        {ownHeader && <ScreenHeader light leftView={backButton(onClose)} />}
+        {children}
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingTop: TOP_ROOM },
+  layer: { ...StyleSheet.absoluteFill, paddingTop: TOP_ROOM, zIndex: 10 },
   panel: { height: windowSize.H - TOP_ROOM, overflow: 'hidden' },
 });

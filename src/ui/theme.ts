@@ -23,7 +23,7 @@ export const colors = {
   /** Links and the retry text. */
   blue: '#1e6fd9',
   /** An order line whose quantity the farm changed. */
-  changedQty: '#d32f2f',
+  changedQty: '#c62828',
   /** The layer over the order's map preview. */
   mapShade: 'rgba(0, 0, 0, 0.4)',
   /** The map dialog's position button. */

@@ -4,10 +4,10 @@ import { html, type Reply } from '../http/reply.ts';
 
 const STYLE = `body{font-family:sans-serif;margin:0;padding:24px;background:#faf8ee;color:#333}
 .card{max-width:420px;margin:0 auto;background:#fff;border-radius:12px;padding:24px;box-shadow:0 2px 8px #0002}
-h1{font-size:20px;margin:0 0 4px;color:#6C2547}.note{font-size:12px;color:#777;margin-bottom:16px}
-dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{color:#777}dd{margin:0;font-weight:bold}
+h1{font-size:20px;margin:0 0 4px;color:#6C2547}.note{font-size:12px;color:#666;margin-bottom:16px}
+dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px}dt{color:#666}dd{margin:0;font-weight:bold}
 .buttons{display:flex;gap:12px;margin-top:24px}button{flex:1;font-size:18px;padding:14px;border:0;border-radius:8px;color:#fff}
-.pay{background:#b8b05e}.decline{background:#999}`;
+.pay{background:#7c7637}.decline{background:#666}`;
 
 function page(title: string, body: string, script?: string): Reply {
   const nonce = randomBytes(12).toString('base64');
