@@ -20,7 +20,7 @@ import { colors, FONTS, headerHeight } from '../../ui/theme';
 import { closeInvoice, getInvoice, modalData, NO_INVOICE, updateState } from './actions';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoiceDialog } from './InvoiceDialog';
-import { filterInvoices, invoiceCounts, vansFor, type CloseStatus } from './invoiceRules';
+import { invoiceCounts, shownInvoices, vansFor, type CloseStatus } from './invoiceRules';
 import { InvoiceSearchBar, SearchToggle } from './InvoiceSearchBar';
 
 const PICKER_LOOK: DatePickerLook = {
@@ -60,10 +60,7 @@ export default function DriverScreen() {
 
   const load = async () => setList(await dispatch(getInvoice(van, dateText(searchDate))));
   const counts = invoiceCounts(list);
-  const shown = useMemo(
-    () => filterInvoices(list, search).filter((i) => i?.['Invoice No.'] !== undefined),
-    [list, search],
-  );
+  const shown = useMemo(() => shownInvoices(list, search), [list, search]);
 
   const closeDialog = () => {
     setDialogShown(false);

@@ -1,8 +1,10 @@
+import type { InvoiceRow } from '../../backend';
 import {
   checkClose,
   filterInvoices,
   invoiceCounts,
   paidValue,
+  shownInvoices,
   vansFor,
   type CloseStatus,
 } from './invoiceRules';
@@ -72,6 +74,17 @@ describe('the sheet', () => {
     ['nothing', '', ['1', '2', '3', 4, undefined]],
   ])('searches the JSON text: %s', (_label, search, ids) => {
     expect(filterInvoices(list, search).map((i) => i['Invoice No.'])).toEqual(ids);
+  });
+
+  it('draws only invoices with a number, whatever the search', () => {
+    // As the server might send them: a null number, an empty one.
+    const odd = [
+      ...list,
+      { 'Invoice No.': null, Name: 'x' },
+      { 'Invoice No.': '', Name: 'y' },
+    ] as InvoiceRow[];
+    expect(shownInvoices(odd, '').map((i) => i['Invoice No.'])).toEqual(['1', '2', '3', 4]);
+    expect(shownInvoices(odd, 'omar').map((i) => i.Name)).toEqual(['Omar']);
   });
 
   it.each([

@@ -42,6 +42,10 @@ export function filterInvoices(list: InvoiceRow[], search: string): InvoiceRow[]
   return list.filter((invoice) => JSON.stringify(invoice).toLowerCase().includes(wanted));
 }
 
+/** The invoices drawn: those the search keeps that have an invoice number. */
+export const shownInvoices = (list: InvoiceRow[], search: string): InvoiceRow[] =>
+  filterInvoices(list, search).filter((invoice) => fieldText(invoice['Invoice No.']) !== '');
+
 /** The paid amount as a number text: Arabic-Indic digits and a decimal comma are read too. */
 export function paidNumberText(typed: string): string {
   return toWesternDigits(typed.trim()).replace(/[,\u066b]/g, '.');
