@@ -118,6 +118,8 @@ describe('placing an order in the browser', () => {
       await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
       await tap(page, lang, 'oliveOil', 2);
       await checkout(page);
+      // the stored point's address, looked up when the screen opened
+      assert.match(await byTestId(page, 'order-address').innerText(), /KHALDA|خلدا|SHMEISANI|الشميساني/);
       await screenshot(page, `order-modal-${lang}`);
       const timeRow = byTestId(page, 'order-delivery-time');
       assert.match(await timeRow.innerText(), new RegExp(`${dayText(days.first)} 09:00 - 12:00`));

@@ -33,6 +33,7 @@ const ITEMS: ItemRecord[] = [
     MAXORD: '0',
     Price: 1.1,
     CIndex: '-1',
+    REMARKS: 'Picked the morning of delivery.',
   },
   {
     ID: '2',
@@ -151,4 +152,17 @@ it('filters by name from two letters on, and keeps the filter while the bar is h
   expect(screen.queryByText('0.70JD')).toBeNull();
   await fireEvent.press(screen.getByTestId('delivery-search-toggle'));
   expect(screen.getByTestId('delivery-search-input').props.value).toBe('to');
+});
+
+it('opens the photo dialog with the name and remarks from the details button, and closes it', async () => {
+  const store = await showDelivery();
+  await fireEvent.press(await screen.findByLabelText('Tomato details'));
+  const dialog = screen.getByTestId('photo-dialog');
+  expect(dialog).toHaveTextContent('TomatoPicked the morning of delivery.');
+  expect(store.getState().delivery.selectedItemIndex).toBe(1);
+  await fireEvent.press(screen.getByTestId('photo-close'));
+  expect(store.getState().delivery).toMatchObject({
+    selectedItemIndex: -1,
+    selectedItem: undefined,
+  });
 });
