@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -36,15 +37,34 @@ export interface TestFarm {
 
 export async function startTestFarm(options: StartOptions = {}): Promise<TestFarm> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-farm-'));
+  const logged: string[] = [];
+  const capture = { info: (m: string) => logged.push(m), warn: (m: string) => logged.push(m), error: (m: string) => logged.push(m) };
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
     dbPath: path.join(dir, 'farm.sqlite'),
     ...options,
     // The plain gateway protocol unless a test turns the sessions on (sessions.test.ts and others).
-    settings: { seedPasswords: PASSWORDS, logRequests: false, devStandins: true, sessions: false, otpInAnswer: true, ...options.settings },
-    log: options.log ?? { info: () => {}, warn: () => {}, error: () => {} },
+    settings: {
+      seedPasswords: PASSWORDS,
+      logRequests: true,
+      smsLogCodes: false,
+      devStandins: true,
+      sessions: false,
+      otpInAnswer: true,
+      ...options.settings,
+    },
+    log: options.log ?? capture,
   });
+  // Every secret a test used or was given: none may reach the log.
+  const secrets = new Set<string>(Object.values(PASSWORDS));
+  const noteSecrets = (params: Record<string, string>, body: unknown) => {
+    if (params.password) secrets.add(params.password);
+    for (const field of ['SESSION', 'TICKET', 'OTP', 'PASSWORD']) {
+      const value = (body as Record<string, unknown> | null)?.[field];
+      if (typeof value === 'string') secrets.add(value);
+    }
+  };
   const call = async (action: string, params: Record<string, string> = {}, auth: string | Record<string, string> = {}) => {
     const text = requestText(action, params);
     const headers = typeof auth === 'string' ? (auth === '' ? {} : { Authorization: `Bearer ${auth}` }) : auth;
@@ -60,6 +80,7 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     } catch {
       body = raw;
     }
+    noteSecrets(params, body);
     return { status: res.status, body: body as any };
   };
   return {
@@ -70,8 +91,12 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     post: (p, fields) =>
       fetch(`${server.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }),
     close: async () => {
+      const codes = server.farm.db.prepare('SELECT code FROM one_time_codes').all() as { code: string }[];
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });
+      const log = logged.join('\n');
+      const leaked = [...secrets, ...codes.map((c) => c.code)].filter((s) => s.length >= 4 && log.includes(s));
+      assert.deepEqual(leaked, [], 'no password, code or token in the server log');
     },
   };
 }

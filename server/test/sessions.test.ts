@@ -169,6 +169,8 @@ describe('sessions and rights', () => {
     assert.match(ours.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const theirs = await preflight('http://evil.example');
     assert.doesNotMatch(theirs.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+    const dev = await preflight('http://localhost:8081');
+    assert.match(dev.headers.get('access-control-allow-headers') ?? '', /Authorization/, 'the development build, with the stand-ins on');
   });
 });
 

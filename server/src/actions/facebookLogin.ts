@@ -4,7 +4,7 @@ import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import { EMPTY_PROFILE } from '../repo/users.ts';
-import { mobileVerified } from './mobileCheck.ts';
+import { mobileRefusal } from './mobileCheck.ts';
 import { loginAnswer } from './sessions.ts';
 import { issueLoginSecret } from './userRecord.ts';
 
@@ -41,7 +41,8 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
   if (!isMobile(mobile)) return { ERROR: message('facebook_mobile_needed', params.lang) };
   if (farm.users.byMobile(mobile)) return { ERROR: message('mobile_taken', params.lang) };
-  if (!mobileVerified(farm, params, mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
+  const unverified = mobileRefusal(farm, params, mobile);
+  if (unverified) return { ERROR: message(unverified, params.lang) };
   try {
     const id = farm.users.insert({
       ...EMPTY_PROFILE,

@@ -32,9 +32,13 @@ export const userInfo: ActionHandler = async (farm, params, caller) => {
   return passwordLogin(farm, params, caller, username);
 };
 
-/** The Facebook probe only learns whether an account holds this e-mail. */
+/**
+ * The Facebook probe only learns whether an account holds this e-mail (and,
+ * with sessions on, that the Facebook login must bring its access token).
+ */
 function probe(farm: Farm, params: Params, email: string) {
-  return farm.users.byEmail(email) ? { ERROR: '' } : { ERROR: message('no_account_for_email', params.lang) };
+  const offer = farm.settings.sessions ? { SESSIONS: '1' } : {};
+  return farm.users.byEmail(email) ? { ERROR: '', ...offer } : { ERROR: message('no_account_for_email', params.lang), ...offer };
 }
 
 /**

@@ -20,7 +20,7 @@ export const placeOrder: ActionHandler = async (farm, params) => {
   const lang = params.lang;
   try {
     const placed = await place(farm, params, lang);
-    farm.log.info(`order placed id=${placed.id} customer=${params.text('customer')} net=${placed.netFils}`);
+    farm.log.info(`order placed id=${placed.id} net=${placed.netFils}`);
     return { ID: String(placed.id), STATUS: ORDER_STATUSES.NEW, Net: toJd(placed.netFils), DELVDATE: placed.date, DELVTIME: placed.time };
   } catch (err) {
     if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };

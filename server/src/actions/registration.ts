@@ -6,7 +6,7 @@ import type { ActionHandler } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import type { ProfileChange } from '../repo/users.ts';
-import { mobileVerified } from './mobileCheck.ts';
+import { mobileRefusal } from './mobileCheck.ts';
 import { sessionField } from './sessions.ts';
 import { provesIdentity } from './userRecord.ts';
 
@@ -66,7 +66,8 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   if (farm.users.byUsername(username)) return { ERROR: message('username_taken', params.lang) };
   if (farm.users.byEmail(profile.email)) return { ERROR: message('email_taken', params.lang) };
   if (farm.users.byMobile(profile.main_mobile)) return { ERROR: message('mobile_taken', params.lang) };
-  if (!mobileVerified(farm, params, profile.main_mobile)) return { ERROR: message('verify_mobile_first', params.lang) };
+  const unverified = mobileRefusal(farm, params, profile.main_mobile);
+  if (unverified) return { ERROR: message(unverified, params.lang) };
   let id: number;
   try {
     id = farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });

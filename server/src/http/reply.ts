@@ -77,12 +77,21 @@ export function send(res: ServerResponse, reply: Reply): void {
   }
 }
 
+/** A page served from this machine (the development build of the app). */
+const isLoopbackOrigin = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(origin);
+
 /**
  * The browser's preflight. Any origin may send the plain form requests; the
- * session header (Authorization) is allowed only for the app's own origins.
+ * session header (Authorization) is allowed only for the app's own origins
+ * (and, with the development stand-ins on, pages served from this machine).
  */
-export function sendPreflight(res: ServerResponse, origin: string | undefined, appOrigins: readonly string[]): void {
-  const ours = origin !== undefined && appOrigins.includes(origin);
+export function sendPreflight(
+  res: ServerResponse,
+  origin: string | undefined,
+  appOrigins: readonly string[],
+  loopbackToo: boolean,
+): void {
+  const ours = origin !== undefined && (appOrigins.includes(origin) || (loopbackToo && isLoopbackOrigin(origin)));
   res.writeHead(204, {
     ...CORS,
     ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization' } : {}),

@@ -91,7 +91,7 @@ export function createRouter(farm: Farm) {
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
-      sendPreflight(res, req.headers.origin, farm.settings.appOrigins);
+      sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins);
       return;
     }
     let reply: Reply;
