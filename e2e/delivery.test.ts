@@ -219,13 +219,14 @@ describe('delivery screen in the browser', () => {
 
     it(`shows CONNECTION ERROR while the farm is down and recovers with TRY AGAIN (${lang})`, async () => {
       const { context, page } = await loggedInPhone(lang);
-      await farm?.stop();
+      const stopped = farm;
+      await farm?.stop(true);
       farm = undefined;
       await openDeliveryFromDrawer(page);
       await byTestId(page, 'error-view').getByText(T.connection_error).waitFor({ timeout: 30_000 });
       await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
       await screenshot(page, `delivery-connection-error-${lang}`);
-      farm = await startFarm();
+      farm = await startFarm('', stopped);
       await byTestId(page, 'error-view').getByText(T.try_again).click();
       await waitForCatalogue(page);
       assert.equal(await byTestId(page, 'error-view').count(), 0);

@@ -4,16 +4,48 @@
  */
 import assert from 'node:assert/strict';
 
+import { SEED, usedSecrets } from './harness';
+
 const GATEWAY_PATH = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y&';
 
-async function gateway(farmUrl: string, action: string, params: Record<string, string>) {
+async function gateway(
+  farmUrl: string,
+  action: string,
+  params: Record<string, string>,
+  token?: string,
+) {
   const res = await fetch(`${farmUrl}${GATEWAY_PATH}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: new URLSearchParams({ action, ...params }).toString(),
   });
   assert.equal(res.status, 200, `${action} answered ${res.status}`);
   return (await res.json()) as Record<string, unknown>;
+}
+
+// One farm per test file, and each file runs in a process of its own.
+const sessions = new Map<string, string>();
+
+/**
+ * The farm office's session (the seed administrator, who may act for any
+ * customer), logged in once; '' when the farm hands none out.
+ */
+async function officeSession(farmUrl: string): Promise<string> {
+  const known = sessions.get(farmUrl);
+  if (known !== undefined) return known;
+  const u = 'undefined';
+  const answer = await gateway(farmUrl, 'USERINFO', {
+    username: SEED.admin.username,
+    ...{ isFacebook: u, id: u, first_name: u, last_name: u, email: u, mobile: u },
+    password: SEED.admin.password,
+  });
+  const token = typeof answer.SESSION === 'string' ? answer.SESSION : '';
+  if (token) usedSecrets.add(token);
+  sessions.set(farmUrl, token);
+  return token;
 }
 
 /** Tomorrow in Amman, the farm's own day. */
@@ -43,31 +75,39 @@ export async function placeTomatoes(
   extra: { note?: string; addressNote?: string; customer?: string } = {},
 ): Promise<string> {
   const customer = extra.customer ?? 'customer';
-  const priced = await gateway(farmUrl, 'CALC.ORD', {
-    user: customer,
-    table: `102;1.1;${qty};0@@`,
-  });
-  const answer = await gateway(farmUrl, 'ORDER', {
-    date: tomorrowInAmman(),
-    time: SLOT,
-    address: 'Abdoun, Amman',
-    phone: '0790000001',
-    data: `102;1.1;${qty};0;0;0;;@@`,
-    customer,
-    discount: '0',
-    tax: '0',
-    total: String(priced.Net),
-    note: extra.note ?? '',
-    addressNote: extra.addressNote ?? '',
-    location: '31.9454,35.9284',
-    invByEmail: '1',
-    orderID: '',
-    MINORDOK: '1',
-    LANG: 'en',
-    VERSION: 'web',
-    payment_method: 'CASH',
-    payment_reqid: '',
-  });
+  const token = await officeSession(farmUrl);
+  const priced = await gateway(
+    farmUrl,
+    'CALC.ORD',
+    { user: customer, table: `102;1.1;${qty};0@@` },
+    token,
+  );
+  const answer = await gateway(
+    farmUrl,
+    'ORDER',
+    {
+      date: tomorrowInAmman(),
+      time: SLOT,
+      address: 'Abdoun, Amman',
+      phone: '0790000001',
+      data: `102;1.1;${qty};0;0;0;;@@`,
+      customer,
+      discount: '0',
+      tax: '0',
+      total: String(priced.Net),
+      note: extra.note ?? '',
+      addressNote: extra.addressNote ?? '',
+      location: '31.9454,35.9284',
+      invByEmail: '1',
+      orderID: '',
+      MINORDOK: '1',
+      LANG: 'en',
+      VERSION: 'web',
+      payment_method: 'CASH',
+      payment_reqid: '',
+    },
+    token,
+  );
   assert.ok(typeof answer.ID === 'string' && answer.ID !== '', JSON.stringify(answer));
   return answer.ID as string;
 }
@@ -94,6 +134,12 @@ export async function deliverLess(farmUrl: string, id: string, qty: number): Pro
 
 /** The customer's orders as the farm lists them. */
 export async function ordersOnFarm(farmUrl: string) {
-  const list = await gateway(farmUrl, 'ORDERS', { customer: 'customer', isPayment: 'false' });
+  const token = await officeSession(farmUrl);
+  const list = await gateway(
+    farmUrl,
+    'ORDERS',
+    { customer: 'customer', isPayment: 'false' },
+    token,
+  );
   return list as unknown as Record<string, unknown>[];
 }

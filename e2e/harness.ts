@@ -40,11 +40,22 @@ export async function startWeb(): Promise<Web> {
   return serveWeb({ dir: E2E_DIST });
 }
 
-export type Farm = { url: string; stop(): Promise<void> };
+export type Farm = {
+  url: string;
+  dataDir: string;
+  log(): string;
+  /** Stops the server; its database is deleted unless `keepData` (for a restart). */
+  stop(keepData?: boolean): Promise<void>;
+};
 
-/** Starts the reference server on E2E_FARM_PORT with a fresh database. */
-export async function startFarm(): Promise<Farm> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'belto-e2e-'));
+/**
+ * Starts the reference server on E2E_FARM_PORT with a fresh database, with
+ * sessions on (its default) and the web build's origin allowed to send the
+ * session header.
+ */
+export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
+  // A restarted farm keeps its database (and so the sessions it handed out).
+  const dataDir = reuse?.dataDir ?? mkdtempSync(join(tmpdir(), 'belto-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(__dirname, '..', 'server'),
     env: {
@@ -53,8 +64,9 @@ export async function startFarm(): Promise<Farm> {
       FARM_PORT: E2E_FARM_PORT,
       FARM_DB: join(dataDir, 'farm.sqlite'),
       FARM_DEV_STANDINS: '1',
-      // The plain protocol until the app keeps and sends session tokens.
-      FARM_SESSIONS: '0',
+      FARM_APP_ORIGINS: appOrigin,
+      // The codes stay out of the log (they are read from /dev/last-otp).
+      FARM_SMS_LOG_CODES: '0',
       FARM_SEED_CUSTOMER_PASSWORD: SEED.customer.password,
       FARM_SEED_ADMIN_PASSWORD: SEED.admin.password,
       FARM_SEED_DRIVER_PASSWORD: SEED.driver.password,
@@ -79,15 +91,24 @@ export async function startFarm(): Promise<Farm> {
   }
   return {
     url: FARM_URL,
-    stop: async () => {
+    dataDir,
+    log: () => output,
+    stop: async (keepData = false) => {
       if (child.exitCode === null) {
         child.kill('SIGTERM');
         await new Promise((r) => child.once('exit', r));
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!keepData) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
+
+/** Every password, code and token the browser tests used: none may appear in the farm's log. */
+export const usedSecrets = new Set<string>(Object.values(SEED).map((s) => s.password));
+
+/** The secrets of usedSecrets found in a log (the empty list when it keeps them all out). */
+export const secretsIn = (log: string) =>
+  [...usedSecrets].filter((s) => s.length >= 4 && log.includes(s));
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -143,15 +164,17 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
   let browser: Browser | undefined;
 
   before(async () => {
-    if (options.farm) farm = await startFarm();
     web = await startWeb();
+    if (options.farm) farm = await startFarm(new URL(web.url).origin);
     browser = await launchBrowser();
   });
 
   after(async () => {
     await browser?.close();
     await web?.close();
+    const log = farm?.log() ?? '';
     await farm?.stop();
+    assert.deepEqual(secretsIn(log), [], 'no password, code or token in the farm log');
   });
 
   const started = <T>(value: T | undefined, what: string): T => {
@@ -182,7 +205,9 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
         `${session.farm.url}/dev/last-otp?mobile=${encodeURIComponent(mobile)}`,
       );
       assert.equal(res.status, 200, `no code for ${mobile}`);
-      return ((await res.json()) as { OTP: string }).OTP;
+      const code = ((await res.json()) as { OTP: string }).OTP;
+      usedSecrets.add(code);
+      return code;
     },
   };
   return session;
@@ -212,6 +237,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /** Types a username and password into the login screen and presses its login button. */
 export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
+  usedSecrets.add(password);
   await byTestId(page, 'login-username').fill(username);
   await byTestId(page, 'login-password').fill(password);
   await byTestId(page, 'login-button').click();

@@ -21,6 +21,18 @@ const orUndefined = (value: unknown) =>
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
+/**
+ * Trailing parameters beyond the specified ones, each sent only when given:
+ * `otp`, the code the user typed when the farm kept GET.OTP's code to itself,
+ * and `access_token`, the Facebook login's OAuth token for the farm to check.
+ */
+export type LoginExtras = { otp?: string; accessToken?: string };
+
+const extraParams = ({ otp, accessToken }: LoginExtras = {}): [string, string][] => [
+  ...(otp ? ([['otp', wireText(otp)]] as [string, string][]) : []),
+  ...(accessToken ? ([['access_token', accessToken]] as [string, string][]) : []),
+];
+
 export function accountRequests(ctx: RequestContext) {
   const { request } = ctx;
 
@@ -33,24 +45,27 @@ export function accountRequests(ctx: RequestContext) {
       asRecord<OtpAnswer>(await request(A.GET_OTP, [['mobile', wireText(mobile)]])),
     ),
 
-    registerUser: guarded('registerUser', async (user: RegistrationRecord, isUpdate: boolean) =>
-      asRecord<ErrorAnswer>(
-        await request(A.REGISTER, [
-          ['email', wireText(user.EMAIL)],
-          ['username', wireText(user.USERNAME)],
-          ['password', wireText(user.PASSWORD)],
-          ['firstName', wireText(user.FIRSTNAME)],
-          ['lastName', wireText(user.LASTNAME)],
-          ['birthdate', wireText(user.BIRTHDATE)],
-          ['gender', wireText(user.GENDER)],
-          ['mobile', wireText(user.MOBILE)],
-          ['married', wireText(user.MARITAL_STATUS)],
-          ['childcount', wireText(user.NUM_OF_CHILDREN)],
-          ['location', wireText(user.LOCATION)],
-          ['address', wireText(user.ADDRESS)],
-          ['savetype', isUpdate ? 'modify' : 'register'],
-        ]),
-      ),
+    registerUser: guarded(
+      'registerUser',
+      async (user: RegistrationRecord, isUpdate: boolean, extras?: LoginExtras) =>
+        asRecord<ErrorAnswer & { SESSION?: unknown }>(
+          await request(A.REGISTER, [
+            ['email', wireText(user.EMAIL)],
+            ['username', wireText(user.USERNAME)],
+            ['password', wireText(user.PASSWORD)],
+            ['firstName', wireText(user.FIRSTNAME)],
+            ['lastName', wireText(user.LASTNAME)],
+            ['birthdate', wireText(user.BIRTHDATE)],
+            ['gender', wireText(user.GENDER)],
+            ['mobile', wireText(user.MOBILE)],
+            ['married', wireText(user.MARITAL_STATUS)],
+            ['childcount', wireText(user.NUM_OF_CHILDREN)],
+            ['location', wireText(user.LOCATION)],
+            ['address', wireText(user.ADDRESS)],
+            ['savetype', isUpdate ? 'modify' : 'register'],
+            ...extraParams(extras),
+          ]),
+        ),
     ),
 
     /** Password, one-time code and Facebook logins; unsupplied values are sent as "undefined". */
@@ -65,6 +80,7 @@ export function accountRequests(ctx: RequestContext) {
         email?: string,
         mobile?: string,
         password?: string,
+        extras?: LoginExtras,
       ) =>
         asRecord<CredentialsAnswer>(
           await request(A.USER_INFO, [
@@ -76,6 +92,7 @@ export function accountRequests(ctx: RequestContext) {
             ['email', orUndefined(email)],
             ['mobile', orUndefined(mobile)],
             ['password', orUndefined(password)],
+            ...extraParams(extras),
           ]),
         ),
     ),

@@ -30,7 +30,10 @@ beforeEach(async () => {
   await saveToAS('username', 'farmer7');
 });
 
-const requestCalls = wireCases.filter((c) => !c.name.startsWith('postInvoice'));
+// postInvoice has results of its own; the payment page's address falls back to the plain one.
+const requestCalls = wireCases.filter(
+  (c) => !c.name.startsWith('postInvoice') && !c.name.startsWith('paymentPageAddress'),
+);
 
 const badAnswers: [string, Reply][] = [
   ['status 500 with a JSON body', jsonReply({ ERROR: '' }, 500)],

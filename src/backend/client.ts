@@ -14,13 +14,14 @@ import {
 import { platformName } from '../platform/device';
 import { getPushNotificationsToken } from '../platform/notifications';
 import { STRINGS } from '../i18n/strings';
-import { getUserObject } from '../storage/userRecord';
+import { getSessionToken, getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
 import { driverRequests } from './driverRequests';
 import { wireText } from './encoding';
 import { geocodingRequests } from './geocoding';
 import { homeRequests } from './homeRequests';
 import { orderRequests } from './orderRequests';
+import { sessionRequests } from './sessionRequests';
 import type { RequestContext } from './requestContext';
 import { createTransport, type FetchImpl } from './transport';
 
@@ -40,6 +41,8 @@ export type BackendOptions = {
   /** The geocoding service's address and key; default to the build's. */
   geocodingUrl?: string;
   geocodingKey?: string;
+  /** The session token to send; defaults to the one stored at login. */
+  sessionToken?: () => Promise<string | undefined>;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -53,17 +56,20 @@ export function tableLanguage(): 'ar' | 'en' | undefined {
 
 export function createBackend(options: BackendOptions = {}) {
   const gatewayUrl = options.gatewayUrl ?? pickServerUrl;
+  const sessionToken = options.sessionToken ?? getSessionToken;
   const transport = createTransport({
     gatewayUrl,
     fetchImpl: options.fetchImpl,
     timeoutMs: options.timeoutMs,
     languageTag: options.languageTag ?? tableLanguage,
     passwordInAddress: options.passwordInAddress ?? PASSWORD_IN_ADDRESS,
+    sessionToken,
   });
 
   const ctx: RequestContext = {
-    request: async (action, params) =>
-      transport.readResult(await transport.pickHttpRequest(action, params)),
+    request: async (action, params, bearer) =>
+      transport.readResult(await transport.pickHttpRequest(action, params, bearer)),
+    sessionToken,
     transport,
     gatewayUrl,
     currentUserName: async () => wireText((await getUserObject()).USERNAME),
@@ -71,9 +77,11 @@ export function createBackend(options: BackendOptions = {}) {
     getPushToken: options.getPushToken ?? devicePushToken,
   };
 
+  const orders = orderRequests(ctx);
   return {
     ...accountRequests(ctx),
-    ...orderRequests(ctx),
+    ...orders,
+    ...sessionRequests(ctx, orders.paymentPageUrl),
     ...homeRequests(ctx),
     ...driverRequests(ctx),
     ...geocodingRequests({

@@ -22,6 +22,7 @@ beforeAll(() => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await saveToAS('username', 'farmer7');
+  await saveToAS('sessionToken', '');
 });
 
 describe('what each request puts on the wire', () => {
@@ -46,6 +47,41 @@ describe('what each request puts on the wire', () => {
     const inAddress = params.filter(([name]) => name !== 'password');
     expect(arrived.query).toEqual([...GATEWAY_PREFIX, ['action', action], ...inAddress]);
     expect(arrived.body).toEqual([['action', action], ...params]);
+  });
+
+  it('sends the session token as a bearer token to the gateway only, and only when one is held', async () => {
+    await backend.getDlvTimes();
+    await saveToAS('sessionToken', 'tok-1');
+    await backend.getDlvTimes();
+    await backend.endSession('tok-old');
+    gateway.respondWith(() => ({ status: 200, body: '{}', contentType: 'application/json' }));
+    await backend.httpRequest(`${gateway.baseUrl}/maps/api/geocode/json?latlng=1,2`);
+    expect(gateway.received.map((r) => r.authorization)).toEqual([
+      undefined,
+      'Bearer tok-1',
+      'Bearer tok-old',
+      undefined,
+    ]);
+  });
+
+  it('opens the payment page by its plain address without a session, and with the ticket given', async () => {
+    const plain = backend.paymentPageUrl(57, 'farmer7', 12.5);
+    expect(await backend.paymentPageAddress(57, 'farmer7', 12.5)).toBe(plain);
+    expect(gateway.received).toEqual([]);
+    await saveToAS('sessionToken', 'tok-1');
+    gateway.respondWith(() => ({
+      status: 200,
+      body: '{"ERROR":"","TICKET":"t+1/x"}',
+      contentType: 'application/json',
+    }));
+    expect(await backend.paymentPageAddress(57, 'farmer7', 12.5)).toBe(`${plain}&ticket=t%2B1%2Fx`);
+    // A farm without tickets answers the unknown action with a 4xx: the plain address.
+    gateway.respondWith(() => ({
+      status: 400,
+      body: '{"ERROR":"Unknown action"}',
+      contentType: 'application/json',
+    }));
+    expect(await backend.paymentPageAddress(57, 'farmer7', 12.5)).toBe(plain);
   });
 
   it('sendPushNotificationsToken sends nothing when there is no push token', async () => {

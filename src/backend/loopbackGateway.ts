@@ -21,6 +21,8 @@ export type Received = {
   target: string;
   path: string;
   contentType: string | undefined;
+  /** The Authorization header, when one came. */
+  authorization: string | undefined;
   acceptLanguage: string | undefined;
   /** Every query parameter in order, form-decoded. */
   query: [string, string][];
@@ -74,6 +76,7 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
         target: req.url ?? '',
         path,
         contentType: req.headers['content-type'],
+        authorization: req.headers.authorization,
         acceptLanguage: req.headers['accept-language'],
         query: decodeForm(query),
         body: decodeForm(Buffer.concat(chunks).toString('utf8')),

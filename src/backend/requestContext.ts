@@ -11,7 +11,9 @@ import type { OpenRecord } from './types';
 
 export type RequestContext = {
   /** Sends one request and reads its result: the parsed JSON answer or undefined. */
-  request(action: ActionCode, params: WireParams): Promise<unknown>;
+  request(action: ActionCode, params: WireParams, bearer?: string): Promise<unknown>;
+  /** The session token the farm handed out at login; undefined when it handed none out. */
+  sessionToken(): Promise<string | undefined>;
   transport: Transport;
   /** The gateway address; it ends with "&". */
   gatewayUrl: string;

@@ -23,6 +23,11 @@ export type TransportOptions = {
   timeoutMs?: number;
   /** The language in force ("ar" or "en"), sent as Accept-Language with every gateway request. */
   languageTag?: () => string | undefined;
+  /**
+   * The session token the farm handed out at login, if any: sent as
+   * `Authorization: Bearer` with gateway requests (never with other addresses).
+   */
+  sessionToken?: () => Promise<string | undefined>;
   /** Whether the password goes in the address as well as in the body (a gateway that reads only the address). */
   passwordInAddress?: boolean;
 };
@@ -87,15 +92,22 @@ export function createTransport({
   timeoutMs = REQUEST_TIMEOUT_MS,
   languageTag,
   passwordInAddress = false,
+  sessionToken,
 }: TransportOptions) {
   const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
 
-  /** The gateway's headers: the form's type, and the language so that the server words its texts in it. */
-  function gatewayHeaders(): Record<string, string> {
+  /**
+   * The gateway's headers: the form's type, the language so that the server
+   * words its texts in it, and the session token when the app holds one
+   * (`bearer` in place of the stored one, e.g. the session being ended).
+   */
+  async function gatewayHeaders(bearer?: string): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
     const tag = languageTag?.();
-    return tag
-      ? { 'Content-Type': FORM_CONTENT_TYPE, 'Accept-Language': tag }
-      : { 'Content-Type': FORM_CONTENT_TYPE };
+    if (tag) headers['Accept-Language'] = tag;
+    const token = bearer ?? (await sessionToken?.());
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
   }
 
   /** When each answer's body must have arrived: the time its request was sent plus the limit. */
@@ -131,7 +143,11 @@ export function createTransport({
     }
   }
 
-  async function pickHttpRequest(action: string, params: WireParams): Promise<GatewayAnswer> {
+  async function pickHttpRequest(
+    action: string,
+    params: WireParams,
+    bearer?: string,
+  ): Promise<GatewayAnswer> {
     try {
       const text = requestText(action, params);
       const safeText = loggableRequestText(action, params);
@@ -139,7 +155,7 @@ export function createTransport({
       debugLog('pickHttpRequest', gatewayUrl + safeText);
       const outcome = await exchange(address, {
         method: 'POST',
-        headers: gatewayHeaders(),
+        headers: await gatewayHeaders(bearer),
         body: text,
       });
       if (outcome.kind === 'answer') {

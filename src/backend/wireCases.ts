@@ -134,6 +134,12 @@ export const wireCases: WireCase[] = [
     params: registerParams('register'),
   },
   {
+    name: 'registerUser (new account) with the code typed, for a farm that checks it',
+    call: (b) => b.registerUser(newUser, false, { otp: '٠٤٢٤٢٤' }),
+    action: A.REGISTER,
+    params: [...registerParams('register'), ['otp', '042424']],
+  },
+  {
     name: 'registerUser (profile change)',
     call: (b) => b.registerUser(newUser, true),
     action: A.REGISTER,
@@ -178,6 +184,25 @@ export const wireCases: WireCase[] = [
       ['email', 'a@b.jo'],
       ['mobile', ''],
       ['password', FACEBOOK_LOGIN_MARKER],
+    ],
+  },
+  {
+    name: 'checkCredentials, Facebook login with the token for a farm that checks it',
+    call: (b) =>
+      b.checkCredentials('a@b.jo', 'true', '1029', 'A', 'Q', 'a@b.jo', '', FACEBOOK_LOGIN_MARKER, {
+        accessToken: 'EAAB+x/y=',
+      }),
+    action: A.USER_INFO,
+    params: [
+      ['username', 'a@b.jo'],
+      ['isFacebook', 'true'],
+      ['id', '1029'],
+      ['first_name', 'A'],
+      ['last_name', 'Q'],
+      ['email', 'a@b.jo'],
+      ['mobile', ''],
+      ['password', FACEBOOK_LOGIN_MARKER],
+      ['access_token', 'EAAB+x/y='],
     ],
   },
   {
@@ -312,6 +337,18 @@ export const wireCases: WireCase[] = [
       ['method', 'Cash'],
       ['status', 'Delivered'],
       ['date', '2024-05-09'],
+    ],
+  },
+  // Sent only to a farm that handed out a session token.
+  { name: 'endSession', call: (b) => b.endSession('tok-1'), action: A.LOGOUT, params: [] },
+  {
+    name: 'paymentPageAddress asks for a ticket when the app holds a session',
+    before: () => saveToAS('sessionToken', 'tok-1'),
+    call: (b) => b.paymentPageAddress(57, 'farmer7', 12.5),
+    action: A.PAYMENT_TICKET,
+    params: [
+      ['ID', '57'],
+      ['USER', 'farmer7'],
     ],
   },
 ];

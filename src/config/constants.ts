@@ -31,6 +31,9 @@ export const POSTINVOICE = 'POSTINVOICE';
 export const GETLOCATION = 'GET.LOCATION';
 export const GET_MIN_ORD = 'GET.MIN.ORD';
 export const GET_APP_STATUS = 'IS.APP.DISABLED';
+// Sent only to a farm that handed out a session token at login.
+export const LOGOUT = 'LOGOUT';
+export const PAYMENT_TICKET = 'PAYMENT.TICKET';
 
 export type ActionCode =
   | typeof GET_ITEMS
@@ -54,12 +57,16 @@ export type ActionCode =
   | typeof POSTINVOICE
   | typeof GETLOCATION
   | typeof GET_MIN_ORD
-  | typeof GET_APP_STATUS;
+  | typeof GET_APP_STATUS
+  | typeof LOGOUT
+  | typeof PAYMENT_TICKET;
 
 // Storage keys.
 export const email = 'email';
 export const username = 'username';
 export const password = 'password';
+/** The farm's session token, kept like the password (only when the farm hands one out). */
+export const sessionToken = 'sessionToken';
 export const firstName = 'firstName';
 export const lastName = 'lastName';
 export const birthdate = 'birthdate';

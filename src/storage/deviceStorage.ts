@@ -3,18 +3,19 @@
  * error of the store is written to the debug log, a failed write is lost and
  * a failed read yields undefined, like an absent key.
  *
- * The password key is kept in the protected credential store instead of the
- * plain key-value store, written, read and cleared with the other fields.
+ * The password and the session token are kept in the protected credential
+ * store instead of the plain key-value store, written, read and cleared with
+ * the other fields.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../config/log';
-import { password as PASSWORD_KEY } from '../config/constants';
+import { password as PASSWORD_KEY, sessionToken as SESSION_KEY } from '../config/constants';
 import { secureStore } from '../platform/secureStore';
 
 export type StoragePair = [key: string, value: string];
 
-const isSecret = (key: string) => key === PASSWORD_KEY;
+const isSecret = (key: string) => key === PASSWORD_KEY || key === SESSION_KEY;
 
 // An emptied secret is kept as an empty plain value, so that it reads back
 // as '' (cleared) rather than as absent (never written).

@@ -4,6 +4,7 @@ import { secureStore } from '../platform/secureStore';
 import { getFromAS, saveToAS } from './deviceStorage';
 import {
   addressExists,
+  getSessionToken,
   getUserObject,
   mobileExists,
   resetUserInfo,
@@ -49,6 +50,19 @@ describe('the user record', () => {
     expect(await AsyncStorage.getItem('password')).toBeNull();
     expect(await secureStore.getItem('password')).toBe('olive tree');
     expect((await getUserObject()).PASSWORD).toBe('olive tree');
+  });
+
+  it('keeps a session token like the password: replaced only by a record that has one, gone at logout', async () => {
+    await saveUserInfo({ ...customer, SESSION: 'tok-1' });
+    expect(await AsyncStorage.getItem('sessionToken')).toBeNull();
+    expect(await getSessionToken()).toBe('tok-1');
+    await saveUserInfo(customer); // a profile change
+    expect(await getSessionToken()).toBe('tok-1');
+    await saveUserInfo({ ...customer, SESSION: '' }); // a login at a farm without sessions
+    expect(await getSessionToken()).toBeUndefined();
+    await saveUserInfo({ ...customer, SESSION: 'tok-2' });
+    await resetUserInfo();
+    expect(await getSessionToken()).toBeUndefined();
   });
 
   it('resetUserInfo empties the profile and keeps isAdmin and the address note', async () => {

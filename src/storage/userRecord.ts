@@ -53,18 +53,30 @@ const STORAGE_KEYS: Record<UserField, string> = {
 /** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
 const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
+/**
+ * Stores the record of a login or registration. A record with `SESSION` (the
+ * farm's session token, when it hands one out) also replaces the stored token.
+ */
 export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
   const record = user as Record<string, unknown>;
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], recordText(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
   pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
+  if ('SESSION' in record) pairs.push([K.sessionToken, recordText(record.SESSION)]);
   await multiSaveToAS(pairs);
 }
 
+/** Empties the record's fields and forgets the session token. */
 export async function resetUserInfo(): Promise<void> {
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], '']);
   pairs.push([K.loggedIn, K.LOGGED_OUT]);
+  pairs.push([K.sessionToken, '']);
   await multiSaveToAS(pairs);
+}
+
+/** The stored session token; undefined when the farm handed none out (or after logout). */
+export async function getSessionToken(): Promise<string | undefined> {
+  return (await getFromAS(K.sessionToken)) || undefined;
 }
 
 export async function getUserObject(): Promise<UserRecord> {

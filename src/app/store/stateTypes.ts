@@ -68,6 +68,8 @@ export type LoginState = OpenRecord &
     facebookFirstname: string;
     facebookLastName: string;
     facebookMobile: string;
+    /** The Facebook sign-in's access token, sent along for the farm to check; '' when none. */
+    facebookToken?: string;
     serverToken: string;
     token?: string;
     /**
@@ -112,6 +114,8 @@ export type RegisterSecondStepState = OpenRecord &
     showPassword: boolean;
     token: string;
     serverToken?: string;
+    /** True when GET.OTP kept the code to itself: the code typed goes with REGISTER. */
+    serverChecksCode?: boolean;
   };
 
 export type MyordersState = OpenRecord &

@@ -8,7 +8,7 @@ import type { AppThunk } from '../../app/store';
 import { loginResetState, loginUpdateState } from '../../app/store/actionTypes';
 import type { LoginState } from '../../app/store/slices/login';
 import type { Merge } from '../../app/store/stateTypes';
-import type { Backend, CredentialsAnswer } from '../../backend';
+import type { Backend, CredentialsAnswer, LoginExtras } from '../../backend';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo } from '../../storage/userRecord';
@@ -28,6 +28,8 @@ type LoginRequest = {
   facebook?: { id: string; firstName: string; lastName: string; email: string; mobile: string };
   /** A login with a code the server issued: the server checked the code, nothing to compare. */
   byCode?: boolean;
+  /** Trailing parameters for a farm that checks them (the Facebook token, a sign-up code). */
+  extras?: LoginExtras;
 };
 
 function sendLogin(backend: Backend, request: LoginRequest) {
@@ -42,6 +44,7 @@ function sendLogin(backend: Backend, request: LoginRequest) {
       facebook.email,
       facebook.mobile,
       password,
+      request.extras,
     );
   }
   return backend.checkCredentials(
@@ -71,7 +74,8 @@ function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
         toast(STRINGS.wrong_password);
         return false;
       }
-      await saveUserInfo(answer);
+      // A farm without sessions answers no token: none is kept from before.
+      await saveUserInfo({ ...answer, SESSION: fieldText(answer.SESSION) });
       const name = `${fieldText(answer.FIRSTNAME)} ${fieldText(answer.LASTNAME)}`;
       toast(`${STRINGS.welcome_back} ${name}`);
       resetTo('main');
@@ -94,10 +98,11 @@ export function checkCredentials(
   lastName = '',
   email = '',
   mobile = '',
+  extras?: LoginExtras,
 ): AppThunk<Promise<boolean>> {
   return runLogin(
     isFacebook
-      ? { username, password, facebook: { id, firstName, lastName, email, mobile } }
+      ? { username, password, facebook: { id, firstName, lastName, email, mobile }, extras }
       : { username, password },
   );
 }
@@ -107,8 +112,11 @@ export function loginWithCode(username: string, code: string): AppThunk<Promise<
   return runLogin({ username, password: codePassword(code), byCode: true });
 }
 
-/** The Facebook login with the profile and mobile held in the slice. */
-export function loginWithFacebook(): AppThunk<Promise<boolean>> {
+/**
+ * The Facebook login with the profile, mobile and Facebook token held in the
+ * slice; `otp` is the sign-up code typed, for a farm that checks it itself.
+ */
+export function loginWithFacebook(otp?: string): AppThunk<Promise<boolean>> {
   return (dispatch, getState) => {
     const s = getState().login;
     return dispatch(
@@ -121,6 +129,7 @@ export function loginWithFacebook(): AppThunk<Promise<boolean>> {
         s.facebookLastName,
         s.facebookEmail,
         s.facebookMobile,
+        { accessToken: s.facebookToken, otp },
       ),
     );
   };

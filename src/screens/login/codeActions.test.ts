@@ -8,6 +8,7 @@ import { updateState } from './actions';
 import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
 import { logInFB } from './facebookActions';
 import { loginTestBed, sentParams, settleLoader, storeFor } from './loginTestKit';
+import { getSessionToken } from '../../storage/userRecord';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
 
@@ -229,6 +230,27 @@ describe('Facebook login', () => {
       { action: 'USERINFO', params: facebookParams('0791234567') },
     ]);
     expect(resetTo).toHaveBeenCalledWith('main');
+  });
+
+  it('sends the Facebook token, and the code typed, only to a farm that says it checks them', async () => {
+    const store = storeFor(gateway.gatewayUrl);
+    const screen = { openMobileModal: jest.fn(), openOtpModal: jest.fn() };
+    answerBy({ USERINFO: { ERROR: 'No account with this e-mail yet', SESSIONS: '1' } });
+    await store.dispatch(logInFB(screen, signIn, readProfile));
+
+    // The farm keeps the code to itself: any code typed goes along for it to check.
+    answerBy({ 'GET.OTP': { ERROR: '', OTP: '' }, USERINFO: { ...USER, SESSION: 'S1' } });
+    store.dispatch(updateState({ facebookMobile: '0791234567' }));
+    await store.dispatch(requestOTP(screen, '0791234567'));
+    store.dispatch(updateState({ token: ' 246810 ' }));
+    await expect(store.dispatch(confirmCode(''))).resolves.toBe(true);
+
+    expect(sentParams(gateway).at(-1)).toEqual({
+      action: 'USERINFO',
+      params: [...facebookParams('0791234567'), ['otp', '246810'], ['access_token', 'T1']],
+    });
+    expect(await getSessionToken()).toBe('S1');
+    expect(await AsyncStorage.getItem('sessionToken')).toBeNull(); // in the protected store only
   });
 
   it('goes on with the Facebook login when the probe gets no answer', async () => {

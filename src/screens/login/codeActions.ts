@@ -24,8 +24,14 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
       }
       const refusal = refusalOf(answer);
       if (refusal !== '') toast(refusal);
+      // A farm that keeps the code to itself checks the code typed when the sign-up is sent.
+      const code = fieldText(answer.OTP);
       dispatch(
-        updateState({ serverToken: fieldText(answer.OTP), token: '', serverChecksCode: false }),
+        updateState({
+          serverToken: code,
+          token: '',
+          serverChecksCode: code === '' && refusal === '',
+        }),
       );
       screen.openOtpModal();
     });
@@ -56,12 +62,14 @@ export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boole
 export function confirmCode(recoveryName: string): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const { token, serverToken, facebookID, serverChecksCode } = getState().login;
-    if (facebookID === '' && serverChecksCode) {
+    if (serverChecksCode) {
       if (!isFilled(token)) {
         okMsgAlert(STRINGS.wrong_otp_token);
         return false;
       }
-      return dispatch(loginWithCode(recoveryName, (token ?? '').trim()));
+      const typed = (token ?? '').trim();
+      if (facebookID !== '') return dispatch(loginWithFacebook(typed));
+      return dispatch(loginWithCode(recoveryName, typed));
     }
     if (!isCodeAccepted(token, serverToken)) {
       okMsgAlert(STRINGS.wrong_otp_token);

@@ -4,7 +4,7 @@ import { readFacebookProfile } from '../../backend/facebookProfile';
 import { facebookLogin, type FacebookLogin } from '../../platform/facebook';
 import { okMsgAlert } from '../../ui/alerts';
 import { loginWithFacebook, updateState } from './actions';
-import { refusalOf } from './answerText';
+import { fieldText, refusalOf } from './answerText';
 
 /** What the Facebook login needs of the screen. */
 export type MobileDialogHost = { openMobileModal(): void };
@@ -30,6 +30,9 @@ export function logInFB(
         }),
       );
       const probe = await backend.checkCredentials(profile.email);
+      // A farm with sessions says so in the probe's answer; it checks the Facebook token itself.
+      const offersSessions = fieldText(probe?.SESSIONS) === '1';
+      dispatch(updateState({ facebookToken: offersSessions ? signIn.accessToken : '' }));
       if (probe && refusalOf(probe) !== '') {
         screen.openMobileModal(); // no account for this e-mail yet: sign up with a verified mobile
         return;

@@ -123,7 +123,7 @@ export const payNow =
     const user = await getUserObject();
     showLoader(STRINGS.loading);
     const { item, Net } = getState().myorders;
-    const uri = backend.paymentPageUrl(textOf(item?.ID), textOf(user.USERNAME), Net);
+    const uri = await backend.paymentPageAddress(textOf(item?.ID), textOf(user.USERNAME), Net);
     dispatch(updateState({ paymentURI: uri }));
     setTimeout(() => {
       // The screen may have closed meanwhile: its slice no longer holds this page.

@@ -57,7 +57,7 @@ export default function ProfileScreen() {
           testID="profile-logout"
           accessibilityRole="button"
           style={bottomBtn}
-          onPress={logout}
+          onPress={() => dispatch(logout())}
         >
           <Text style={[bottomBtnText, { fontFamily: text.fontFamily }]}>{STRINGS.logout}</Text>
         </TouchableOpacity>

@@ -6,7 +6,12 @@ import type { ProfileState } from '../../app/store/slices/profile';
 import type { Merge } from '../../app/store/stateTypes';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { getUserObject, resetUserInfo, type MaybeUser } from '../../storage/userRecord';
+import {
+  getSessionToken,
+  getUserObject,
+  resetUserInfo,
+  type MaybeUser,
+} from '../../storage/userRecord';
 import { confirmAlert } from '../../ui/alerts';
 
 export const updateState = (fields: Merge<ProfileState>) => profileUpdateState(fields);
@@ -26,9 +31,20 @@ export function openAccountUpdate(user: MaybeUser): void {
   });
 }
 
-/** Asks first; on YES clears the stored record and shows the login stack. Nothing is sent to the server. */
-export function logout(): void {
-  confirmAlert(STRINGS.logout, STRINGS.are_you_sure, () => {
-    void resetUserInfo().then(() => resetTo('_login'));
-  });
-}
+/**
+ * Asks first; on YES clears the stored record (and the session token) and
+ * shows the login stack. A farm that handed out a session token is told to
+ * revoke it; the logout does not wait for its answer.
+ */
+export const logout =
+  (): AppThunk<void> =>
+  (_dispatch, _getState, { backend }) => {
+    confirmAlert(STRINGS.logout, STRINGS.are_you_sure, () => {
+      void (async () => {
+        const token = await getSessionToken();
+        if (token) void backend.endSession(token);
+        await resetUserInfo();
+        resetTo('_login');
+      })();
+    });
+  };

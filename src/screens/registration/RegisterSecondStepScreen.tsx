@@ -79,7 +79,8 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
   };
 
   const onRegisterPressed = () => {
-    if (isCodeAccepted(form.token, form.serverToken, isUpdate)) void submit();
+    if (isCodeAccepted(form.token, form.serverToken, isUpdate, form.serverChecksCode))
+      void submit();
     else okAlert(STRINGS.wrong_otp_token, undefined);
   };
 

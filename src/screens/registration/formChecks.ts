@@ -58,7 +58,16 @@ export function secondStepProblem(
   return undefined;
 }
 
-/** The code dialog's REGISTER: modify mode needs no code; otherwise the server's code, exactly. */
-export function isCodeAccepted(token: string, serverToken: string | undefined, isUpdate: boolean) {
-  return isUpdate || isServerCodeAccepted(token, serverToken ?? '');
+/**
+ * The code dialog's REGISTER: modify mode needs no code; otherwise the
+ * server's code, exactly, or any code typed when the server checks it itself.
+ */
+export function isCodeAccepted(
+  token: string,
+  serverToken: string | undefined,
+  isUpdate: boolean,
+  serverChecksCode = false,
+) {
+  if (isUpdate) return true;
+  return serverChecksCode ? isFilled(token) : isServerCodeAccepted(token, serverToken ?? '');
 }

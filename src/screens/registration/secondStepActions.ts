@@ -13,6 +13,7 @@ import type { Merge, RegisterSecondStepState } from '../../app/store/stateTypes'
 import { resetTo } from '../../app/navigation/navigationService';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo, type UserRecord } from '../../storage/userRecord';
+import { okAlert } from '../../ui/alerts';
 import { toast } from '../../ui/toast';
 import { underLoader } from '../../ui/underLoader';
 
@@ -48,20 +49,25 @@ export const requestOTP =
       toast(refusal);
       return false;
     }
-    dispatch(updateState({ serverToken: code, token: '' }));
+    // A farm that keeps the code to itself checks the code typed when REGISTER is sent.
+    dispatch(updateState({ serverToken: code, token: '', serverChecksCode: code === '' }));
     return true;
   };
 
 /**
- * Sends the registration (or, with isUpdate, the profile change). On success
- * both steps are cleared, the record is stored as the logged-in user and the
- * app shows the main stack. True on success.
+ * Sends the registration (or, with isUpdate, the profile change), with the
+ * code typed when the farm checks it itself. On success both steps are
+ * cleared, the record is stored as the logged-in user (with the farm's
+ * session token, when it hands one out) and the app shows the main stack.
+ * True on success.
  */
 export const registerUser =
   (record: UserRecord, isUpdate: boolean): AppThunk<Promise<boolean>> =>
-  async (dispatch, _getState, { backend }) => {
+  async (dispatch, getState, { backend }) => {
+    const { serverChecksCode, token } = getState().registerSecondStep;
+    const otp = !isUpdate && serverChecksCode ? token.trim() : undefined;
     const answer = await underLoader(STRINGS.please_wait, () =>
-      backend.registerUser(record, isUpdate),
+      backend.registerUser(record, isUpdate, { otp }),
     );
     if (!answer) {
       toast(STRINGS.offline);
@@ -69,12 +75,14 @@ export const registerUser =
     }
     const refusal = asText(answer.ERROR);
     if (refusal !== '') {
-      toast(refusal);
+      // A code the farm refused is answered in the code dialog, like one the app compared.
+      if (otp) okAlert(refusal, undefined);
+      else toast(refusal);
       return false;
     }
     dispatch(registerSecondResetState());
     dispatch(registerFirstResetState());
-    await saveUserInfo(record);
+    await saveUserInfo(isUpdate ? record : { ...record, SESSION: asText(answer.SESSION) });
     resetTo('main');
     return true;
   };
