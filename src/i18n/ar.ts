@@ -236,4 +236,6 @@ export const ar: Record<StringKey, string> = {
   search_address: 'ابحث عن العنوان',
   use_my_location: 'استخدم موقعي الحالي',
   delivery_map: 'خريطة موقع التوصيل',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
 };

@@ -235,6 +235,8 @@ export const en = {
   search_address: 'SEARCH ADDRESS',
   use_my_location: 'USE MY CURRENT LOCATION',
   delivery_map: 'MAP OF THE DELIVERY LOCATION',
+  zoom_in: 'ZOOM IN',
+  zoom_out: 'ZOOM OUT',
 };
 
 export type StringKey = keyof typeof en;

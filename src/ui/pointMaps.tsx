@@ -12,6 +12,7 @@ import {
   type MapPoint,
   type MapRegion,
 } from '../platform/maps';
+import { STRINGS } from '../i18n/strings';
 import { colors } from './theme';
 
 const POINT_MAP_LOOK: MapLook = { marker: colors.brandBrown, markerRing: colors.white };
@@ -70,6 +71,7 @@ export function PointMap({
       height={size}
       look={POINT_MAP_LOOK}
       accessibilityLabel={label}
+      zoomLabels={{ zoomIn: STRINGS.zoom_in, zoomOut: STRINGS.zoom_out }}
       onRegionChangeComplete={onRegionChangeComplete}
     />
   );

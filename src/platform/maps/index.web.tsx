@@ -8,7 +8,7 @@ import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo } from 'react';
-import { MapContainer, Marker, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, useMapEvents, ZoomControl } from 'react-leaflet';
 import { View } from 'react-native';
 
 import { MAP_TILES_URL } from '../../config/deployment';
@@ -74,7 +74,7 @@ function InteractiveMapControl(props: InteractiveMapProps) {
 }
 
 export function InteractiveMap(props: InteractiveMapProps) {
-  const { initialRegion, marker, width, height, look, testID } = props;
+  const { initialRegion, marker, width, height, look, zoomLabels, testID } = props;
   const icon = useMemo(() => markerIcon(look), [look]);
   return (
     <View testID={testID} style={{ width, height }}>
@@ -84,8 +84,14 @@ export function InteractiveMap(props: InteractiveMapProps) {
         minZoom={MIN_ZOOM}
         maxZoom={MAX_ZOOM}
         attributionControl={false}
+        zoomControl={false}
         style={{ width, height }}
       >
+        <ZoomControl
+          position="topleft"
+          zoomInTitle={zoomLabels.zoomIn}
+          zoomOutTitle={zoomLabels.zoomOut}
+        />
         <TileLayer url={MAP_TILES_URL} />
         <Marker position={latLng(marker)} icon={icon} interactive={false} keyboard={false} />
         <InteractiveMapControl {...props} />

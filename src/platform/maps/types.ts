@@ -28,6 +28,8 @@ export type InteractiveMapProps = {
   onRegionChangeComplete(region: MapRegion): void;
   look: MapLook;
   accessibilityLabel: string;
+  /** The names of the zoom buttons where the map draws its own (the browser's). */
+  zoomLabels: { zoomIn: string; zoomOut: string };
   testID?: string;
 };
 

@@ -13,6 +13,7 @@ import { BrandText } from '../../../ui/BrandText';
 import { SlideDownDialog } from '../../../ui/SlideDownDialog';
 import { modalInputTitle, modalView } from '../../../ui/styles';
 import { colors, FONTS } from '../../../ui/theme';
+import { DialogDoneButton } from '../DialogDoneButton';
 
 /** The explanation is set this much larger than the language's size. */
 const EXPLANATION_SIZE_STEP = 4;
@@ -88,14 +89,11 @@ export function DateTimeDialog(props: DateTimeDialogProps) {
           ))}
         </Picker>
         <View style={styles.buttons}>
-          <Pressable
+          <DialogDoneButton
             testID="date-time-done"
-            accessibilityRole="button"
+            fontFamily={typography.fontFamily}
             onPress={props.onDone}
-            style={styles.done}
-          >
-            <Text style={[styles.doneText, font]}>{STRINGS.done}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </SlideDownDialog>
@@ -119,15 +117,5 @@ const styles = StyleSheet.create({
   },
   value: { fontSize: 17, color: colors.black },
   picker: { alignSelf: 'stretch', minHeight: 44, color: colors.black },
-  buttons: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: 16 },
-  done: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-    backgroundColor: colors.accentOrange,
-  },
-  doneText: { color: colors.white, fontSize: 16 },
+  buttons: { alignSelf: 'stretch', marginTop: 16 },
 });

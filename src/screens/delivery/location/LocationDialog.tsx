@@ -4,15 +4,7 @@
  * corner, and DONE. The map is drawn only while `showMap` is true.
  */
 import type { Ref } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { Point } from '../../../app/store/records';
 import { STRINGS } from '../../../i18n/strings';
@@ -20,8 +12,9 @@ import type { InteractiveMapHandle, MapRegion } from '../../../platform/maps';
 import { Icon } from '../../../ui/icons/Icon';
 import { PointMap } from '../../../ui/pointMaps';
 import { SlideDownDialog } from '../../../ui/SlideDownDialog';
-import { modal, modalBtnsView, orderNote } from '../../../ui/styles';
+import { modal, orderNote } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
+import { DialogDoneButton } from '../DialogDoneButton';
 import { ADDRESS_SPAN } from './locationActions';
 
 const SEARCH_BUTTON = 36;
@@ -126,18 +119,11 @@ export function LocationDialog({
             <Icon name="my-location" size={24} color={colors.white} />
           </Pressable>
         </View>
-        <View style={modalBtnsView}>
-          <Pressable
-            testID="location-done"
-            accessibilityRole="button"
-            style={styles.done}
-            onPress={onDone}
-          >
-            <Text style={[styles.doneText, { fontFamily: typography.fontFamily }]}>
-              {STRINGS.done}
-            </Text>
-          </Pressable>
-        </View>
+        <DialogDoneButton
+          testID="location-done"
+          fontFamily={typography.fontFamily}
+          onPress={onDone}
+        />
       </View>
     </SlideDownDialog>
   );
@@ -166,14 +152,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.mapButton,
   },
-  done: {
-    minHeight: 44,
-    minWidth: 88,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderRadius: 4,
-    backgroundColor: colors.accentOrange,
-  },
-  doneText: { color: colors.white, fontSize: 16 },
 });
