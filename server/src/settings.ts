@@ -52,6 +52,8 @@ export interface Settings {
   facebookGraphUrl?: string;
   /** Where "production" was asked for (NODE_ENV): no development SMS sender there. */
   production: boolean;
+  /** Behind a reverse proxy: the client's address is the last X-Forwarded-For entry (throttling counts it). */
+  trustProxy: boolean;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -76,6 +78,7 @@ export function defaultSettings(): Settings {
     logRequests: true,
     smsLogCodes: true,
     production: false,
+    trustProxy: false,
   };
 }
 
@@ -122,6 +125,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
     facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
     production,
+    trustProxy: flag(env.FARM_TRUST_PROXY, false),
   };
   if (production && !settings.smsUrl) {
     throw new Error('NODE_ENV=production needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');

@@ -103,8 +103,8 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
 
 const U = 'undefined';
 /** A password login as the app sends it (USERINFO). */
-export const passwordLogin = (farm: TestFarm, username: string, password: string, token?: string) =>
-  farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password }, token);
+export const passwordLogin = (farm: TestFarm, username: string, password: string, auth?: string | Record<string, string>) =>
+  farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password }, auth);
 
 /** The session token of a password login (the farm must have sessions on). */
 export async function sessionOf(farm: TestFarm, username: string, password: string): Promise<string> {

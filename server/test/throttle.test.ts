@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { GATEWAY, PASSWORDS, jsonOf, requestText, startTestFarm, type TestFarm } from './helpers.ts';
+import { GATEWAY, PASSWORDS, jsonOf, passwordLogin, requestText, startTestFarm, type TestFarm } from './helpers.ts';
 
 const U = 'undefined';
 
@@ -52,6 +52,19 @@ describe('login throttling', () => {
     assert.ok(refusedAt >= 0 && refusedAt <= 6, `refused at try ${refusedAt}`);
     assert.match((await loginFrom(farm, '127.0.0.2', '0790000021', PASSWORDS.customer)).ERROR, /too many/i, 'even the right password');
     assert.equal((await loginFrom(farm, '127.0.0.3', '0790000021', PASSWORDS.customer)).USERNAME, 'omar.k', 'the real user');
+  });
+
+  it('behind a trusted proxy, counts the address the proxy forwards for', async () => {
+    const proxied = await startTestFarm({ settings: { trustProxy: true } });
+    try {
+      const from = (client: string, password: string) =>
+        passwordLogin(proxied, 'dina.m', password, { 'X-Forwarded-For': `6.6.6.6, ${client}` }).then((r) => r.body.ERROR as string);
+      for (let i = 0; i < 10; i++) await from('203.0.113.7', `guess-${i}`);
+      assert.match(await from('203.0.113.7', PASSWORDS.customer), /too many/i);
+      assert.equal(await from('198.51.100.2', PASSWORDS.customer), '', 'another client behind the same proxy');
+    } finally {
+      await proxied.close();
+    }
   });
 
   it('voids a login code after 5 wrong tries, whoever sends them', async () => {

@@ -14,12 +14,26 @@ import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
 
 export const GATEWAY_PATH = '/pick/faces/redirect';
 
+/**
+ * The client's address. Behind a reverse proxy (`trustProxy`) every request
+ * comes from the proxy, which names the client last in X-Forwarded-For; the
+ * entries before it are the client's own word and are not believed.
+ */
+function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
+  const socket = req.socket.remoteAddress ?? '';
+  if (!trustProxy) return socket;
+  const forwarded = String(req.headers['x-forwarded-for'] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+  return forwarded.at(-1)?.slice(0, 64) ?? socket;
+}
+
 const isLoopback = (address: string) => address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
 
 interface Request {
   method: string;
   /** The client's address: the /dev helpers answer loopback clients only. */
   remote: string;
+  /** The client as throttling counts it: `remote`, or behind a trusted proxy the address it forwards for. */
+  client: string;
   /** The Authorization header, when the request carried one. */
   authorization: string | undefined;
   path: string;
@@ -38,7 +52,7 @@ export function createRouter(farm: Farm) {
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
       const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
-      return runGateway(farm, params, callerOf(farm, r.remote, r.authorization));
+      return runGateway(farm, params, callerOf(farm, r.client, r.authorization));
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
@@ -105,6 +119,7 @@ export function createRouter(farm: Farm) {
       reply = await route({
         method,
         remote: req.socket.remoteAddress ?? '',
+        client: clientAddress(req, farm.settings.trustProxy),
         authorization: req.headers.authorization,
         path: url.pathname,
         query: url.searchParams,
