@@ -115,6 +115,8 @@ describe('My orders in the browser', () => {
     assert.match(await modal.innerText(), /TOMATO[\s\S]*10 => 8[\s\S]*TOTAL[\s\S]*\d+\.\d{3}/);
     assert.equal((await byTestId(page, 'order-secondary').innerText()).trim(), 'CANCEL ORDER');
     assert.equal(await byTestId(page, 'card-logos').count(), 1);
+    // The preview under the address is a picture of the order's point, not a blank ground.
+    await byTestId(page, 'order-map-preview').getByTestId('still-point-map').waitFor();
     await screenshot(page, 'myorders-order-view-en');
 
     await byTestId(page, 'order-secondary').click();
