@@ -6,7 +6,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { LatLng } from '../../backend/types';
 import { STRINGS } from '../../i18n/strings';
+import { StillPointMap } from '../pointMaps';
 import { modal } from '../styles';
 import { colors } from '../theme';
 
@@ -15,7 +17,8 @@ export const PREVIEW_HEIGHT = 150;
 export const PREVIEW_SPAN = { latitudeDelta: 0.00595, longitudeDelta: 0.007 };
 
 type Props = {
-  /** The still map of the point; a plain ground while the host has none. */
+  point: LatLng;
+  /** A still map of the host's own in place of the one drawn around `point`. */
   map?: ReactNode;
   /** Read out in view mode, where the preview is only a picture. */
   label: string;
@@ -24,7 +27,7 @@ type Props = {
   onPress?(): void;
 };
 
-export function MapPreview({ map, label, editable, fontFamily, onPress }: Props) {
+export function MapPreview({ point, map, label, editable, fontFamily, onPress }: Props) {
   const layer = (
     <View style={styles.shade}>
       {editable && <Text style={[styles.caption, { fontFamily }]}>{STRINGS.change_location}</Text>}
@@ -39,7 +42,15 @@ export function MapPreview({ map, label, editable, fontFamily, onPress }: Props)
       accessibilityLabel={editable ? undefined : label}
     >
       <View style={styles.map} pointerEvents="none">
-        {map}
+        {map ?? (
+          <StillPointMap
+            point={point}
+            span={PREVIEW_SPAN}
+            width={modal.width}
+            height={PREVIEW_HEIGHT}
+            label={label}
+          />
+        )}
       </View>
       {editable ? (
         <TouchableOpacity

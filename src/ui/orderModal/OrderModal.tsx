@@ -100,6 +100,7 @@ function OrderModalContent(props: OrderModalProps) {
           </Text>
           <MapPreview
             key={props.previewKey}
+            point={props.point}
             map={props.stillMap}
             label={shownText(props.address)}
             editable={placing}

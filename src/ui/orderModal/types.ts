@@ -23,7 +23,7 @@ export type OrderModalProps = OrderTypography & {
   orderNote: string | undefined;
   /** The host's `showCachedMap`: the preview is drawn while it is true. */
   previewShown: boolean;
-  /** The still map of `point` drawn under the preview's layer. */
+  /** A still map of the host's own under the preview's layer; by default one of `point`. */
   stillMap?: ReactNode;
   /** The host's `cachedMapKey`: a new value draws the preview again. */
   previewKey?: number;
