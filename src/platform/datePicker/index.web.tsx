@@ -26,8 +26,9 @@ function dayOf(text: string, base: Date): Date | undefined {
 
 export function DatePicker(props: DatePickerProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="fade" onRequestClose={props.onCancel}>
-      {/* Drawn anew at each opening, so that it starts again at the given day. */}
+    <Modal transparent visible={props.visible} animationType="none" onRequestClose={props.onCancel}>
+      {/* Drawn anew at each opening, so that it starts again at the given day; no fade, so that
+          the card is there at once, above the dialog that opened it. */}
       {props.visible ? <PickerCard {...props} /> : null}
     </Modal>
   );
