@@ -13,10 +13,7 @@ import { FONTS } from '../../i18n/fonts';
 import { renderErrorView } from '../../ui/ErrorView';
 import { backButton, drawerButtonDark } from '../../ui/navButtons';
 import { renderOrderModal, renderPaymentModal } from '../../ui/orderModal';
-import { PREVIEW_HEIGHT, PREVIEW_SPAN } from '../../ui/orderModal/MapPreview';
-import { StillPointMap } from '../../ui/pointMaps';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { modal } from '../../ui/styles';
 import { colors, headerHeight } from '../../ui/theme';
 import {
   cancelOrClose,
@@ -105,15 +102,6 @@ export default function MyOrdersScreen() {
         orderNote: state.orderNote,
         previewShown: state.showCachedMap,
         previewKey: state.cachedMapKey,
-        stillMap: (
-          <StillPointMap
-            point={state.userLocation}
-            span={PREVIEW_SPAN}
-            width={modal.width}
-            height={PREVIEW_HEIGHT}
-            label={state.address}
-          />
-        ),
         canPay: state.canPay === true,
         canModify: state.canModify === true,
         fontFamily: text.fontFamily,
