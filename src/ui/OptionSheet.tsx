@@ -1,10 +1,11 @@
 /**
  * A list sheet that rises from the bottom edge: one row per option, the last
  * one being the cancel option. A tap beside the sheet or the device's back
- * button counts as that cancel option. Works alike on phones and in the browser.
+ * button (Escape in the browser) counts as that cancel option.
  */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { OverlayDialog } from './OverlayDialog';
 import { colors, FONTS } from './theme';
 
 type Props = {
@@ -12,58 +13,53 @@ type Props = {
   /** The options in order; the last one cancels. */
   options: string[];
   testID: string;
+  /** The sheet's name for assistive technology. */
+  label: string;
   /** The index of the chosen option (the last index for cancel). */
   onSelect(index: number): void;
   fontFamily?: string;
 };
 
-export function OptionSheet({ visible, options, testID, onSelect, fontFamily }: Props) {
+export function OptionSheet({ visible, options, testID, label, onSelect, fontFamily }: Props) {
   const cancelIndex = options.length - 1;
   return (
-    <Modal
-      transparent
+    <OverlayDialog
       visible={visible}
-      animationType="slide"
-      onRequestClose={() => onSelect(cancelIndex)}
+      label={label}
+      testID={testID}
+      placement="bottom"
+      slideFrom="bottom"
+      closeOnBackdrop
+      backdropLabel={options[cancelIndex]}
+      onClose={() => onSelect(cancelIndex)}
+      style={styles.sheet}
     >
-      <View style={styles.layer}>
+      {options.map((option, index) => (
         <Pressable
-          testID={`${testID}-backdrop`}
+          key={`${index}-${option}`}
+          testID={`${testID}-option-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={options[cancelIndex]}
-          style={StyleSheet.absoluteFill}
-          onPress={() => onSelect(cancelIndex)}
-        />
-        <View testID={testID} style={styles.sheet}>
-          {options.map((option, index) => (
-            <Pressable
-              key={`${index}-${option}`}
-              testID={`${testID}-option-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={option}
-              style={[styles.row, index === cancelIndex && styles.cancelRow]}
-              onPress={() => onSelect(index)}
-            >
-              <Text
-                style={[
-                  styles.label,
-                  { fontFamily: fontFamily ?? FONTS.riposte },
-                  index === cancelIndex && styles.cancelLabel,
-                ]}
-              >
-                {option}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </Modal>
+          accessibilityLabel={option}
+          style={[styles.row, index === cancelIndex && styles.cancelRow]}
+          onPress={() => onSelect(index)}
+        >
+          <Text
+            style={[
+              styles.label,
+              { fontFamily: fontFamily ?? FONTS.riposte },
+              index === cancelIndex && styles.cancelLabel,
+            ]}
+          >
+            {option}
+          </Text>
+        </Pressable>
+      ))}
+    </OverlayDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
+  sheet: { alignSelf: 'stretch', backgroundColor: colors.white, paddingBottom: 16 },
   row: {
     paddingVertical: 16,
     alignItems: 'center',

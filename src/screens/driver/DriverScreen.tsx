@@ -195,5 +195,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.appColor,
   },
-  refreshText: { fontFamily: FONTS.riposte, fontSize: 18, color: colors.white },
+  refreshText: { fontFamily: FONTS.riposte, fontSize: 18, color: colors.black },
 });

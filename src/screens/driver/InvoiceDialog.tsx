@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderLeftColor: colors.white,
   },
-  buttonText: { fontFamily: FONTS.riposte, fontSize: 18, color: colors.white },
+  buttonText: { fontFamily: FONTS.riposte, fontSize: 18, color: colors.black },
 });

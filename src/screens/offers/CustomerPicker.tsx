@@ -2,27 +2,17 @@
  * An administrator's choice of customer: a dialog that slides in from the
  * top and stays 100 points below it, with a search field over the list of
  * customers' names. A tap beside the dialog or the device's back button
- * closes it.
+ * (Escape in the browser) closes it.
  */
-import { useEffect, useState } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { CustomerRecord } from '../../backend';
 import { SEARCH_MAX_LENGTH } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
+import { OverlayDialog } from '../../ui/OverlayDialog';
 import { colors, FONTS } from '../../ui/theme';
 
 const TOP_GAP = 100;
-const SLIDE_MS = 250;
 
 type Props = {
   visible: boolean;
@@ -39,66 +29,51 @@ const nameOf = (customer: CustomerRecord) =>
 
 export function CustomerPicker(props: Props) {
   const { visible, customers, search, fontFamily, onSearch, onChoose, onClose } = props;
-  const [slide] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (!visible) return;
-    slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [visible, slide]);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-600, 0] });
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <Pressable
-          testID="customer-picker-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={STRINGS.close}
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-        />
-        <Animated.View
-          testID="customer-picker"
-          accessibilityViewIsModal
-          style={[styles.box, { transform: [{ translateY }] }]}
-        >
-          <Text style={[styles.title, { fontFamily }]}>{` ${STRINGS.select_customer} `}</Text>
-          <TextInput
-            testID="customer-search"
-            accessibilityLabel={STRINGS.search_data}
-            placeholder={STRINGS.search_data}
-            placeholderTextColor={colors.darkGrey}
-            value={search}
-            maxLength={SEARCH_MAX_LENGTH}
-            onChangeText={onSearch}
-            autoCorrect={false}
-            style={[styles.search, { fontFamily: FONTS.zarid }]}
-          />
-          <FlatList
-            data={customers}
-            keyExtractor={(item, index) => `${String(item?.USERNAME ?? '')}-${index}`}
-            keyboardShouldPersistTaps="handled"
-            renderItem={({ item, index }) => (
-              <Pressable
-                testID={`customer-row-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={nameOf(item) || String(item?.USERNAME ?? '')}
-                style={styles.row}
-                onPress={() => onChoose(item)}
-              >
-                <Text style={[styles.name, { fontFamily: FONTS.zarid }]}>{nameOf(item)}</Text>
-              </Pressable>
-            )}
-          />
-        </Animated.View>
-      </View>
-    </Modal>
+    <OverlayDialog
+      visible={visible}
+      label={STRINGS.select_customer}
+      testID="customer-picker"
+      placement="top"
+      slideFrom="top"
+      closeOnBackdrop
+      backdropLabel={STRINGS.close}
+      onClose={onClose}
+      style={styles.box}
+    >
+      <Text style={[styles.title, { fontFamily }]}>{` ${STRINGS.select_customer} `}</Text>
+      <TextInput
+        testID="customer-search"
+        accessibilityLabel={STRINGS.search_data}
+        placeholder={STRINGS.search_data}
+        placeholderTextColor={colors.darkGrey}
+        value={search}
+        maxLength={SEARCH_MAX_LENGTH}
+        onChangeText={onSearch}
+        autoCorrect={false}
+        style={[styles.search, { fontFamily: FONTS.zarid }]}
+      />
+      <FlatList
+        data={customers}
+        keyExtractor={(item, index) => `${String(item?.USERNAME ?? '')}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`customer-row-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={nameOf(item) || String(item?.USERNAME ?? '')}
+            style={styles.row}
+            onPress={() => onChoose(item)}
+          >
+            <Text style={[styles.name, { fontFamily: FONTS.zarid }]}>{nameOf(item)}</Text>
+          </Pressable>
+        )}
+      />
+    </OverlayDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center' },
   box: {
     marginTop: TOP_GAP,
     width: '90%',

@@ -67,6 +67,8 @@ export function OfferSlider({ offers, position, width, height, swipeEnabled, onS
       <ScrollView
         ref={scroller}
         testID="offers-slider"
+        // Reachable by keyboard in the browser, where arrow keys then scroll it.
+        focusable
         horizontal
         pagingEnabled
         scrollEnabled={swipeEnabled}

@@ -113,6 +113,7 @@ export default function SettingsScreen() {
 
       <OptionSheet
         testID="reminder-sheet"
+        label={STRINGS.reminder_title}
         visible={sheetVisible}
         options={[
           STRINGS.every_other_day,
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingRight: 12 },
   title: { fontSize: 18, color: colors.brandBrown },
   desc: { fontSize: 13, color: colors.darkGrey, marginTop: 2 },
-  value: { fontSize: 15, color: colors.accentOrange, marginTop: 4 },
+  value: { fontSize: 15, color: colors.secondColor, marginTop: 4 },
 });

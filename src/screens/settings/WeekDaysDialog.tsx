@@ -3,10 +3,11 @@
  * one row per day (Friday is never offered) with a check mark on the chosen
  * ones, and CANCEL / APPLY. The device's back button closes it.
  */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../../ui/icons/Icon';
+import { OverlayDialog } from '../../ui/OverlayDialog';
 import { modal, modalBtnsView, modalTitle } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 
@@ -30,7 +31,7 @@ type Props = {
   onToggle(day: number): void;
   onCancel(): void;
   onApply(): void;
-  /** The device's back button. */
+  /** The device's back button (Escape in the browser). */
   onClose(): void;
 };
 
@@ -44,61 +45,59 @@ export function WeekDaysDialog({
   onClose,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={onClose}>
-      <View style={styles.layer}>
-        <View testID="weekdays-dialog" style={modal}>
-          <Text style={[modalTitle, { fontFamily }]}>{STRINGS.reminder}</Text>
-          {DAYS.map(({ day, key }) => {
-            const on = chosen.includes(day);
-            return (
-              <Pressable
-                key={day}
-                testID={`weekday-${day}`}
-                accessibilityRole="checkbox"
-                aria-checked={on}
-                accessibilityLabel={STRINGS[key]}
-                style={styles.row}
-                onPress={() => onToggle(day)}
-              >
-                <Text style={[styles.day, { fontFamily }]}>{STRINGS[key]}</Text>
-                <View style={styles.check}>
-                  {on && <Icon name="check" size={22} color={colors.brandBrown} />}
-                </View>
-              </Pressable>
-            );
-          })}
-          <View style={[modalBtnsView, styles.buttons]}>
-            {(
-              [
-                ['weekdays-cancel', STRINGS.cancel, onCancel],
-                ['weekdays-apply', STRINGS.apply, onApply],
-              ] as const
-            ).map(([testID, label, onPress]) => (
-              <Pressable
-                key={testID}
-                testID={testID}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                style={styles.button}
-                onPress={onPress}
-              >
-                <Text style={[styles.buttonText, { fontFamily }]}>{label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <OverlayDialog
+      visible={visible}
+      label={STRINGS.reminder}
+      testID="weekdays-dialog"
+      placement="center"
+      slideFrom="bottom"
+      onClose={onClose}
+      style={modal}
+    >
+      <Text style={[modalTitle, { fontFamily }]}>{STRINGS.reminder}</Text>
+      {DAYS.map(({ day, key }) => {
+        const on = chosen.includes(day);
+        return (
+          <Pressable
+            key={day}
+            testID={`weekday-${day}`}
+            accessibilityRole="checkbox"
+            aria-checked={on}
+            accessibilityLabel={STRINGS[key]}
+            style={styles.row}
+            onPress={() => onToggle(day)}
+          >
+            <Text style={[styles.day, { fontFamily }]}>{STRINGS[key]}</Text>
+            <View style={styles.check}>
+              {on && <Icon name="check" size={22} color={colors.brandBrown} />}
+            </View>
+          </Pressable>
+        );
+      })}
+      <View style={[modalBtnsView, styles.buttons]}>
+        {(
+          [
+            ['weekdays-cancel', STRINGS.cancel, onCancel],
+            ['weekdays-apply', STRINGS.apply, onApply],
+          ] as const
+        ).map(([testID, label, onPress]) => (
+          <Pressable
+            key={testID}
+            testID={testID}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.button}
+            onPress={onPress}
+          >
+            <Text style={[styles.buttonText, { fontFamily }]}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </OverlayDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-  },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
