@@ -68,4 +68,30 @@ describe('the session in the browser', () => {
     assert.deepEqual(await ordersWith(token), { ERROR: 'Please log in again.' });
     await context.close();
   });
+
+  it('goes back to the login when the farm has ended the session meanwhile', async () => {
+    const { context, page } = await session.newPhone();
+    let token = '';
+    page.on('request', (request) => {
+      const auth = request.headers().authorization;
+      if (auth) token = auth.replace(/^Bearer /, '');
+    });
+    await logIn(page, session.web.url, SEED.customer);
+    assert.ok(token !== '');
+    usedSecrets.add(token);
+    // Ended elsewhere (another device's logout, an expiry): the next request hears of it.
+    await fetch(`${session.farm.url}${GATEWAY}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${token}`,
+      },
+      body: 'action=LOGOUT',
+    });
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-myorders').click();
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await storedKey(page, 'loggedIn'), '0');
+    await context.close();
+  });
 });

@@ -159,6 +159,9 @@ describe('sessions and rights', () => {
     }
     assert.deepEqual((await farm.call('LOGOUT', {}, token)).body, { ERROR: '' });
     assert.equal(await news(), LOG_IN_AGAIN, 'revoked');
+    const said = (t: string) =>
+      fetch(`${farm.url}${GATEWAY}action=DLVTIMES`, { headers: { Authorization: `Bearer ${t}` } }).then((r) => r.headers.get('x-farm-session'));
+    assert.deepEqual([await said(token), await said(tokens.own as string)], ['ended', null], 'the app is told its session has ended');
   });
 
   it('allows the session header in a preflight from the app origins only', async () => {

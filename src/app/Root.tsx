@@ -21,6 +21,7 @@ import { installBackPress } from './backPress';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { installSessionEnded } from './sessionEnded';
 import { runStartup } from './startup';
 import { store } from './store/appStore';
 
@@ -29,6 +30,8 @@ type RootState = { initializationFinished: boolean; loggedIn: string | undefined
 export default function Root() {
   const [state, setState] = useState<RootState>({ initializationFinished: false, loggedIn: '0' });
   const removeBackPress = useRef<(() => void) | undefined>(undefined);
+
+  useEffect(() => installSessionEnded(), []);
 
   useEffect(() => {
     runStartup({

@@ -21,6 +21,7 @@ import { wireText } from './encoding';
 import { geocodingRequests } from './geocoding';
 import { homeRequests } from './homeRequests';
 import { orderRequests } from './orderRequests';
+import { sessionEnded } from './sessionEvents';
 import { sessionRequests } from './sessionRequests';
 import type { RequestContext } from './requestContext';
 import { createTransport, type FetchImpl } from './transport';
@@ -43,6 +44,8 @@ export type BackendOptions = {
   geocodingKey?: string;
   /** The session token to send; defaults to the one stored at login. */
   sessionToken?: () => Promise<string | undefined>;
+  /** Called when the farm no longer accepts the token; defaults to telling onSessionEnded's listeners. */
+  onSessionEnded?: () => void;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -64,6 +67,7 @@ export function createBackend(options: BackendOptions = {}) {
     languageTag: options.languageTag ?? tableLanguage,
     passwordInAddress: options.passwordInAddress ?? PASSWORD_IN_ADDRESS,
     sessionToken,
+    onSessionEnded: options.onSessionEnded ?? sessionEnded,
   });
 
   const ctx: RequestContext = {

@@ -43,8 +43,10 @@ describe('what each request puts on the wire', () => {
     expect(arrived.method).toBe('POST');
     expect(arrived.path).toBe(GATEWAY_PATH);
     expect(arrived.contentType).toBe('application/x-www-form-urlencoded');
-    // The password travels in the body only, never in the address.
-    const inAddress = params.filter(([name]) => name !== 'password');
+    // The password (and our own secrets: a code, a Facebook token) travel in the body only.
+    const inAddress = params.filter(
+      ([name]) => !['password', 'otp', 'access_token'].includes(name),
+    );
     expect(arrived.query).toEqual([...GATEWAY_PREFIX, ['action', action], ...inAddress]);
     expect(arrived.body).toEqual([['action', action], ...params]);
   });
@@ -62,6 +64,25 @@ describe('what each request puts on the wire', () => {
       'Bearer tok-old',
       undefined,
     ]);
+  });
+
+  it('tells its listener when the farm says the token sent is no longer valid', async () => {
+    const ended = jest.fn();
+    const withListener = createBackend({
+      gatewayUrl: gateway.gatewayUrl,
+      fetchImpl: nodeFetch(),
+      onSessionEnded: ended,
+    });
+    gateway.respondWith(() => ({
+      body: '{"TIMES":[]}',
+      contentType: 'application/json',
+      headers: { 'X-Farm-Session': 'ended' },
+    }));
+    await withListener.getDlvTimes(); // no token held: not about this app's session
+    expect(ended).not.toHaveBeenCalled();
+    await saveToAS('sessionToken', 'tok-1');
+    expect(await withListener.getDlvTimes()).toEqual({ TIMES: [] });
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 
   it('opens the payment page by its plain address without a session, and with the ticket given', async () => {

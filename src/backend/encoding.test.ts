@@ -1,4 +1,11 @@
-import { formEncode, loggableRequestText, requestText, toWesternDigits } from './encoding';
+import {
+  addressText,
+  formEncode,
+  loggableRequestText,
+  requestText,
+  toWesternDigits,
+  type WireParams,
+} from './encoding';
 
 describe('toWesternDigits', () => {
   it.each([
@@ -48,5 +55,13 @@ describe('request text', () => {
     expect(loggableRequestText('USERINFO', params)).toBe(
       'action=USERINFO&username=farmer+7&password=&mobile=0799',
     );
+  });
+
+  it('keeps a sign-up code and a Facebook token out of the address and the log, password setting or not', () => {
+    const extra: WireParams = [...params, ['otp', '424242'], ['access_token', 'EAAB']];
+    for (const withPassword of [false, true]) {
+      expect(addressText('USERINFO', extra, withPassword)).not.toMatch(/424242|EAAB/);
+    }
+    expect(loggableRequestText('USERINFO', extra)).toMatch(/&otp=&access_token=$/);
   });
 });

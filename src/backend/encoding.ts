@@ -9,6 +9,12 @@ export type WireParams = readonly WireParam[];
 
 /** The parameter whose value never reaches the debug log. */
 const SECRET_PARAM = 'password';
+/**
+ * The trailing parameters of our own that carry secrets (a sign-up code, a
+ * Facebook token): only a farm that reads the body asks for them, so they
+ * travel in the body only, whatever the deployment says of the password.
+ */
+const EXTENSION_SECRETS: ReadonlySet<string> = new Set(['otp', 'access_token']);
 
 const ARABIC_INDIC_ZERO = 0x0660;
 const ARABIC_INDIC_DIGITS = /[\u0660-\u0669]/g;
@@ -75,19 +81,22 @@ export function requestText(action: string, params: WireParams): string {
  * the address too.
  */
 export function addressText(action: string, params: WireParams, withPassword = false): string {
-  return withPassword
-    ? requestText(action, params)
-    : requestText(
-        action,
-        params.filter(([name]) => name !== SECRET_PARAM),
-      );
+  return requestText(
+    action,
+    params.filter(
+      ([name]) => !EXTENSION_SECRETS.has(name) && (withPassword || name !== SECRET_PARAM),
+    ),
+  );
 }
 
-/** The request text as the debug log shows it: the password's value is left out. */
+/** The request text as the debug log shows it: the values of the password and those secrets are left out. */
 export function loggableRequestText(action: string, params: WireParams): string {
   return requestText(
     action,
-    params.map(([name, value]) => [name, name === SECRET_PARAM ? '' : value] as const),
+    params.map(
+      ([name, value]) =>
+        [name, name === SECRET_PARAM || EXTENSION_SECRETS.has(name) ? '' : value] as const,
+    ),
   );
 }
 

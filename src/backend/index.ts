@@ -4,6 +4,7 @@ import { createBackend } from './client';
 export const backend = createBackend();
 
 export { createBackend, type Backend, type BackendOptions } from './client';
+export { onSessionEnded } from './sessionEvents';
 export type { LoginExtras, RegistrationRecord } from './accountRequests';
 export type { FetchImpl } from './transport';
 export type * from './types';

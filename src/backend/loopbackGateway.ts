@@ -37,7 +37,14 @@ export type Received = {
  * the body, then nothing more).
  */
 export type Reply =
-  | { status?: number; body?: string; contentType?: string; delayMs?: number; bodyDelayMs?: number }
+  | {
+      status?: number;
+      body?: string;
+      contentType?: string;
+      delayMs?: number;
+      bodyDelayMs?: number;
+      headers?: Record<string, string>;
+    }
   | 'hang'
   | 'drop'
   | 'stall';
@@ -95,7 +102,10 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
       }
       const send = () => {
         if (res.destroyed) return;
-        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/plain' });
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': reply.contentType ?? 'text/plain',
+          ...reply.headers,
+        });
         if (!reply.bodyDelayMs) {
           res.end(reply.body ?? '');
           return;

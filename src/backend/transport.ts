@@ -15,6 +15,8 @@ export type GatewayAnswer = Response | NetworkError;
 
 export const REQUEST_TIMEOUT_MS = 20000;
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+/** The farm's word that the session token sent is no longer valid. */
+const SESSION_HEADER = 'X-Farm-Session';
 
 export type TransportOptions = {
   /** The gateway address; it ends with "&" so that the request text is appended directly. */
@@ -28,6 +30,8 @@ export type TransportOptions = {
    * `Authorization: Bearer` with gateway requests (never with other addresses).
    */
   sessionToken?: () => Promise<string | undefined>;
+  /** Called when the farm answers that the token sent is no longer valid (expired, revoked). */
+  onSessionEnded?: () => void;
   /** Whether the password goes in the address as well as in the body (a gateway that reads only the address). */
   passwordInAddress?: boolean;
 };
@@ -93,6 +97,7 @@ export function createTransport({
   languageTag,
   passwordInAddress = false,
   sessionToken,
+  onSessionEnded,
 }: TransportOptions) {
   const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
 
@@ -153,13 +158,13 @@ export function createTransport({
       const safeText = loggableRequestText(action, params);
       const address = gatewayUrl + addressText(action, params, passwordInAddress);
       debugLog('pickHttpRequest', gatewayUrl + safeText);
-      const outcome = await exchange(address, {
-        method: 'POST',
-        headers: await gatewayHeaders(bearer),
-        body: text,
-      });
+      const headers = await gatewayHeaders(bearer);
+      const outcome = await exchange(address, { method: 'POST', headers, body: text });
       if (outcome.kind === 'answer') {
         deadlines.set(outcome.response, outcome.deadline);
+        if (headers.Authorization && outcome.response.headers.get(SESSION_HEADER) === 'ended') {
+          onSessionEnded?.();
+        }
         return outcome.response;
       }
       const reason =

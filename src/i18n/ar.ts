@@ -238,4 +238,6 @@ export const ar: Record<StringKey, string> = {
   delivery_map: 'خريطة موقع التوصيل',
   zoom_in: 'تكبير',
   zoom_out: 'تصغير',
+  // Session: the farm no longer accepts the login
+  session_ended: 'يرجى تسجيل الدخول مجدداً',
 };

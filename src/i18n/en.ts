@@ -237,6 +237,8 @@ export const en = {
   delivery_map: 'MAP OF THE DELIVERY LOCATION',
   zoom_in: 'ZOOM IN',
   zoom_out: 'ZOOM OUT',
+  // Session: the farm no longer accepts the login
+  session_ended: 'PLEASE LOG IN AGAIN',
 };
 
 export type StringKey = keyof typeof en;

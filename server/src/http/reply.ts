@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 export type Reply =
-  | { kind: 'json'; status: number; body: unknown }
+  | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string> }
   | { kind: 'html'; status: number; body: string; headers?: Record<string, string> }
   | { kind: 'bytes'; status: number; body: Buffer; contentType: string }
   | { kind: 'redirect'; status: number; location: string };
@@ -32,6 +32,8 @@ const CORS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Accept-Language',
+  // The app's browser build reads whether its session token was refused.
+  'Access-Control-Expose-Headers': 'X-Farm-Session',
 };
 
 export function send(res: ServerResponse, reply: Reply): void {
@@ -44,6 +46,7 @@ export function send(res: ServerResponse, reply: Reply): void {
         'Content-Type': 'application/json; charset=utf-8',
         'Content-Length': body.length,
         'Cache-Control': 'no-store',
+        ...reply.headers,
       });
       res.end(body);
       return;

@@ -52,7 +52,11 @@ export function createRouter(farm: Farm) {
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
       const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
-      return runGateway(farm, params, callerOf(farm, r.client, r.authorization));
+      const caller = callerOf(farm, r.client, r.authorization);
+      const reply = await runGateway(farm, params, caller);
+      // A token the farm no longer knows (expired, revoked): the app goes back to its login.
+      const ended = farm.settings.sessions && caller.token !== undefined && caller.user === undefined;
+      return ended && reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());

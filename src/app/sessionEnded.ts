@@ -1,0 +1,29 @@
+/**
+ * When the farm no longer accepts the stored session (it expired, or was
+ * ended on the farm), the app forgets the user record and shows the login,
+ * as after a logout, with a word to say why.
+ */
+import { onSessionEnded } from '../backend';
+import { LOGGED_IN, loggedIn } from '../config/constants';
+import { STRINGS } from '../i18n/strings';
+import { getFromAS } from '../storage/deviceStorage';
+import { resetUserInfo } from '../storage/userRecord';
+import { toast } from '../ui/toast';
+import { resetTo } from './navigation/navigationService';
+
+let ending = false;
+
+async function endSession(): Promise<void> {
+  if (ending || (await getFromAS(loggedIn)) !== LOGGED_IN) return;
+  ending = true;
+  try {
+    await resetUserInfo();
+    resetTo('_login');
+    toast(STRINGS.session_ended);
+  } finally {
+    ending = false;
+  }
+}
+
+/** Installs the reaction once; returns its removal. */
+export const installSessionEnded = () => onSessionEnded(() => void endSession());
