@@ -11,8 +11,15 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ADDRESS_NOTE_MAX_LENGTH, ORDER_NOTE_MAX_LENGTH } from '../src/config/constants';
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
+import {
+  LANGS,
+  NAMES,
+  openDeliveryFromDrawer,
+  table,
+  tap,
+  waitForCatalogue,
+  type Lang,
+} from './catalogue';
 import {
   browserSession,
   byTestId,
@@ -32,45 +39,13 @@ before(async () => {
 });
 after(() => farm?.stop());
 
-type Lang = 'en' | 'ar';
-const LANGS: Lang[] = ['en', 'ar'];
-const table = (lang: Lang) => (lang === 'ar' ? ar : en);
-
-/** Display names of the seed items the tests use. */
-const NAMES = {
-  tomato: { en: 'Tomato', ar: 'بندورة' },
-  cucumber: { en: 'Cucumber', ar: 'خيار' },
-  oliveOil: { en: 'Olive Oil', ar: 'زيت زيتون' },
-};
 /** Two letters of the tomato's name that the cucumber's lacks. */
 const SEARCH = { en: 'to', ar: 'بن' };
 
 const card = (page: Page, name: string) =>
   byTestId(page, 'item-card').and(page.locator(`[aria-label="${name}"]`));
 
-async function tap(
-  page: Page,
-  lang: Lang,
-  item: keyof typeof NAMES,
-  what: 'increase' | 'decrease',
-) {
-  const T = table(lang);
-  const label = `${NAMES[item][lang]} ${what === 'increase' ? T.item_increase : T.item_decrease}`;
-  await page.getByRole('button', { name: label, exact: true }).click();
-}
-
 const badge = (page: Page) => byTestId(page, 'delivery-badge');
-
-async function waitForCatalogue(page: Page) {
-  await byTestId(page, 'scene-delivery').waitFor();
-  await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
-  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function openDeliveryFromDrawer(page: Page) {
-  await openDrawer(page);
-  await byTestId(page, 'drawer-entry-delivery').click();
-}
 
 async function toast(page: Page, text: string) {
   await byTestId(page, 'toast').getByText(text, { exact: false }).waitFor({ timeout: 5000 });

@@ -12,8 +12,14 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { ar } from '../src/i18n/ar';
-import { en } from '../src/i18n/en';
+import {
+  NAMES,
+  openDeliveryFromDrawer,
+  table,
+  tap,
+  waitForCatalogue,
+  type Lang,
+} from './catalogue';
 import {
   browserSession,
   byTestId,
@@ -27,15 +33,6 @@ import {
 
 const session = browserSession({ farm: true });
 
-type Lang = 'en' | 'ar';
-const table = (lang: Lang) => (lang === 'ar' ? ar : en);
-
-/** Display names of the seed items the tests use. */
-const NAMES = {
-  tomato: { en: 'Tomato', ar: 'بندورة' },
-  cucumber: { en: 'Cucumber', ar: 'خيار' },
-  oliveOil: { en: 'Olive Oil', ar: 'زيت زيتون' },
-};
 const ARABIC_FRIDAY = 'الجمعة';
 /** Customers of the seed with a stored delivery point (Khalda, Shmeisani). */
 const CUSTOMER = { en: 'omar.k', ar: 'rania' };
@@ -54,19 +51,9 @@ function calendarDays() {
   return { first, friday, sunday: addDays(friday, 2) };
 }
 
-async function tap(page: Page, lang: Lang, item: keyof typeof NAMES, times = 1) {
-  const label = `${NAMES[item][lang]} ${table(lang).item_increase}`;
-  for (let i = 0; i < times; i++) {
-    await page.getByRole('button', { name: label, exact: true }).click();
-    await page.waitForTimeout(150);
-  }
-}
-
 async function openDelivery(page: Page) {
-  await openDrawer(page);
-  await byTestId(page, 'drawer-entry-delivery').click();
-  await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
-  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await openDeliveryFromDrawer(page);
+  await waitForCatalogue(page);
 }
 
 async function checkout(page: Page) {
@@ -113,13 +100,16 @@ describe('placing an order in the browser', () => {
       const { context, page } = await phoneFor(lang, CUSTOMER[lang]);
       const days = calendarDays();
       await openDelivery(page);
-      await tap(page, lang, 'tomato', 5);
+      await tap(page, lang, 'tomato', 'increase', 5);
       await tap(page, lang, 'cucumber');
       await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
-      await tap(page, lang, 'oliveOil', 2);
+      await tap(page, lang, 'oliveOil', 'increase', 2);
       await checkout(page);
       // the stored point's address, looked up when the screen opened
-      assert.match(await byTestId(page, 'order-address').innerText(), /KHALDA|خلدا|SHMEISANI|الشميساني/);
+      assert.match(
+        await byTestId(page, 'order-address').innerText(),
+        /KHALDA|خلدا|SHMEISANI|الشميساني/,
+      );
       await screenshot(page, `order-modal-${lang}`);
       const timeRow = byTestId(page, 'order-delivery-time');
       assert.match(await timeRow.innerText(), new RegExp(`${dayText(days.first)} 09:00 - 12:00`));
@@ -247,9 +237,9 @@ describe('placing an order in the browser', () => {
       await page.waitForTimeout(1500);
       await page.evaluate(() => localStorage.removeItem('address'));
       await openDelivery(page);
-      await tap(page, lang, 'tomato', 5);
+      await tap(page, lang, 'tomato', 'increase', 5);
       await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
-      await tap(page, lang, 'oliveOil', 1);
+      await tap(page, lang, 'oliveOil', 'increase', 1);
       await checkout(page);
       await byTestId(page, 'order-main').click();
       assert.equal((await alertText(page)).trim(), T.please_select_delivery_date_location);

@@ -7,12 +7,12 @@ import { useMemo, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { renderOrderModal } from '../../ui/orderModal';
 import { PREVIEW_HEIGHT, PREVIEW_SPAN } from '../../ui/orderModal/MapPreview';
-import { StillPointMap } from '../../ui/pointMaps';
 import { modal } from '../../ui/styles';
 import { basketOf } from './basket';
 import { removeFromBasket } from './basketActions';
 import { placeOrder } from './confirmActions';
 import type { DeliveryScreenHandle } from './screenHandle';
+import { LazyStillPointMap } from './lazyMapParts';
 import { updateState } from './screenActions';
 
 type Props = {
@@ -28,8 +28,8 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
   const dispatch = useAppDispatch();
   const d = useAppSelector((state) => state.delivery);
   const lines = useMemo(() => basketOf(d.items), [d.items]);
-  const stillMap = (
-    <StillPointMap
+  const stillMap = visible && (
+    <LazyStillPointMap
       point={d.userLocation}
       span={PREVIEW_SPAN}
       width={modal.width}

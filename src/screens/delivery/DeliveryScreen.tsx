@@ -26,7 +26,7 @@ import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
 import { DeliveryBottomBar } from './DeliveryBottomBar';
 import { DeliveryOrderModal } from './DeliveryOrderModal';
 import { HeaderButtons } from './HeaderButtons';
-import { DeliveryLocationDialog } from './location/DeliveryLocationDialog';
+import { LazyLocationDialog } from './lazyMapParts';
 import { PhotoDialog } from './PhotoDialog';
 import { checkout } from './pricingActions';
 import { loadMenuItems, updateState } from './screenActions';
@@ -47,6 +47,9 @@ export default function DeliveryScreen() {
     setMapVisible(false);
   }, []);
   const { screen, shown, orderModalVisible, locationHost } = useDeliveryLifecycle(onClose);
+  // The map dialog's code is fetched once the checkout page has first opened.
+  const [checkoutOpened, setCheckoutOpened] = useState(false);
+  if (orderModalVisible && !checkoutOpened) setCheckoutOpened(true);
 
   const items = useAppSelector((s) => s.delivery.items);
   const badgeText = useAppSelector((s) => s.delivery.badgeText);
@@ -125,11 +128,13 @@ export default function DeliveryScreen() {
         onChangeDateTime={() => setDateTimeVisible(true)}
         onChangeLocation={() => setMapVisible(true)}
       >
-        <DeliveryLocationDialog
-          host={locationHost}
-          visible={mapVisible}
-          onClose={() => setMapVisible(false)}
-        />
+        {checkoutOpened && (
+          <LazyLocationDialog
+            host={locationHost}
+            visible={mapVisible}
+            onClose={() => setMapVisible(false)}
+          />
+        )}
       </DeliveryOrderModal>
       <DeliveryDateTimeDialog
         visible={dateTimeVisible}
