@@ -9,6 +9,7 @@
  *    and takes the time from the tap on the drawer entry to the first frame that shows an item card;
  *  - taps a card's plus and minus 50 times in turn and takes, for each tap, the time from the
  *    pointer going down to the frame that shows the new quantity (p50 / p95);
+ *  - splits the open into the screen's chunk fetched, the screen drawn and the ITEMS answer;
  *  - counts how many item cards draw again on one tap (a render counter the card keeps when the
  *    page sets `__beltoCardRenders`).
  * Prints the figures beside the targets (first cards with 1,000 ≤ 1.2 × with 40; one card per
@@ -58,7 +59,9 @@ const PAGE_HELPERS = `(() => {
   window.__beltoCardRenders = 0;
   window.__watchCards = () => {
     window.__cardsAt = undefined;
+    window.__sceneAt = undefined;
     const look = () => {
+      if (window.__sceneAt === undefined && document.querySelector('[data-testid="scene-delivery"]')) window.__sceneAt = performance.now();
       const card = document.querySelector('[data-testid="item-card"]');
       if (card && card.getBoundingClientRect().height > 0) window.__cardsAt = performance.now();
       else requestAnimationFrame(look);
@@ -110,8 +113,24 @@ async function homePage(browser: Browser, webUrl: string, state: StorageState) {
   return { context, page };
 }
 
+type OpenFigures = { firstCardsMs: number; sceneMs: number; chunkMs: number; itemsMs: number };
+
+/** Where the time goes between the tap and the first cards: the screen's chunk, its frame, the ITEMS answer. */
+const PHASES = `(() => {
+  const down = window.__downAt;
+  const after = (pred) => performance.getEntriesByType('resource').filter((e) => e.startTime >= down && pred(e.name));
+  const chunk = after((n) => /DeliveryScreen-[0-9a-f]+\\.js/.test(n))[0];
+  const items = after((n) => n.includes('action=ITEMS') || n.includes('/pick/faces/redirect'))
+    .find((e) => e.name.includes('redirect'));
+  return {
+    sceneMs: (window.__sceneAt ?? NaN) - down,
+    chunkMs: chunk ? chunk.responseEnd - down : 0,
+    itemsMs: items ? items.responseEnd - down : NaN,
+  };
+})()`;
+
 /** From the tap on the drawer's delivery entry to the first frame with an item card. */
-async function openDelivery(page: Page): Promise<number> {
+async function openDelivery(page: Page): Promise<OpenFigures> {
   await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
   await byTestId(page, 'drawer-entry-delivery').waitFor();
   await page.waitForTimeout(600);
@@ -121,7 +140,8 @@ async function openDelivery(page: Page): Promise<number> {
     timeout: 30_000,
     polling: 20,
   });
-  return page.evaluate('window.__cardsAt - window.__downAt') as Promise<number>;
+  const firstCardsMs = (await page.evaluate('window.__cardsAt - window.__downAt')) as number;
+  return { firstCardsMs, ...((await page.evaluate(PHASES)) as Omit<OpenFigures, 'firstCardsMs'>) };
 }
 
 type TapFigures = { ms: number[]; cardsPerTap: number[] };
@@ -176,7 +196,8 @@ async function main() {
     executablePath: findChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const report: Record<string, { firstCardsMs: number[]; taps: TapFigures }> = {};
+  const report: Record<string, { firstCardsMs: number[]; opens: OpenFigures[]; taps: TapFigures }> =
+    {};
   try {
     const state = await logInOnce(browser, web.url);
     for (const size of SIZES) {
@@ -186,15 +207,15 @@ async function main() {
         body: `count=${size}`,
       });
       if (!res.ok) throw new Error(`/dev/catalogue answered ${res.status}`);
-      const firstCardsMs: number[] = [];
+      const opens: OpenFigures[] = [];
       let taps: TapFigures = { ms: [], cardsPerTap: [] };
       for (let run = 0; run < RUNS; run++) {
         const { context, page } = await homePage(browser, web.url, state);
-        firstCardsMs.push(await openDelivery(page));
+        opens.push(await openDelivery(page));
         if (run === RUNS - 1) taps = await tapCard(page);
         await context.close();
       }
-      report[String(size)] = { firstCardsMs, taps };
+      report[String(size)] = { firstCardsMs: opens.map((o) => o.firstCardsMs), opens, taps };
     }
   } finally {
     await browser.close();
@@ -218,6 +239,11 @@ async function main() {
         pct(r.taps.ms, 95).toFixed(1).padEnd(10),
         String(Math.max(...r.taps.cardsPerTap)),
       ].join('  ');
+    }),
+    ...SIZES.map((size) => {
+      const o = report[String(size)]!.opens;
+      const m = (f: (x: OpenFigures) => number) => median(o.map(f)).toFixed(0);
+      return `${size} items, median ms after the tap: screen chunk fetched ${m((x) => x.chunkMs)}, screen drawn ${m((x) => x.sceneMs)}, ITEMS answered ${m((x) => x.itemsMs)}, first cards ${m((x) => x.firstCardsMs)}`;
     }),
     `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap`,
   ];
