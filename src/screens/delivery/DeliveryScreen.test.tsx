@@ -166,3 +166,15 @@ it('opens the photo dialog with the name and remarks from the details button, an
     selectedItem: undefined,
   });
 });
+
+it('refreshes the stock every 30 seconds while shown, and stops when another scene takes its place', async () => {
+  await showDelivery();
+  await screen.findAllByText('1.10JD');
+  const itemsAsked = () => bed.actions().filter((a) => a === 'ITEMS').length;
+  expect(itemsAsked()).toBe(1);
+  await act(async () => jest.advanceTimersByTime(30_000));
+  await waitFor(() => expect(itemsAsked()).toBe(2));
+  await act(async () => nav.navigate('elsewhere'));
+  await act(async () => jest.advanceTimersByTime(60_000));
+  expect(itemsAsked()).toBe(2);
+});
