@@ -27,5 +27,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.accentOrange,
   },
-  text: { color: colors.white, fontSize: 16 },
+  // Dark text: white on the orange is too faint to read.
+  text: { color: colors.black, fontSize: 16 },
 });
