@@ -75,8 +75,8 @@ beforeEach(() => {
   jest.useFakeTimers({ advanceTimers: true });
   bed.answer({ ITEMS: json(ITEMS), 'CALC.ORD': json({ RemFreeDlv: 20, IsFreeDlv: 0 }) });
 });
-afterEach(() => {
-  jest.runOnlyPendingTimers();
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
 
