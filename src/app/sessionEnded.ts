@@ -14,9 +14,11 @@ import { resetTo } from './navigation/navigationService';
 let ending = false;
 
 async function endSession(): Promise<void> {
-  if (ending || (await getFromAS(loggedIn)) !== LOGGED_IN) return;
+  // Several answers may say so at once: one logout is enough.
+  if (ending) return;
   ending = true;
   try {
+    if ((await getFromAS(loggedIn)) !== LOGGED_IN) return;
     await resetUserInfo();
     resetTo('_login');
     toast(STRINGS.session_ended);
