@@ -2,10 +2,14 @@
  * Farm server throughput and p99 latency for ITEMS, CALC.ORD and ORDER at 50 connections on
  * 127.0.0.1, each beside a bare node:http handler that answers the same bytes in the same run.
  * The load comes from autocannon in a child process, so it does not share the servers' event loop.
+ * The machine's load moves between runs, so each action runs in rounds that alternate the farm and
+ * the bare handler (BENCH_ROUNDS, default 3, of BENCH_SECONDS each, default 2): req/s and the ratio
+ * are medians over the rounds (the ratio of each round's pair), p99 the worst round, loop µs the
+ * servers' event-loop time per answered request (median).
  * USERINFO is a password login, bound by scrypt: its requests per second are logins per second.
  * `npm run bench` sizes libuv's thread pool to the cores as `npm start` does (src/threadPool.cjs).
  * orders/commit: the ORDERs that shared one transaction (one COMMIT, one fsync) on average.
- * Run from server/: `npm run bench` (BENCH_SECONDS sets the length of each run, default 5).
+ * Run from server/: `npm run bench`; BENCH_ONLY=ORDER,CALC.ORD runs only the actions named.
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -29,8 +33,28 @@ interface CannonResult {
 const require = createRequire(new URL('../../server/package.json', import.meta.url));
 const autocannonCli = path.join(path.dirname(require.resolve('autocannon/package.json')), 'autocannon.js');
 
-const SECONDS = Math.min(30, Math.max(1, Number(process.env.BENCH_SECONDS ?? 5)));
+const SECONDS = Math.min(30, Math.max(1, Number(process.env.BENCH_SECONDS ?? 2)));
 const CONNECTIONS = 50;
+const ROUNDS = Math.min(9, Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3)));
+
+interface Measured {
+  run: CannonResult;
+  /** Event-loop time of the servers (they share this process) per answered request, in µs. */
+  loopMicros: number;
+}
+
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+
+async function measured(url: string, text: string): Promise<Measured> {
+  const before = performance.eventLoopUtilization();
+  const run = await load(url, text);
+  const loop = performance.eventLoopUtilization(before);
+  return { run, loopMicros: (loop.active * 1000) / Math.max(1, run.requests.total) };
+}
 
 /** A bare node:http server that reads the request and answers `body` as JSON. */
 async function bareServer(body: Buffer): Promise<{ url: string; close: () => Promise<void> }> {
@@ -92,33 +116,47 @@ async function main() {
     })]);
     const runs: [string, string, typeof farm][] = scenarios.map(([name, text]) => [name, text, farm]);
     runs.push(['ORDER (sync NORMAL)', scenarios[2]?.[1] as string, relaxed]);
+    const only = process.env.BENCH_ONLY?.split(',');
+    const chosen = only ? runs.filter(([name]) => only.includes(name)) : runs;
     const rows: string[][] = [];
-    for (const [name, text, target] of runs) {
+    for (const [name, text, target] of chosen) {
       const sample = await fetch(`${target.url}${GATEWAY}${text}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: text });
       const bytes = Buffer.from(await sample.arrayBuffer());
       if (sample.status !== 200 || /"ERROR":"[^"]/.test(bytes.toString())) throw new Error(`${name} sample failed: ${bytes.toString()}`);
       const bare = await bareServer(bytes);
+      const farmRuns: Measured[] = [];
+      const bareRuns: Measured[] = [];
       const writesBefore = target.farm.orderWriter.stats();
-      const farmRun = await load(target.url, text);
+      // Rounds alternate which server goes first, so a change in the machine's load meets both alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        if (round % 2 === 0) {
+          farmRuns.push(await measured(target.url, text));
+          bareRuns.push(await measured(bare.url, text));
+        } else {
+          bareRuns.push(await measured(bare.url, text));
+          farmRuns.push(await measured(target.url, text));
+        }
+      }
       const writes = target.farm.orderWriter.stats();
+      await bare.close();
       const commits = writes.groups - writesBefore.groups;
       const perCommit = commits > 0 ? ((writes.written - writesBefore.written) / commits).toFixed(1) : '-';
-      const bareRun = await load(bare.url, text);
-      await bare.close();
-      const bad = farmRun.errors + farmRun.non2xx;
+      const bad = farmRuns.reduce((n, r) => n + r.run.errors + r.run.non2xx, 0);
+      const farmP99 = Math.max(...farmRuns.map((r) => r.run.latency.p99));
+      const bareP99 = Math.max(...bareRuns.map((r) => r.run.latency.p99));
       rows.push([
         name, String(bytes.length),
-        farmRun.requests.average.toFixed(0), bareRun.requests.average.toFixed(0),
-        (farmRun.requests.average / bareRun.requests.average).toFixed(2),
-        String(farmRun.latency.p99), String(bareRun.latency.p99),
-        (farmRun.latency.p99 / Math.max(1, bareRun.latency.p99)).toFixed(1),
+        median(farmRuns.map((r) => r.run.requests.average)).toFixed(0), median(bareRuns.map((r) => r.run.requests.average)).toFixed(0),
+        median(farmRuns.map((r, i) => r.run.requests.average / (bareRuns[i] as Measured).run.requests.average)).toFixed(2),
+        String(farmP99), String(bareP99), (farmP99 / Math.max(1, bareP99)).toFixed(1),
+        median(farmRuns.map((r) => r.loopMicros)).toFixed(1), median(bareRuns.map((r) => r.loopMicros)).toFixed(1),
         String(bad), perCommit,
       ]);
     }
-    const head = ['action', 'bytes', 'farm req/s', 'bare req/s', 'ratio', 'farm p99 ms', 'bare p99 ms', 'p99 ratio', 'farm errors', 'orders/commit'];
+    const head = ['action', 'bytes', 'farm req/s', 'bare req/s', 'ratio', 'farm p99 ms', 'bare p99 ms', 'p99 ratio', 'farm loop µs', 'bare loop µs', 'farm errors', 'orders/commit'];
     const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] as string).length)));
     const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i] as number)).join('  ');
-    process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per run, node ${process.version}, ${os.cpus().length} cores\n`);
+    process.stdout.write(`${CONNECTIONS} connections, ${ROUNDS} rounds of ${SECONDS} s per server, node ${process.version}, ${os.cpus().length} cores, load ${os.loadavg()[0]?.toFixed(1)}\n`);
     process.stdout.write(`${line(head)}\n${rows.map(line).join('\n')}\n`);
     const logins = rows.find((r) => r[0] === 'USERINFO')?.[2];
     process.stdout.write(`USERINFO: ${logins} logins/s (libuv thread pool ${process.env.UV_THREADPOOL_SIZE ?? '4 (default)'})\n`);
