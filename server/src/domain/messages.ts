@@ -9,6 +9,7 @@ export const langOf = (value: string | undefined): Lang =>
  * ("ar-JO,ar;q=0.9,en;q=0.8" is Arabic); English when it names neither.
  */
 export function langOfHeader(header: string | undefined): Lang {
+  if (header === undefined || header === '') return 'en';
   let best: { lang: Lang; weight: number } | undefined;
   for (const part of (header ?? '').slice(0, 500).split(',')) {
     const [tag = '', ...options] = part.split(';').map((p) => p.trim().toLowerCase());

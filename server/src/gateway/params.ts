@@ -12,18 +12,17 @@ export class Params {
   /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */
   readonly lang: Lang;
 
-  constructor(query: URLSearchParams | Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string) {
-    this.values = new Map();
-    const seen = new Map<string, string>();
+  constructor(query: Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string) {
+    const values = new Map<string, string>();
     const add = (k: string, v: string) => {
-      const before = seen.get(k);
+      const before = values.get(k);
       if (before !== undefined && before !== v) throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
-      seen.set(k, v);
-      this.values.set(k, v);
+      values.set(k, v);
     };
     for (const [k, v] of query) add(k, v);
     for (const [k, v] of body) add(k, v);
-    this.lang = languageOfRequest(this.values.get('lang') ?? this.values.get('LANG'), acceptLanguage);
+    this.values = values;
+    this.lang = languageOfRequest(values.get('lang') ?? values.get('LANG'), acceptLanguage);
   }
 
   get(name: string): string | undefined {

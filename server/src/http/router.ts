@@ -10,6 +10,7 @@ import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
 import { parseBodyFields, readBody } from './body.ts';
+import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
 
 export const GATEWAY_PATH = '/pick/faces/redirect';
@@ -49,14 +50,18 @@ export function createRouter(farm: Farm) {
   const facebook = farm.facebookStandIn;
   const mapTiles = mapTileRoute();
 
+  async function gateway(params: Params, client: string, authorization: string | undefined): Promise<Reply> {
+    const caller = callerOf(farm, client, authorization);
+    const reply = await runGateway(farm, params, caller);
+    // A token the farm no longer knows (expired, revoked): the app goes back to its login.
+    const ended = farm.settings.sessions && caller.token !== undefined && caller.user === undefined;
+    return ended && reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;
+  }
+
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
       const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
-      const caller = callerOf(farm, r.client, r.authorization);
-      const reply = await runGateway(farm, params, caller);
-      // A token the farm no longer knows (expired, revoked): the app goes back to its login.
-      const ended = farm.settings.sessions && caller.token !== undefined && caller.user === undefined;
-      return ended && reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;
+      return gateway(params, r.client, r.authorization);
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
     if (r.method === 'POST' && r.path === '/pay/decide') return decidePayment(farm, await r.fields());
@@ -106,6 +111,19 @@ export function createRouter(farm: Farm) {
     return undefined;
   }
 
+  /**
+   * The gateway's parameters when the address is the gateway's with a plain query: decoded without
+   * the URL parser, and the body (which the app fills with the same text) only when it adds to the query.
+   */
+  async function plainGatewayParams(req: IncomingMessage, method: string, query: string): Promise<Params> {
+    const fromQuery = formPairs(query);
+    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language']);
+    const body = await readBody(req, farm.settings.maxBodyBytes);
+    const contentType = req.headers['content-type'];
+    const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
+    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language']);
+  }
+
   return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') {
@@ -114,22 +132,29 @@ export function createRouter(farm: Farm) {
     }
     let reply: Reply;
     try {
-      const url = new URL(req.url ?? '/', 'http://farm.local');
-      let cached: Map<string, string> | undefined;
-      const fields = async () => {
-        cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
-        return cached;
-      };
-      reply = await route({
-        method,
-        remote: req.socket.remoteAddress ?? '',
-        client: clientAddress(req, farm.settings.trustProxy),
-        authorization: req.headers.authorization,
-        path: url.pathname,
-        query: url.searchParams,
-        fields,
-        acceptLanguage: req.headers['accept-language'],
-      });
+      const target = req.url ?? '/';
+      const plainQuery = method === 'GET' || method === 'POST' ? plainQueryOf(target, GATEWAY_PATH) : undefined;
+      if (plainQuery !== undefined) {
+        const params = await plainGatewayParams(req, method, plainQuery);
+        reply = await gateway(params, clientAddress(req, farm.settings.trustProxy), req.headers.authorization);
+      } else {
+        const url = new URL(target, 'http://farm.local');
+        let cached: Map<string, string> | undefined;
+        const fields = async () => {
+          cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
+          return cached;
+        };
+        reply = await route({
+          method,
+          remote: req.socket.remoteAddress ?? '',
+          client: clientAddress(req, farm.settings.trustProxy),
+          authorization: req.headers.authorization,
+          path: url.pathname,
+          query: url.searchParams,
+          fields,
+          acceptLanguage: req.headers['accept-language'],
+        });
+      }
     } catch (err) {
       if (err instanceof HttpError) {
         reply = json({ ERROR: err.message }, err.status);
