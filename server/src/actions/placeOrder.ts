@@ -38,31 +38,22 @@ interface Placed {
 function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
   const rules = farm.config.rules();
   if (rules.stop) throw new Refusal('app_disabled');
-  const user = farm.users.byUsername(params.text('customer'));
-  if (!user) throw new Refusal('unknown_customer');
-  if (params.text('orderID').trim() !== '') throw new Refusal('order_change_unsupported');
-  const method = params.text('payment_method').trim().toUpperCase() || 'CASH';
-  if (method !== 'CASH') throw new Refusal('bad_payment_method');
-
-  const parsed = parseOrderData(params.text('data'));
-  if (!parsed.ok) throw parsed.error === 'bad_quantity' ? new Refusal('bad_quantity', { item: parsed.field ?? '' }) : new Refusal('bad_order_data');
-  if (parsed.value.lines.length + parsed.value.boxes.length === 0) throw new Refusal('empty_order');
-
-  const date = params.text('date').trim();
-  const time = params.text('time');
-  checkDelivery(farm.config.calendar(), todayIn(farm.settings.timezone, farm.now()), date, time);
-  const address = params.text('address').trim();
-  if (address === '' || address.length > 500) throw new Refusal('no_address');
-  const phone = normaliseMobile(params.text('phone'));
-  if (!isMobile(phone)) throw new Refusal('no_phone');
-  const location = params.text('location').trim();
-  if (!parsePoint(location)) throw new Refusal('bad_location');
-  const total = parseJdToFils(params.text('total'));
-  if (total === undefined) throw new Refusal('price_changed');
-  const addressNote = params.text('addressNote').slice(0, 500);
+  const customer = params.text('customer');
+  let order: CheckedOrder;
+  try {
+    order = checkRequest(farm, params);
+  } catch (err) {
+    // The customer is checked before the rest of the request: an unknown one is what to answer.
+    if (!farm.users.byUsername(customer)) throw new Refusal('unknown_customer');
+    throw err;
+  }
+  const { parsed, date, time, address, phone, location, total, addressNote, method } = order;
 
   return farm.orderWriter.run((): Placed => {
-    const wanted = resolveBasket(parsed.value, farm.items.catalogue(), lang);
+    // Read in the group's transaction, which also sees an earlier order of the same customer in the group.
+    const user = farm.users.deliveryOf(customer);
+    if (!user) throw new Refusal('unknown_customer');
+    const wanted = resolveBasket(parsed, farm.items.catalogue(), lang);
     const priced = priceBasket(wanted, rules.freeDeliveryFils);
     if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: formatJd(rules.minOrderFils) });
     if (Math.abs(priced.netFils - total) > 1) throw new Refusal('price_changed');
@@ -101,12 +92,36 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
       }
       if (!farm.items.take(line.item.id, line.qty + line.bonus)) throw new Refusal('out_of_stock', { item: line.item.enName, qty: 0 });
     });
-    // Read again: an order of the same customer earlier in the group may have changed them.
-    const stored = farm.users.delivery(user.id) ?? user;
-    const addresses = addressesWithFirst(stored.address, address);
-    if (stored.location !== location || stored.address !== addresses || stored.address_note !== addressNote) {
+    const addresses = addressesWithFirst(user.address, address);
+    if (user.location !== location || user.address !== addresses || user.address_note !== addressNote) {
       farm.users.updateDelivery(user.id, location, addresses, addressNote);
     }
     return { id: orderId, netFils: priced.netFils, date, time };
   });
+}
+
+type CheckedOrder = ReturnType<typeof checkRequest>;
+
+/** The checks of an order's request that need neither the customer nor the stock, in the order they are answered. */
+function checkRequest(farm: Farm, params: Params) {
+  if (params.text('orderID').trim() !== '') throw new Refusal('order_change_unsupported');
+  const method = params.text('payment_method').trim().toUpperCase() || 'CASH';
+  if (method !== 'CASH') throw new Refusal('bad_payment_method');
+
+  const parsed = parseOrderData(params.text('data'));
+  if (!parsed.ok) throw parsed.error === 'bad_quantity' ? new Refusal('bad_quantity', { item: parsed.field ?? '' }) : new Refusal('bad_order_data');
+  if (parsed.value.lines.length + parsed.value.boxes.length === 0) throw new Refusal('empty_order');
+
+  const date = params.text('date').trim();
+  const time = params.text('time');
+  checkDelivery(farm.config.calendar(), todayIn(farm.settings.timezone, farm.now()), date, time);
+  const address = params.text('address').trim();
+  if (address === '' || address.length > 500) throw new Refusal('no_address');
+  const phone = normaliseMobile(params.text('phone'));
+  if (!isMobile(phone)) throw new Refusal('no_phone');
+  const location = params.text('location').trim();
+  if (!parsePoint(location)) throw new Refusal('bad_location');
+  const total = parseJdToFils(params.text('total'));
+  if (total === undefined) throw new Refusal('price_changed');
+  return { parsed: parsed.value, date, time, address, phone, location, total, addressNote: params.text('addressNote').slice(0, 500), method };
 }

@@ -19,10 +19,18 @@ function formatterFor(timezone: string): Intl.DateTimeFormat {
   return f;
 }
 
+/** The last day computed per time zone, with its minute: zones move their dates on whole minutes. */
+const lastDays = new Map<string, { minute: number; day: string }>();
+
 export function todayIn(timezone: string, now: Date = new Date()): string {
+  const minute = Math.floor(now.getTime() / 60000);
+  const last = lastDays.get(timezone);
+  if (last && last.minute === minute) return last.day;
   const parts = formatterFor(timezone).formatToParts(now);
   const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')}`;
+  const day = `${get('year')}-${get('month')}-${get('day')}`;
+  lastDays.set(timezone, { minute, day });
+  return day;
 }
 
 export function addDays(date: string, days: number): string {

@@ -68,11 +68,10 @@ export function ordersRepo(db: Db) {
   const insertOrder = db.prepare(`INSERT INTO orders
     (user_id, status, delv_date, delv_time, address, phone, note, address_note, location, sub_tot_fils, disc_fils,
      tax_fils, net_fils, payment_method, payment_reqid, inv_by_email, lang, app_version, van, created_at)
-    VALUES (@user_id, @status, @delv_date, @delv_time, @address, @phone, @note, @address_note, @location, @sub_tot_fils,
-     @disc_fils, @tax_fils, @net_fils, @payment_method, @payment_reqid, @inv_by_email, @lang, @app_version, @van, @created_at)`);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const insertLine = db.prepare(`INSERT INTO order_lines
     (order_id, parent_line_id, item_id, qty, org_qty, bonus, price_fils, disc_fils, tax_rate, note)
-    VALUES (@order_id, @parent_line_id, @item_id, @qty, @org_qty, @bonus, @price_fils, @disc_fils, @tax_rate, @note)`);
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
   const forUser = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ?');
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
@@ -97,14 +96,19 @@ export function ordersRepo(db: Db) {
 
   return {
     /** Stores a new order and counts it against its van's day. */
-    insert(order: NewOrder): number {
-      const id = Number(insertOrder.run(order).lastInsertRowid);
-      bumpVan.run(order.delv_date, order.van, 1);
+    insert(o: NewOrder): number {
+      // Bound by position: an order is written on every ORDER, and named binding costs more.
+      const id = Number(insertOrder.run(
+        o.user_id, o.status, o.delv_date, o.delv_time, o.address, o.phone, o.note, o.address_note, o.location, o.sub_tot_fils,
+        o.disc_fils, o.tax_fils, o.net_fils, o.payment_method, o.payment_reqid, o.inv_by_email, o.lang, o.app_version, o.van, o.created_at,
+      ).lastInsertRowid);
+      bumpVan.run(o.delv_date, o.van, 1);
       return id;
     },
     /** A cancelled order no longer loads its van. */
     releaseVan: (order: Pick<OrderRow, 'delv_date' | 'van'>) => bumpVan.run(order.delv_date, order.van, -1),
-    insertLine: (line: NewLine): number => Number(insertLine.run(line).lastInsertRowid),
+    insertLine: (l: NewLine): number =>
+      Number(insertLine.run(l.order_id, l.parent_line_id, l.item_id, l.qty, l.org_qty, l.bonus, l.price_fils, l.disc_fils, l.tax_rate, l.note).lastInsertRowid),
     byId: (id: number) => byId.get(id) as OrderRow | undefined,
     forUser: (userId: number, limit = 100) => forUser.all(userId, limit) as OrderRow[],
     lines: (orderId: number) => lines.all(orderId) as OrderLineRow[],

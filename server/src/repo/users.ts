@@ -58,7 +58,7 @@ export function usersRepo(db: Db) {
     marital_status = @marital_status, num_children = @num_children, location = @location, address = @address
     WHERE id = @id`);
   const updateDelivery = db.prepare('UPDATE users SET location = ?, address = ?, address_note = ? WHERE id = ?');
-  const delivery = db.prepare('SELECT location, address, address_note FROM users WHERE id = ?');
+  const deliveryByName = db.prepare('SELECT id, location, address, address_note FROM users WHERE username = ?');
   const setNews = db.prepare('UPDATE users SET receive_news = ? WHERE id = ?');
   const customers = db.prepare(
     "SELECT username, first_name, last_name, mobile FROM users WHERE is_admin = 0 ORDER BY first_name || ' ' || last_name, username",
@@ -82,8 +82,8 @@ export function usersRepo(db: Db) {
     },
     insert: (user: NewUser): number => Number(insert.run(user).lastInsertRowid),
     updateProfile: (id: number, change: ProfileChange) => updateProfile.run({ ...change, id }),
-    /** The delivery fields alone (an order reads them in its transaction). */
-    delivery: (id: number) => delivery.get(id) as Pick<UserRow, 'location' | 'address' | 'address_note'> | undefined,
+    /** The id and delivery fields alone (an order reads them in its transaction). */
+    deliveryOf: (name: string) => deliveryByName.get(name.trim()) as Pick<UserRow, 'id' | 'location' | 'address' | 'address_note'> | undefined,
     updateDelivery: (id: number, location: string, address: string, addressNote: string) =>
       updateDelivery.run(location, address, addressNote, id),
     setReceiveNews: (id: number, on: boolean) => setNews.run(on ? 1 : 0, id),
