@@ -84,28 +84,25 @@ describe('composeAddress', () => {
     expect(composeAddress(answer)).toBeUndefined();
   });
 
-  it('skips components without types or names instead of failing', () => {
-    const odd = {
+  it('gives no address when a component has no list of types, and skips components without a name', () => {
+    const first = (components: unknown[]) => ({
       results: [
-        {
-          formatted_address: 'Cairo Street, Amman, Jordan',
-          address_components: [
-            { long_name: 'No types' },
-            { types: ['sublocality'] },
-            7,
-            component('Zahran', 'sublocality'),
-          ],
-        },
-        { address_components: 'none' },
-        {
-          address_components: [
-            { types: 'neighborhood', long_name: 'Not a list' },
-            component('Abdoun', 'neighborhood'),
-          ],
-        },
+        { formatted_address: 'Cairo Street, Amman, Jordan', address_components: components },
       ],
-    };
-    expect(composeAddress(odd)).toBe('Cairo Street, Amman, Jordan, Abdoun, Zahran');
+    });
+    expect(
+      composeAddress(first([{ long_name: 'No types' }, component('Zahran', 'sublocality')])),
+    ).toBeUndefined();
+    expect(
+      composeAddress(first([{ types: 'sublocality', long_name: 'Not a list' }])),
+    ).toBeUndefined();
+    expect(composeAddress(first([7]))).toBeUndefined();
+    expect(
+      composeAddress({ results: [reverseAnswer.results[0], { address_components: 'none' }] }),
+    ).toBeUndefined();
+    expect(
+      composeAddress(first([{ types: ['sublocality'] }, component('Zahran', 'sublocality')])),
+    ).toBe('Cairo Street, Amman, Jordan, Zahran');
   });
 });
 
