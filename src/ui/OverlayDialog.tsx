@@ -5,10 +5,9 @@
  * back button and, in the browser, Escape call `onClose`. Being part of the
  * screen, the loading overlay, toasts and alerts stay above it.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  BackHandler,
   Pressable,
   StyleSheet,
   View,
@@ -16,8 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { isWeb, windowSize } from '../platform/device';
+import { windowSize } from '../platform/device';
 import { colors } from './theme';
+import { useCloseKeys } from './useCloseKeys';
 
 type Props = {
   visible: boolean;
@@ -44,32 +44,13 @@ export function OverlayDialog(props: Props) {
     props;
   const start = slideFrom === 'top' ? -windowSize.H : windowSize.H;
   const [offset] = useState(() => new Animated.Value(start));
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-
   useEffect(() => {
     if (!visible) return;
     offset.setValue(start);
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [visible, offset, start]);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
-    });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    if (isWeb) document.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      if (isWeb) document.removeEventListener('keydown', onKey);
-    };
-  }, [visible]);
+  useCloseKeys(visible, onClose, true);
 
   if (!visible) return null;
   return (

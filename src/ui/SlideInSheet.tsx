@@ -7,13 +7,14 @@
  * the light screen header with a back arrow.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { isIOS, isWeb, windowSize } from '../platform/device';
 import { backButton } from './navButtons';
 import { ScreenHeader } from './ScreenHeader';
 import { fullModal } from './styles';
 import { headerHeight, headerTop } from './theme';
+import { useCloseKeys } from './useCloseKeys';
 
 /** The strip above the dialog where the screen below stays visible. */
 const TOP_ROOM = 60;
@@ -44,11 +45,6 @@ export function SlideInSheet({
 }: Props) {
   const [offset] = useState(() => new Animated.Value(-windowSize.H));
   const wasVisible = useRef(false);
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-
   useEffect(() => {
     if (visible) {
       wasVisible.current = true;
@@ -63,14 +59,7 @@ export function SlideInSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useCloseKeys(visible, onClose);
 
   if (!visible) return null;
   const headerRoom = ownHeader ? headerTop() + headerHeight() : 0;
