@@ -16,7 +16,9 @@ import { modal } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 
 const SLIDE_MS = 250;
-const SIDE = windowSize.W - 48;
+/** Height kept for the two bars and a margin, so that a wide window still shows the close button. */
+const BARS_ROOM = 180;
+const SIDE = Math.min(windowSize.W - 48, windowSize.H - BARS_ROOM);
 
 type Props = {
   item: ItemRecord | undefined;
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.backdrop,
   },
-  box: { paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
+  box: { width: SIDE, paddingTop: 0, paddingBottom: 0, overflow: 'hidden' },
   bar: {
     width: SIDE,
     flexDirection: 'row',
