@@ -2,18 +2,24 @@
  * The app's look in one place: every colour, the font family names and the
  * sizes that several components share. No other module writes a colour.
  */
-import { appColor, secondColor } from '../config/constants';
+import { secondColor } from '../config/constants';
 import { isAndroid, isIphoneX } from '../platform/device';
 
+/*
+ * Text stays readable on every pairing the kit draws (WCAG AA, 4.5:1): the
+ * brand olive (appColor of the configuration, #b8b05e) and orange (#ed9c26)
+ * carry white text at only 2.2:1, so the app draws them in the nearest darker
+ * shades of the same hue and saturation, which carry it at 4.6:1.
+ */
 export const colors = {
-  /** Main colour: round buttons, bottom bars, dialog bars, the drawer. */
-  appColor,
+  /** Main colour: round buttons, bottom bars, dialog bars, the drawer (white text on it). */
+  appColor: '#7c7637',
   /** Prices and the basket's delete icon. */
   secondColor,
   /** Titles, labels and input text of dialogs, the dark drawer button, the back arrow. */
   brandBrown: '#6b3529',
-  /** The count badge, the item tag and the big delivery buttons. */
-  accentOrange: '#ed9c26',
+  /** The count badge, the item tag and the big delivery buttons (white text on it). */
+  accentOrange: '#a5670e',
   /** Dialog backgrounds. */
   lightGrey: '#eeeeee',
   /** Hairline borders. */
@@ -48,6 +54,8 @@ export const colors = {
 export { FONTS, type FontFamily } from '../i18n/fonts';
 
 export const sizes = {
+  /** The least width and height of anything that takes a touch. */
+  touchTarget: 44,
   headerHeightNotched: 80,
   headerHeight: 68,
   headerTopNotched: 20,

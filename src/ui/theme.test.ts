@@ -1,0 +1,28 @@
+import { colors } from './theme';
+
+/** WCAG relative luminance of a "#rrggbb" colour. */
+function luminance(hex: string): number {
+  const channels = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('text colours of the kit', () => {
+  it.each([
+    ['white on the main colour (bars, buttons, drawer)', colors.white, colors.appColor],
+    ['white on the accent (badges, big buttons)', colors.white, colors.accentOrange],
+    ['the accent as text on white', colors.accentOrange, colors.white],
+    ['brand brown on dialog grey', colors.brandBrown, colors.lightGrey],
+    ['message grey on white', colors.darkGrey, colors.white],
+    ['links on white', colors.blue, colors.white],
+    ['prices on white', colors.secondColor, colors.white],
+    ['overlay text on its box', colors.overlayLight, colors.overlayDark],
+  ])('%s reads at 4.5:1 or more', (_pair, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
+  });
+});
