@@ -21,6 +21,7 @@ import { installBackPress } from './backPress';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
+import { pageTitle } from './navigation/sceneTitles';
 import { installSessionEnded } from './sessionEnded';
 import { runStartup } from './startup';
 import { store } from './store/appStore';
@@ -55,6 +56,7 @@ export default function Root() {
             <NavigationContainer
               ref={navigationRef}
               direction={isLayoutRtl() ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
               onReady={() => {
                 removeBackPress.current ??= installBackPress();
               }}

@@ -10,6 +10,8 @@ import { isIOS, windowSize } from '../platform/device';
 import { badge, badgeText as badgeTextStyle, leftNavView, rightNavView } from './styles';
 import { headerBadgeSize, headerHeight, headerTop, sizes } from './theme';
 
+const SIDE_SLOT_MAX = 128;
+
 const emblemDark = require('../../assets/images/emblem-dark.png');
 const emblemWhite = require('../../assets/images/emblem-white.png');
 
@@ -42,9 +44,9 @@ export function ScreenHeader({
         resizeMode="contain"
         style={[styles.emblem, { top: (height - sizes.emblem) / 2 }]}
       />
-      <View style={leftNavView}>{leftView}</View>
+      <View style={[leftNavView, styles.side]}>{leftView}</View>
       <View style={styles.center}>{isIOS ? null : centerView}</View>
-      <View style={rightNavView}>{rightView}</View>
+      <View style={[rightNavView, styles.side]}>{rightView}</View>
       {badgeText > 0 && (
         <View
           testID="header-badge-dot"
@@ -69,6 +71,8 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 10,
   },
+  // A side slot is a third of a phone's width: on a wide window it keeps to its edge.
+  side: { maxWidth: SIDE_SLOT_MAX },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerBehind: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   emblem: {

@@ -1,5 +1,5 @@
 /** What a tap on a drawer entry does. */
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import { debugLog } from '../../../config/log';
 import { closeDrawer, openLoginScene, replaceDrawerScene } from '../navigationService';
@@ -7,8 +7,10 @@ import { company_app_url, company_phone } from '../../../config/deployment';
 import { confirmLanguageAlert, switchLanguage } from '../../../i18n/language';
 import { STRINGS } from '../../../i18n/strings';
 import { platformName } from '../../../platform/device';
+import { shareText } from '../../../platform/share';
 import { saveToAS } from '../../../storage/deviceStorage';
 import type { MaybeUser } from '../../../storage/userRecord';
+import { toast } from '../../../ui/toast';
 import { isAdminUser, isLoggedInUser, type MenuEntry } from './menuEntries';
 
 /** Opens an address with the system, only when the system says it can. */
@@ -25,12 +27,9 @@ export async function openLink(address: string): Promise<void> {
 export const shareMessage = () =>
   `Download Belto Organic Farm for ${platformName} here: ${company_app_url}`;
 
+/** The share sheet; a browser without one gets the message on the clipboard, and is told so. */
 async function shareApp(): Promise<void> {
-  try {
-    await Share.share({ message: shareMessage() });
-  } catch (error) {
-    debugLog('shareApp', error);
-  }
+  if ((await shareText(shareMessage())) === 'copied') toast(STRINGS.share_copied);
 }
 
 async function callUs(): Promise<void> {

@@ -1,0 +1,3 @@
+// The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
+export { shareText } from './index.native';
+export type { ShareOutcome } from './types';
