@@ -240,4 +240,13 @@ export const ar: Record<StringKey, string> = {
   zoom_out: 'تصغير',
   // Session: the farm no longer accepts the login
   session_ended: 'يرجى تسجيل الدخول مجدداً',
+  // Accessible names of controls that show only an icon
+  a11y_show_menu: 'إظهار قائمة التنقل',
+  a11y_back: 'رجوع',
+  a11y_show_password: 'إظهار كلمة المرور',
+  a11y_hide_password: 'إخفاء كلمة المرور',
+  profile_title: 'الملف الشخصي',
+  // Page titles in the browser, and SHARE APP without a share sheet
+  app_name: 'مزرعة بلتو العضوية',
+  share_copied: 'تم نسخ الرسالة: ألصقها لمشاركتها',
 };

@@ -239,6 +239,15 @@ export const en = {
   zoom_out: 'ZOOM OUT',
   // Session: the farm no longer accepts the login
   session_ended: 'PLEASE LOG IN AGAIN',
+  // Accessible names of controls that show only an icon
+  a11y_show_menu: 'Show navigation menu',
+  a11y_back: 'Back',
+  a11y_show_password: 'Show password',
+  a11y_hide_password: 'Hide password',
+  profile_title: 'PROFILE',
+  // Page titles in the browser, and SHARE APP without a share sheet
+  app_name: 'Belto Organic Farm',
+  share_copied: 'THE MESSAGE WAS COPIED: PASTE IT TO SHARE',
 };
 
 export type StringKey = keyof typeof en;

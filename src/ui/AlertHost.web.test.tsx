@@ -52,7 +52,10 @@ describe('the browser alert dialog', () => {
     const ok = jest.fn();
     await render(<AlertHost />);
     await act(() => showAlert('', 'stays', [{ text: 'OK', onPress: ok }], { cancelable }));
-    await fireEvent.press(screen.getByTestId('alert-backdrop'));
+    // The backdrop is for touch only: screen readers do not list it.
+    const backdrop = screen.getByTestId('alert-backdrop', { includeHiddenElements: true });
+    expect(screen.queryByTestId('alert-backdrop')).toBeNull();
+    await fireEvent.press(backdrop);
     expect(screen.queryByTestId('alert-message')?.props.children ?? null).toBe(expected);
     expect(ok).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FONTS } from './theme';
+import { colors, FONTS, sizes } from './theme';
 import {
   dismissAlert,
   frontAlert,
@@ -17,11 +17,19 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, frontAlert, frontAlert);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dismissAlert(alert.id)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dismissAlert(alert.id)}
+      aria-label={alert.title || alert.message}
+    >
       <View style={styles.layer}>
+        {/* A tap beside the card; keyboard and screen reader users close it with its buttons or Escape. */}
         <Pressable
           testID="alert-backdrop"
-          accessibilityLabel="Dismiss"
+          focusable={false}
+          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={() => dismissAlert(alert.id)}
         />
@@ -78,7 +86,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontFamily: FONTS.riposte, color: colors.black, marginBottom: 8 },
   message: { fontSize: 16, color: colors.darkGrey, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: {
+    paddingHorizontal: 12,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 16, color: colors.brandBrown, fontWeight: 'bold' },
   cancelText: { color: colors.darkGrey },
 });

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { toast } from './toast';
 import { ToastHost } from './ToastHost';
@@ -41,5 +41,17 @@ describe('ToastHost', () => {
     expect(screen.queryByText('first')).toBeNull();
     await act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  it('is spoken by screen readers: announced on phones, from a polite live region in the browser', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await render(<ToastHost />);
+    await act(() => toast('YOU ARE OFFLINE'));
+    expect(announce).toHaveBeenCalledWith('YOU ARE OFFLINE');
+    expect(screen.getByTestId('toast').parent?.props).toMatchObject({
+      role: 'status',
+      'aria-live': 'polite',
+    });
+    announce.mockRestore();
   });
 });

@@ -1,10 +1,12 @@
 /**
  * Draws the current toast: a shadowed box that fades and slides in, and goes
- * away by itself. A new toast replaces the one on screen.
+ * away by itself. A new toast replaces the one on screen. Screen readers speak
+ * it too: the lane is a polite live region in the browser, and phones announce it.
  */
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { announce } from '../platform/accessibility';
 import { addAppListener, type ToastEvent } from './events';
 import { shadow } from './styles';
 import { colors, sizes } from './theme';
@@ -18,7 +20,10 @@ export function ToastHost() {
 
   useEffect(() => {
     let key = 0;
-    return addAppListener('showToast', (event) => setShown({ ...event, key: ++key }));
+    return addAppListener('showToast', (event) => {
+      announce(event.text);
+      setShown({ ...event, key: ++key });
+    });
   }, []);
 
   useEffect(() => {
@@ -37,20 +42,20 @@ export function ToastHost() {
     };
   }, [shown, entry]);
 
-  if (!shown) return null;
-  const place = shown.top ? { top: sizes.toastTopOffset } : { bottom: sizes.toastBottomOffset };
-  const slide = entry.interpolate({
-    inputRange: [0, 1],
-    outputRange: [shown.top ? -20 : 20, 0],
-  });
+  const top = shown?.top ?? true;
+  const place = top ? { top: sizes.toastTopOffset } : { bottom: sizes.toastBottomOffset };
+  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [top ? -20 : 20, 0] });
+  // The live region stays in the page, empty between toasts, so that each new text is spoken.
   return (
-    <View pointerEvents="none" style={[styles.lane, place]}>
-      <Animated.View
-        testID="toast"
-        style={[styles.box, { opacity: entry, transform: [{ translateY: slide }] }]}
-      >
-        <Text style={styles.text}>{shown.text}</Text>
-      </Animated.View>
+    <View pointerEvents="none" style={[styles.lane, place]} role="status" aria-live="polite">
+      {shown && (
+        <Animated.View
+          testID="toast"
+          style={[styles.box, { opacity: entry, transform: [{ translateY: slide }] }]}
+        >
+          <Text style={styles.text}>{shown.text}</Text>
+        </Animated.View>
+      )}
     </View>
   );
 }

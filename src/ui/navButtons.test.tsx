@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { buildStringTable } from '../i18n/language';
+import { setStrings } from '../i18n/strings';
 import { backButton } from './navButtons';
+
+beforeAll(() => setStrings(buildStringTable('en', false)));
 
 describe('backButton', () => {
   it('closes a dialog target', async () => {
@@ -20,5 +24,12 @@ describe('backButton', () => {
   it('does nothing, and does not throw, without a target', async () => {
     await render(backButton(undefined));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  });
+
+  it('is named in the language in force', async () => {
+    setStrings(buildStringTable('ar', true));
+    await render(backButton(undefined));
+    expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
+    setStrings(buildStringTable('en', false));
   });
 });

@@ -1,7 +1,9 @@
 /** Ready-made elements for the header's side slots: the menu button and the back button. */
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { STRINGS } from '../i18n/strings';
+import { isLayoutRtl } from '../platform/direction';
 import { Icon } from './icons/Icon';
 import { drawerIcon, leftNavBtn } from './styles';
 import { colors, sizes } from './theme';
@@ -21,7 +23,7 @@ export function DrawerButton({ dark = false }: DrawerButtonProps) {
     <TouchableOpacity
       testID="drawer-button"
       accessibilityRole="button"
-      accessibilityLabel="Show navigation menu"
+      accessibilityLabel={STRINGS.a11y_show_menu}
       style={leftNavBtn}
       onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
     >
@@ -50,11 +52,26 @@ export function backButton(target: BackTarget) {
     <TouchableOpacity
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={leftNavBtn}
+      accessibilityLabel={STRINGS.a11y_back}
+      style={[leftNavBtn, styles.target]}
       onPress={() => goBack(target)}
     >
-      <Icon name="arrow-back" size={sizes.backIcon} color={colors.brandBrown} />
+      {/* Points to the start edge: right in a right-to-left layout, as the navigator's own arrow. */}
+      <Icon
+        name="arrow-back"
+        size={sizes.backIcon}
+        color={colors.brandBrown}
+        flip={isLayoutRtl()}
+      />
     </TouchableOpacity>
   );
 }
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -2,8 +2,9 @@
  * The platform and window of this run. The window size is read once, when the
  * app starts; layouts built from it do not follow later rotations.
  */
-import { Dimensions, I18nManager, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
+import { isLayoutRtl } from '../direction';
 import { isNotchedIphone, type DeviceShape } from './shape';
 
 export type { DeviceShape } from './shape';
@@ -36,7 +37,7 @@ export function isIphoneX(): boolean {
   return notched;
 }
 
-/** True when the platform lays out left to right. */
+/** True when the platform lays out left to right (in the browser: the page's direction). */
 export function isLtr(): boolean {
-  return !I18nManager.isRTL;
+  return !isLayoutRtl();
 }

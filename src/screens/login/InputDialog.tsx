@@ -3,6 +3,7 @@
  * button. Its parts' test ids start with the dialog's `id` ("otp-modal",
  * "otp-input", "otp-cancel").
  */
+import { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,8 +16,8 @@ import {
 import { STRINGS } from '../../i18n/strings';
 import { BrandText } from '../../ui/BrandText';
 import { modalBtnsView, modalInput, modalTitle, modalView } from '../../ui/styles';
-import { colors } from '../../ui/theme';
-import { SlideDownDialog } from '../../ui/SlideDownDialog';
+import { DialogLayer } from '../../ui/DialogLayer';
+import { colors, sizes } from '../../ui/theme';
 
 type DialogButtonProps = {
   label: string;
@@ -56,7 +57,8 @@ export type InputDialogProps = {
   input: TextInputProps;
   confirm: { label: string; testID: string; disabled?: boolean };
   onCancel(): void;
-  onConfirm(): void;
+  /** The confirm button; while the request it starts runs, further presses are ignored. */
+  onConfirm(): void | Promise<unknown>;
   /** Whether the device's back button cancels the dialog. */
   cancelOnBack?: boolean;
 };
@@ -64,10 +66,22 @@ export type InputDialogProps = {
 export function InputDialog(props: InputDialogProps) {
   const { id, visible, title, textStyle, textAlign, value, onChange, input, confirm } = props;
   const { onCancel, onConfirm, cancelOnBack = false } = props;
+  const confirming = useRef(false);
+  const confirmOnce = () => {
+    if (confirming.current) return;
+    const running = onConfirm();
+    if (!running) return;
+    confirming.current = true;
+    void running.finally(() => {
+      confirming.current = false;
+    });
+  };
   return (
-    <SlideDownDialog
+    <DialogLayer
       visible={visible}
       testID={`${id}-modal`}
+      label={title}
+      top={96}
       onBackPress={cancelOnBack ? onCancel : undefined}
     >
       <View style={modalView}>
@@ -90,19 +104,24 @@ export function InputDialog(props: InputDialogProps) {
           <DialogButton
             label={confirm.label}
             testID={confirm.testID}
-            onPress={onConfirm}
+            onPress={confirmOnce}
             disabled={confirm.disabled}
             textStyle={textStyle}
           />
         </View>
       </View>
-    </SlideDownDialog>
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
   input: { marginTop: 16, marginBottom: 16, paddingVertical: 8, color: colors.brandBrown },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: {
+    paddingHorizontal: 12,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 16 },
   disabled: { opacity: 0.4 },
 });

@@ -11,7 +11,8 @@ type Common = {
   /** The screen's font (family and size). */
   textStyle: TextStyle;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Returns the running request, if it starts one: the dialog takes no second press meanwhile. */
+  onConfirm: () => void | Promise<unknown>;
 };
 
 /** `otpModal`: the code the server sent. Its confirm button reads REGISTER during a Facebook sign-up. */

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
 import { confirmLanguageAlert, isArabic, language, switchLanguage } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
+import { startEdge } from '../../platform/direction';
 import { fillAllFields, okMsgAlert } from '../../ui/alerts';
 import { backButton } from '../../ui/navButtons';
 import { appBackground } from '../../ui/styles';
@@ -97,7 +98,7 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   const onRecover = () => {
     const name = login.recoveryUsername;
-    void dispatch(
+    return dispatch(
       sendRecoveryEmail(() => {
         recoveredName.current = name;
         closeRecovery();
@@ -108,7 +109,7 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   const onConfirmCode = () => {
     const name = isFilled(recoveredName.current) ? recoveredName.current : login.username;
-    void dispatch(confirmCode(name));
+    return dispatch(confirmCode(name));
   };
 
   return (
@@ -136,7 +137,11 @@ export default function LoginScreen({ navigation, route }: Props) {
           }
         />
       </ScrollView>
-      {isGuest && <View style={styles.backArrow}>{backButton(() => navigation.goBack())}</View>}
+      {isGuest && (
+        <View style={[styles.backArrow, startEdge(8)]}>
+          {backButton(() => navigation.goBack())}
+        </View>
+      )}
       <OtpDialog
         visible={dialog === 'otp'}
         textStyle={textStyle}
@@ -169,6 +174,6 @@ export default function LoginScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  // The back arrow stays at the top left whatever the layout direction.
-  backArrow: { position: 'absolute', top: 24, left: 8 },
+  // The back arrow sits at the top of the start edge, mirrored like the registration header's.
+  backArrow: { position: 'absolute', top: 24 },
 });

@@ -88,6 +88,9 @@ export default function RegisterSecondStepScreen({ navigation, route }: Props) {
     <TouchableOpacity
       testID="register-show-password"
       accessibilityRole="button"
+      accessibilityLabel={
+        form.showPassword ? STRINGS.a11y_hide_password : STRINGS.a11y_show_password
+      }
       style={formStyles.eye}
       onPress={() => dispatch(updateState({ showPassword: !form.showPassword }))}
     >

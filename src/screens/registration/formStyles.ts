@@ -1,7 +1,7 @@
 /** The look shared by the two registration steps. */
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../ui/theme';
+import { colors, sizes } from '../../ui/theme';
 
 export const KEYBOARD_EXTRA_SCROLL = 150;
 
@@ -20,5 +20,10 @@ export const formStyles = StyleSheet.create({
   inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 4, color: colors.black },
   rule: { marginTop: 12, color: colors.darkGrey },
-  eye: { padding: 6 },
+  eye: {
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

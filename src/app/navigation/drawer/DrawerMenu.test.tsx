@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
@@ -53,7 +53,7 @@ const LoginStack = () => (
 const CUSTOMER = { loggedIn: '1', firstName: 'Sara', lastName: 'Haddad', isAdmin: '0' };
 const ADMIN = { ...CUSTOMER, isAdmin: '1' };
 
-async function showDrawer(stored: Record<string, string>, language = 'en') {
+async function renderMain(stored: Record<string, string>, language = 'en') {
   setStrings(buildStringTable(language, false));
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
@@ -66,9 +66,17 @@ async function showDrawer(stored: Record<string, string>, language = 'en') {
     </NavigationContainer>,
   );
   await screen.findByTestId('scene-offers');
+}
+
+/** The main stack with the drawer opened, as the menu button opens it. */
+async function showDrawer(stored: Record<string, string>, language = 'en') {
+  await renderMain(stored, language);
+  await openAgain();
   await waitFor(() => expect(screen.getByTestId('drawer-user-line')).toBeTruthy());
 }
 
+/** Choosing an entry closes the drawer: the menu button opens it again. */
+const openAgain = () => act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const labelStyle = (id: string) => screen.getByTestId(`${id}-label`).props.style;
 const entryIds = () =>
@@ -77,6 +85,18 @@ const entryIds = () =>
 afterEach(() => jest.restoreAllMocks());
 
 describe('drawer entries', () => {
+  it('are kept from screen readers while the drawer is closed', async () => {
+    await renderMain(CUSTOMER);
+    await waitFor(() =>
+      expect(screen.getByTestId('drawer-menu', { includeHiddenElements: true })).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('drawer-user-line')).toBeNull();
+    await act(async () => navigationRef.dispatch(DrawerActions.openDrawer()));
+    expect(screen.getByTestId('drawer-user-line')).toHaveTextContent('SARA HADDAD');
+    await act(async () => navigationRef.dispatch(DrawerActions.closeDrawer()));
+    expect(screen.queryByTestId('drawer-user-line')).toBeNull();
+  });
+
   it.each([
     ['a guest', {}, 10, 'LOGIN'],
     ['a customer', CUSTOMER, 10, 'SARA HADDAD'],
@@ -140,8 +160,10 @@ describe('guest rules', () => {
     await showDrawer({});
     await press('drawer-entry-settings');
     await waitFor(() => expect(currentSceneName()).toBe('_settings'));
+    await openAgain();
     await press('drawer-entry-offers');
     await waitFor(() => expect(currentSceneName()).toBe('_offers'));
+    await openAgain();
     await press('drawer-user-line');
     expect(await screen.findByTestId('scene-login')).toHaveTextContent(/\|\{"isGuest":true\}$/);
   });
@@ -155,6 +177,7 @@ describe('scenes and extras', () => {
     expect(await AsyncStorage.getItem('extras')).toBe('payment');
     const firstKey = navigationRef.getCurrentRoute()?.key;
 
+    await openAgain();
     await press('drawer-entry-myorders');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstKey));
     expect(currentSceneName()).toBe('_myorders');

@@ -4,13 +4,14 @@
  * shown (a new login creates a new drawer); the unread dot is counted again
  * whenever the drawer's navigation state changes (opening, closing, a scene).
  */
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useEffect, useMemo, useState } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { closeDrawer, replaceDrawerScene } from '../navigationService';
 import { isArabic } from '../../../i18n/language';
 import { STRINGS } from '../../../i18n/strings';
+import { setInert } from '../../../platform/accessibility';
 import { windowSize } from '../../../platform/device';
 import { getNotifcations, unreadCount } from '../../../storage/notificationList';
 import { getUserObject, type MaybeUser } from '../../../storage/userRecord';
@@ -21,8 +22,10 @@ import { PolicySheet } from './PolicySheet';
 import { openGuestLogin, openLink, selectItem } from './selectItem';
 
 const LABEL_SIZE = 16;
-/** The drawer is 0.8 of the window width; the navigator gives its drawer this width. */
-export const DRAWER_WIDTH = windowSize.W * 0.8;
+/** A phone's drawer width, which a wide (desktop) window keeps as well. */
+const MAX_DRAWER_WIDTH = 320;
+/** The drawer is 0.8 of the window width, at most 320; the navigator gives its drawer this width. */
+export const DRAWER_WIDTH = Math.min(windowSize.W * 0.8, MAX_DRAWER_WIDTH);
 const LOGO_WIDTH = DRAWER_WIDTH / 3;
 const LOGO_HEIGHT = LOGO_WIDTH * 0.854271357;
 
@@ -46,6 +49,23 @@ function useUser(): MaybeUser {
   return user;
 }
 
+/**
+ * A closed drawer lies beside the window: it is kept away from Tab and from
+ * screen readers until it opens.
+ */
+function useHiddenWhileClosed() {
+  const layer = useRef<View>(null);
+  const closed = useDrawerStatus() === 'closed';
+  useEffect(() => setInert(layer.current, closed), [closed]);
+  const props = {
+    ref: layer,
+    'aria-hidden': closed,
+    accessibilityElementsHidden: closed,
+    importantForAccessibility: closed ? ('no-hide-descendants' as const) : ('auto' as const),
+  };
+  return props;
+}
+
 function useUnreadCount(updateStamp: unknown): number {
   const [badgeText, setBadgeText] = useState(0);
   useEffect(() => {
@@ -67,6 +87,8 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
   const arabic = isArabic();
   const fontFamily = drawerFont(arabic);
   const entries = useMemo(() => buildMenuEntries(user, arabic), [user, arabic]);
+  const hidden = useHiddenWhileClosed();
+  const userLine = userLineText(user);
 
   const onEntry = (entry: MenuEntry) => {
     void selectItem(entry, { user, openPolicySheet: () => setPolicyVisible(true) });
@@ -81,13 +103,17 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
   };
 
   return (
-    <View testID="drawer-menu" style={styles.drawer}>
+    <View testID="drawer-menu" style={styles.drawer} {...hidden}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={emblem} resizeMode="contain" style={styles.logo} />
-        <TouchableOpacity testID="drawer-user-line" accessibilityRole="button" onPress={onUserLine}>
-          <Text style={[styles.userLine, { fontFamily, fontSize: LABEL_SIZE }]}>
-            {userLineText(user)}
-          </Text>
+        <TouchableOpacity
+          testID="drawer-user-line"
+          accessibilityRole="button"
+          // A user without a name on record still gets a named button.
+          accessibilityLabel={(userLine && userLine.trim()) || STRINGS.profile_title}
+          onPress={onUserLine}
+        >
+          <Text style={[styles.userLine, { fontFamily, fontSize: LABEL_SIZE }]}>{userLine}</Text>
         </TouchableOpacity>
         {entries.map((entry, index) => (
           <MenuEntryRow

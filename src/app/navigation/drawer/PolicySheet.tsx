@@ -42,8 +42,21 @@ export function PolicySheet({
   onOpenDocument,
 }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable testID="policy-sheet-outside" style={styles.outside} onPress={onClose} />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={STRINGS.terms_and_conditions}
+    >
+      {/* A tap beside the sheet closes it; keyboard and screen reader users have Escape and back. */}
+      <Pressable
+        testID="policy-sheet-outside"
+        focusable={false}
+        aria-hidden
+        style={styles.outside}
+        onPress={onClose}
+      />
       <View testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
         {policyDocuments().map((doc) => (
           <TouchableOpacity

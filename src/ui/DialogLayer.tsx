@@ -1,0 +1,76 @@
+/**
+ * A dialog box drawn inside its screen: it slides in from the top over a
+ * backdrop that takes every touch beside the box, so tapping outside does not
+ * close it. Being part of the screen rather than a window of its own, it lies
+ * under the app's loading overlay, toasts and alerts, which stay on top and
+ * take the touches while a request runs.
+ *
+ * The box is a named dialog for screen readers (`label`). While it is shown
+ * the device's back button only runs `onBackPress` (when given): it never
+ * closes the screen beneath.
+ */
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { SlideInUp } from 'react-native-reanimated';
+
+import { modal } from './styles';
+import { colors } from './theme';
+
+const SLIDE_MS = 250;
+
+type Props = {
+  visible: boolean;
+  testID: string;
+  /** The dialog's accessible name, usually its title. */
+  label: string;
+  onBackPress?: () => void;
+  /** Distance of the box from the top of the screen. */
+  top?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+export function DialogLayer({
+  visible,
+  testID,
+  label,
+  onBackPress,
+  top = 24,
+  style,
+  children,
+}: Props) {
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onBackPress?.();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onBackPress]);
+
+  if (!visible) return null;
+  return (
+    <View style={[styles.layer, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
+      <Animated.View
+        entering={SlideInUp.duration(SLIDE_MS)}
+        testID={testID}
+        role="dialog"
+        aria-modal
+        accessibilityLabel={label}
+        accessibilityViewIsModal
+        style={[modal, style]}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    backgroundColor: colors.backdrop,
+    zIndex: 10,
+  },
+});
