@@ -11,10 +11,10 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  capture,
   logIn as logInAs,
   openDrawer,
   pressAlertButton,
-  screenshot,
   SEED,
   storedKey,
 } from './harness';
@@ -39,7 +39,7 @@ describe('drawer menu in the browser', () => {
     await byTestId(page, 'login-guest').click();
     await byTestId(page, 'scene-offers').waitFor();
     await openDrawer(page);
-    await screenshot(page, 'drawer-guest');
+    await capture(page, 'drawer-guest');
 
     const ids = await entryIds(page);
     assert.equal(ids.length, 10);
@@ -56,7 +56,7 @@ describe('drawer menu in the browser', () => {
     const { context, page } = await session.newPhone();
     await logIn(page, SEED.customer);
     await openDrawer(page);
-    await screenshot(page, 'drawer-customer');
+    await capture(page, 'drawer-customer');
     const ids = await entryIds(page);
     assert.equal(ids.length, 10);
     assert.ok(!ids.includes('drawer-entry-driver'));
@@ -69,7 +69,7 @@ describe('drawer menu in the browser', () => {
       await byTestId(page, 'policy-sheet').innerText(),
       /PRIVACY POLICY[\s\S]*DELIVERY POLICY/,
     );
-    await screenshot(page, 'drawer-policy-sheet');
+    await capture(page, 'drawer-policy-sheet');
     await context.close();
   });
 
@@ -77,7 +77,7 @@ describe('drawer menu in the browser', () => {
     const { context, page } = await session.newPhone();
     await logIn(page, SEED.admin);
     await openDrawer(page);
-    await screenshot(page, 'drawer-admin');
+    await capture(page, 'drawer-admin');
     const ids = await entryIds(page);
     assert.equal(ids.length, 11);
     assert.equal(ids.at(-1), 'drawer-entry-driver');
@@ -88,7 +88,7 @@ describe('drawer menu in the browser', () => {
     const username = await byTestId(page, 'profile-row-username').innerText();
     assert.match(username, new RegExp(`USERNAME: ${SEED.admin.username}`));
     assert.match(await byTestId(page, 'profile-row-name').innerText(), /^NAME: /);
-    await screenshot(page, 'profile-en');
+    await capture(page, 'profile-en');
 
     await byTestId(page, 'profile-logout').click();
     await byTestId(page, 'alert-dialog').waitFor();
@@ -114,12 +114,12 @@ describe('drawer menu in the browser', () => {
       'SWITCH LANGUAGE',
     );
     assert.equal((await entryIds(page)).length, 11);
-    await screenshot(page, 'drawer-admin-arabic');
+    await capture(page, 'drawer-admin-arabic');
 
     await byTestId(page, 'drawer-entry-policy').click();
     await byTestId(page, 'policy-sheet').waitFor();
     await page.waitForTimeout(500);
-    await screenshot(page, 'drawer-policy-sheet-arabic');
+    await capture(page, 'drawer-policy-sheet-arabic');
     // the back key (Escape in the browser) closes the sheet, and the drawer with it
     await page.keyboard.press('Escape');
     await byTestId(page, 'policy-sheet').waitFor({ state: 'detached' });
@@ -128,7 +128,72 @@ describe('drawer menu in the browser', () => {
     await byTestId(page, 'drawer-user-line').click();
     await byTestId(page, 'scene-profile').waitFor();
     await page.waitForTimeout(600);
-    await screenshot(page, 'profile-ar');
+    await capture(page, 'profile-ar');
     await context.close();
+  });
+
+  it('in Arabic names the menu button in Arabic and mirrors the guest back arrow to the top right', async () => {
+    const { context, page } = await session.openApp({ language: 'ar' });
+    await byTestId(page, 'login-guest').click();
+    await byTestId(page, 'scene-offers').waitFor();
+    await page.getByRole('button', { name: 'إظهار قائمة التنقل', exact: true }).first().click();
+    await byTestId(page, 'drawer-entry-delivery').click();
+    await byTestId(page, 'scene-login').waitFor();
+
+    const back = page.getByRole('button', { name: 'رجوع', exact: true });
+    const box = await back.boundingBox();
+    assert.ok(box && box.x > 390 / 2, `the back arrow is at x = ${box?.x}`);
+    assert.ok(box.y < 100);
+    assert.ok(box.width >= 44 && box.height >= 44, `touch target ${box.width} × ${box.height}`);
+    const mirrored = await back.evaluate((button) =>
+      [button, ...button.querySelectorAll('*')].some((el) =>
+        getComputedStyle(el).transform.startsWith('matrix(-1'),
+      ),
+    );
+    assert.ok(mirrored, 'the arrow points right');
+    await capture(page, 'drawer-guest-login-ar');
+    await back.click();
+    await byTestId(page, 'scene-offers').waitFor();
+    await context.close();
+  });
+
+  it('SHARE APP hands the message to the Web Share API, or else copies it and says so', async () => {
+    const message = /^Download Belto Organic Farm for \w+ here: /;
+
+    const withShare = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
+    // A string, so that nothing of the test's compilation reaches the page.
+    await withShare.addInitScript(`
+      window.shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data) => { window.shared.push(data); return Promise.resolve(); },
+      });
+    `);
+    const sharing = await withShare.newPage();
+    await sharing.goto(session.web.url);
+    await byTestId(sharing, 'login-guest').click();
+    await openDrawer(sharing);
+    await byTestId(sharing, 'drawer-entry-shareapp').click();
+    await sharing.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length);
+    const [data] = await sharing.evaluate(
+      () => (window as unknown as { shared: unknown[] }).shared,
+    );
+    assert.match((data as { text: string }).text, message);
+    await withShare.close();
+
+    const noShare = await session.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await noShare.addInitScript('delete Navigator.prototype.share;');
+    const copying = await noShare.newPage();
+    await copying.goto(session.web.url);
+    await byTestId(copying, 'login-guest').click();
+    await openDrawer(copying);
+    await byTestId(copying, 'drawer-entry-shareapp').click();
+    await byTestId(copying, 'toast').waitFor();
+    assert.match(await byTestId(copying, 'toast').innerText(), /THE MESSAGE WAS COPIED/);
+    assert.match(await copying.evaluate(() => navigator.clipboard.readText()), message);
+    await noShare.close();
   });
 });

@@ -20,6 +20,7 @@ import {
 } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
+import { expectAccessible } from './axe';
 import { E2E_DIST, E2E_FARM_PORT } from '../scripts/e2e-env.mjs';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
@@ -235,6 +236,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** Longer than the app's fades and slides (250–300 ms). */
+const SETTLE_MS = 400;
+
+/**
+ * What the tests do at every screen and dialog they reach: a screenshot, and
+ * the axe-core check (no serious or critical violation) of what it shows.
+ */
+export async function capture(page: Page, name: string): Promise<void> {
+  // Fades and slides end first: text half faded in has too little contrast to judge.
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, name);
+  await expectAccessible(page, name);
+}
+
 /** Types a username and password into the login screen and presses its login button. */
 export async function submitLogin(page: Page, username: string, password: string): Promise<void> {
   usedSecrets.add(password);
@@ -265,9 +280,12 @@ export async function logIn(
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
 }
 
+/** The menu button's accessible name in either language. */
+export const MENU_BUTTON_NAME = /^(Show navigation menu|إظهار قائمة التنقل)$/;
+
 /** Opens the drawer with the header's menu button and waits until it has slid in. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
+  await page.getByRole('button', { name: MENU_BUTTON_NAME }).first().click();
   await byTestId(page, 'drawer-entry-settings').waitFor();
   await page.waitForTimeout(600); // let the drawer finish sliding in
 }

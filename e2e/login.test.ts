@@ -6,8 +6,8 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  capture,
   pressAlertButton,
-  screenshot,
   SEED,
   storedKey,
   submitLogin,
@@ -21,6 +21,31 @@ async function openLogin(page: Page) {
 }
 
 const toastText = (page: Page) => byTestId(page, 'toast').innerText();
+
+/** Counts the gateway requests of one action that the page sends from now on. */
+function countRequests(page: Page, action: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.postData()?.startsWith(`action=${action}&`)) {
+      count += 1;
+    }
+  });
+  return () => count;
+}
+
+/**
+ * True when nothing is drawn over the middle of the toast. The toast lets
+ * touches through, so it takes them for the moment of the probe.
+ */
+const toastOnTop = (page: Page) =>
+  byTestId(page, 'toast').evaluate((toast) => {
+    const probed = [toast, ...toast.querySelectorAll<HTMLElement>('*')] as HTMLElement[];
+    for (const el of probed) el.style.setProperty('pointer-events', 'auto', 'important');
+    const box = toast.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const el of probed) el.style.removeProperty('pointer-events');
+    return top !== null && toast.contains(top);
+  });
 
 /**
  * Forgotten password for `name`, then the code from the farm's channel for
@@ -37,19 +62,24 @@ async function recoverAndLogIn(
   await byTestId(page, 'login-forgot').click();
   await byTestId(page, 'recovery-input').fill(name);
   await page.waitForTimeout(400); // let the dialog finish sliding in
-  await screenshot(page, `${shots}-recovery-dialog`);
-  await byTestId(page, 'recovery-recover').click();
+  await capture(page, `${shots}-recovery-dialog`);
+  // A second press while the request runs sends nothing more.
+  const forgotRequests = countRequests(page, 'FORGOT');
+  await byTestId(page, 'recovery-recover').dblclick();
   await byTestId(page, 'otp-modal').waitFor();
   await byTestId(page, 'recovery-modal').waitFor({ state: 'detached' });
+  assert.equal(forgotRequests(), 1);
   await byTestId(page, 'otp-input').fill('000000');
   await byTestId(page, 'otp-confirm').click();
   await byTestId(page, 'toast').waitFor();
   assert.match(await toastText(page), refusal);
+  // The toast is drawn above the dialog and its backdrop.
+  assert.ok(await toastOnTop(page), 'the toast lies under the code dialog');
   assert.equal(await storedKey(page, 'loggedIn'), null);
   await byTestId(page, 'toast').waitFor({ state: 'detached' });
   await byTestId(page, 'otp-input').fill(await session.lastCode(mobile));
   await page.waitForTimeout(300);
-  await screenshot(page, `${shots}-otp-dialog`);
+  await capture(page, `${shots}-otp-dialog`);
   await byTestId(page, 'otp-confirm').click();
   await byTestId(page, 'scene-offers').waitFor();
 }
@@ -68,7 +98,7 @@ describe('login in the browser', () => {
   it('shows "WRONG PASSWORD" for a wrong password, from the server and from the app\'s own check', async () => {
     const { context, page } = await session.newPhone();
     await openLogin(page);
-    await screenshot(page, 'login-en');
+    await capture(page, 'login-en');
 
     await submitLogin(page, SEED.customer.username, 'not-the-password');
     await byTestId(page, 'toast').waitFor();
@@ -88,7 +118,7 @@ describe('login in the browser', () => {
     await byTestId(page, 'login-button').click();
     await page.getByText('WRONG PASSWORD').waitFor();
     await page.waitForTimeout(300); // the toast fades in
-    await screenshot(page, 'login-wrong-password');
+    await capture(page, 'login-wrong-password');
     assert.equal(await storedKey(page, 'loggedIn'), null);
     await context.close();
   });
@@ -135,7 +165,7 @@ describe('login in the browser', () => {
     await pressAlertButton(page, 'OK');
 
     await byTestId(page, 'mobile-input').fill('0791112233');
-    await screenshot(page, 'login-en-mobile-dialog');
+    await capture(page, 'login-en-mobile-dialog');
     await byTestId(page, 'mobile-register').click();
     await byTestId(page, 'otp-modal').waitFor();
     assert.equal(await byTestId(page, 'otp-confirm').innerText(), 'REGISTER');
@@ -162,18 +192,18 @@ describe('login in the browser', () => {
       (el) => getComputedStyle(el).textAlign,
     );
     assert.equal(align, 'right');
-    await screenshot(page, 'login-ar');
+    await capture(page, 'login-ar');
 
     await facebookAs(page, 'fay.arabic@example.com');
     await byTestId(page, 'mobile-modal').waitFor();
     await byTestId(page, 'mobile-input').fill('0791112244');
     await page.waitForTimeout(400);
-    await screenshot(page, 'login-ar-mobile-dialog');
+    await capture(page, 'login-ar-mobile-dialog');
     await byTestId(page, 'mobile-cancel').click();
 
     // The farm words its refusal in the language the app sends.
     await recoverAndLogIn(page, 'rania', '0790000022', 'login-ar', /رمز التحقق غير صحيح/);
-    await screenshot(page, 'login-ar-home');
+    await capture(page, 'login-ar-home');
     await context.close();
   });
 });

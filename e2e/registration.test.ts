@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import {
   browserSession,
   byTestId,
+  capture,
   openDrawer,
   pressAlertButton,
-  screenshot,
   storedKey,
   submitLogin,
 } from './harness';
@@ -25,6 +25,16 @@ type NewCustomer = {
 };
 
 const valueOf = (page: Page, testID: string) => byTestId(page, testID).inputValue();
+/** Something that takes a touch is at least 44 × 44. */
+async function assertTouchTarget(page: Page, testID: string) {
+  const box = await byTestId(page, testID).boundingBox();
+  assert.ok(
+    box && box.width >= 44 && box.height >= 44,
+    `${testID}: ${box?.width} × ${box?.height}`,
+  );
+}
+const marginLeft = (page: Page, testID: string) =>
+  byTestId(page, testID).evaluate((el) => getComputedStyle(el).marginLeft);
 
 /** Opens step 1 from the login screen and fills the names. */
 async function startStepOne(page: Page, customer: NewCustomer) {
@@ -34,14 +44,14 @@ async function startStepOne(page: Page, customer: NewCustomer) {
   await byTestId(page, 'register-last-name').fill(customer.lastName);
 }
 
-/** From the login screen through both steps to the code dialog, with screenshots on the way. */
+/** From the login screen through both steps to the code dialog, captured on the way. */
 async function fillBothSteps(page: Page, customer: NewCustomer, shots: string) {
   await startStepOne(page, customer);
   // Typed digit by digit, the dashes come by themselves.
   await byTestId(page, 'register-birthdate').pressSequentially('19900203');
   assert.equal(await valueOf(page, 'register-birthdate'), '1990-02-03');
   await byTestId(page, 'register-mobile').fill(customer.mobile);
-  await screenshot(page, `${shots}-step1`);
+  await capture(page, `${shots}-step1`);
   await byTestId(page, 'register-next').click();
   await fillStepTwo(page, customer, shots);
 }
@@ -54,7 +64,8 @@ async function fillStepTwo(page: Page, customer: NewCustomer, shots: string) {
   await byTestId(page, 'register-username').fill(customer.username);
   await byTestId(page, 'register-password').fill(customer.password);
   await byTestId(page, 'register-confirm-password').fill(customer.password);
-  await screenshot(page, `${shots}-step2`);
+  await assertTouchTarget(page, 'register-show-password');
+  await capture(page, `${shots}-step2`);
   await byTestId(page, 'register-submit').click();
 
   await byTestId(page, 'otp-modal').waitFor();
@@ -66,9 +77,12 @@ async function verifyAndRegister(page: Page, mobile: string, shots: string, ok: 
   const code = await session.lastCode(mobile);
   const wrong = code === '000000' ? '000001' : '000000';
   await byTestId(page, 'otp-input').fill(wrong);
-  await screenshot(page, `${shots}-code-dialog`);
+  await capture(page, `${shots}-code-dialog`);
+  await assertTouchTarget(page, 'otp-register');
   await byTestId(page, 'otp-register').click();
   await byTestId(page, 'alert-dialog').waitFor();
+  const okBox = await byTestId(page, 'alert-dialog').getByRole('button').first().boundingBox();
+  assert.ok(okBox && okBox.height >= 44, `the alert's button is ${okBox?.height} high`);
   await pressAlertButton(page, ok);
   assert.ok(await byTestId(page, 'otp-modal').isVisible());
 
@@ -97,8 +111,9 @@ describe('registration in the browser', () => {
     await byTestId(page, 'login-username').waitFor();
 
     await fillBothSteps(page, customer, 'registration-en');
+    assert.equal(await marginLeft(page, 'otp-modal'), '0px');
     await verifyAndRegister(page, customer.mobile, 'registration-en', 'OK');
-    await screenshot(page, 'registration-en-home');
+    await capture(page, 'registration-en-home');
     assert.equal(await storedKey(page, 'loggedIn'), '1');
     assert.equal(await storedKey(page, 'username'), customer.username);
     assert.equal(await storedKey(page, 'mobile'), `${customer.mobile}@@@@`);
@@ -147,8 +162,10 @@ describe('registration in the browser', () => {
     await byTestId(page, 'login-username').waitFor();
 
     await fillBothSteps(page, customer, 'registration-ar');
+    // The kit's dialog box follows the right-to-left layout as on phones.
+    assert.equal(await marginLeft(page, 'otp-modal'), '48px');
     await verifyAndRegister(page, customer.mobile, 'registration-ar', 'موافق');
-    await screenshot(page, 'registration-ar-home');
+    await capture(page, 'registration-ar-home');
     assert.equal(await storedKey(page, 'username'), customer.username);
     assert.equal(await storedKey(page, 'firstName'), customer.firstName);
     await context.close();
@@ -175,6 +192,8 @@ describe('registration in the browser', () => {
       const alert = byTestId(page, 'alert-dialog');
       await alert.waitFor();
       assert.match(await alert.innerText(), /تاريخ ميلاد صحيح/);
+      await page.waitForTimeout(300); // the dialog fades in
+      await capture(page, 'registration-ar-birthdate-alert');
       await pressAlertButton(page, 'موافق');
       await alert.waitFor({ state: 'detached' });
       assert.ok(await byTestId(page, 'scene-registerFirstStep').isVisible());

@@ -4,9 +4,9 @@ import { describe, it } from 'node:test';
 import {
   browserSession,
   byTestId,
+  capture,
   openDrawer,
   pressAlertButton,
-  screenshot,
   storedKey,
 } from './harness';
 
@@ -17,20 +17,20 @@ describe('app shell in the browser', () => {
   it('opens the login scene in a fresh browser', async () => {
     const { context, page } = await session.openApp();
     await byTestId(page, 'scene-login').waitFor();
-    await screenshot(page, 'shell-login');
+    await capture(page, 'shell-login');
     await context.close();
   });
 
   it('opens the drawer with the home scene when logged in, and switches scenes', async () => {
     const { context, page } = await session.openApp({ loggedIn: '1' });
     await byTestId(page, 'scene-offers').waitFor();
-    await screenshot(page, 'shell-home');
+    await capture(page, 'shell-home');
 
     await openDrawer(page);
-    await screenshot(page, 'shell-drawer');
+    await capture(page, 'shell-drawer');
     await byTestId(page, 'drawer-entry-settings').click();
     await byTestId(page, 'scene-settings').waitFor();
-    await screenshot(page, 'shell-settings');
+    await capture(page, 'shell-settings');
     await context.close();
   });
 
@@ -51,7 +51,14 @@ describe('app shell in the browser', () => {
     await page.waitForTimeout(300);
     assert.equal(await storedKey(page, 'language'), 'ar');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
-    await screenshot(page, 'shell-home-arabic');
+    await capture(page, 'shell-home-arabic');
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-settings').click();
+    await byTestId(page, 'scene-settings').waitFor();
+    await capture(page, 'shell-settings-arabic');
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-offers').click();
+    await byTestId(page, 'scene-offers').waitFor();
 
     await switchTo('Yes');
     assert.equal(await storedKey(page, 'language'), 'en');
@@ -68,10 +75,41 @@ describe('app shell in the browser', () => {
     await dialog.waitFor();
     await page.waitForTimeout(400); // the dialog fades in
     assert.match((await dialog.innerText()).trim(), /اللغة/);
-    await screenshot(page, 'shell-alert');
+    await capture(page, 'shell-alert');
     await pressAlertButton(page, 'الغاء');
     await dialog.waitFor({ state: 'detached' });
     assert.equal(await storedKey(page, 'language'), null);
+    await context.close();
+  });
+
+  it('on a desktop window keeps the drawer phone-wide, the menu button at its edge, and titles each page', async () => {
+    const context = await session.browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('loggedIn', '1'));
+    const page = await context.newPage();
+    await page.goto(session.web.url);
+    await byTestId(page, 'scene-offers').waitFor();
+    await page.waitForFunction(() => document.title === 'HOME · Belto Organic Farm');
+
+    const menu = await byTestId(page, 'drawer-button').boundingBox();
+    assert.ok(menu && menu.x < 100, `the menu button is at x = ${menu?.x}`);
+    await openDrawer(page);
+    const drawer = await byTestId(page, 'drawer-menu').boundingBox();
+    assert.ok(drawer && drawer.width <= 320, `the drawer is ${drawer?.width} px wide`);
+    const last = await byTestId(page, 'drawer-entry-policy').boundingBox();
+    assert.ok(last && last.y + last.height <= 800, 'the last entry is below the fold');
+    await capture(page, 'shell-desktop-drawer');
+
+    await byTestId(page, 'drawer-entry-settings').click();
+    await page.waitForFunction(() => document.title === 'SETTINGS · Belto Organic Farm');
+    await context.close();
+  });
+
+  it('titles the pages in Arabic', async () => {
+    const { context, page } = await session.openApp({ language: 'ar' });
+    await byTestId(page, 'scene-login').waitFor();
+    await page.waitForFunction(() => document.title === 'تسجيل الدخول · مزرعة بلتو العضوية');
+    await byTestId(page, 'login-register').click();
+    await page.waitForFunction(() => document.title.startsWith('التسجيل'));
     await context.close();
   });
 });
