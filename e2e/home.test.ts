@@ -16,7 +16,7 @@ import {
   gatewayRequest,
   logIn,
   openDrawer,
-  screenshot,
+  capture,
   SEED,
   storedKey,
 } from './harness';
@@ -63,7 +63,7 @@ describe('home in the browser', () => {
     assert.deepEqual(await homeButtons(page), ['home-place-order', 'home-my-orders']);
     assert.equal(await byTestId(page, 'home-place-order').innerText(), 'PLACE NEW ORDER');
     assert.equal(await byTestId(page, 'home-my-orders').innerText(), 'MY ORDER HISTORY');
-    await screenshot(page, 'home-customer-en');
+    await capture(page, 'home-customer-en');
 
     await byTestId(page, 'home-place-order').click();
     await byTestId(page, 'scene-delivery').waitFor();
@@ -108,7 +108,7 @@ describe('home in the browser', () => {
     await waitForSlides(page);
     assert.deepEqual(await homeButtons(page), ['home-place-order']);
     assert.equal(await byTestId(page, 'home-place-order').innerText(), 'Items');
-    await screenshot(page, 'home-guest-en');
+    await capture(page, 'home-guest-en');
     await context.close();
   });
 
@@ -129,7 +129,7 @@ describe('home in the browser', () => {
         await byTestId(page, 'alert-dialog').innerText(),
         /Ordering is closed for the holiday/,
       );
-      await screenshot(page, 'home-disabled-en');
+      await capture(page, 'home-disabled-en');
       await byTestId(page, 'alert-dialog').getByRole('button').first().click();
       assert.deepEqual(await homeButtons(page), ['home-my-orders']);
       await context.close();
@@ -141,7 +141,7 @@ describe('home in the browser', () => {
       await byTestId(arabic.page, 'login-button').click();
       await byTestId(arabic.page, 'alert-dialog').waitFor({ timeout: 15_000 });
       assert.match(await byTestId(arabic.page, 'alert-dialog').innerText(), /الطلبات متوقفة/);
-      await screenshot(arabic.page, 'home-disabled-ar');
+      await capture(arabic.page, 'home-disabled-ar');
       await arabic.context.close();
     } finally {
       await devPost('/dev/app-status', { stop: '0' });
@@ -152,7 +152,7 @@ describe('home in the browser', () => {
     const { context, page } = await session.newPhone();
     await logIn(page, session.web.url, SEED.admin);
     assert.deepEqual(await homeButtons(page), ['home-select-customer', 'home-my-orders']);
-    await screenshot(page, 'home-admin-en');
+    await capture(page, 'home-admin-en');
     await byTestId(page, 'home-select-customer').click();
     await byTestId(page, 'customer-picker').waitFor();
     const all = await page.locator('[data-testid^="customer-row-"]').count();
@@ -162,7 +162,7 @@ describe('home in the browser', () => {
     assert.deepEqual(await page.locator('[data-testid^="customer-row-"]').allInnerTexts(), [
       'Rania Saleh',
     ]);
-    await screenshot(page, 'home-customer-picker-en');
+    await capture(page, 'home-customer-picker-en');
     await byTestId(page, 'customer-search').fill('');
     assert.equal(await page.locator('[data-testid^="customer-row-"]').count(), all);
     await byTestId(page, 'customer-search').fill('ani');
@@ -208,7 +208,7 @@ describe('home in the browser', () => {
     await byTestId(page, 'header-badge-dot').waitFor();
     await openDrawer(page);
     await byTestId(page, 'drawer-entry-notifications-dot').waitFor();
-    await screenshot(page, 'home-drawer-dot-en');
+    await capture(page, 'home-drawer-dot-en');
     await byTestId(page, 'drawer-entry-notifications').click();
     await byTestId(page, 'scene-notifications').waitFor();
     assert.match(await byTestId(page, 'notification-card-0').innerText(), /Your box is on its way/);
@@ -228,7 +228,7 @@ describe('home in the browser', () => {
     await logIn(page, session.web.url, SEED.customer);
     await waitForSlides(page);
     assert.deepEqual(await homeButtons(page), ['home-place-order', 'home-my-orders']);
-    await screenshot(page, 'home-customer-ar');
+    await capture(page, 'home-customer-ar');
     await context.close();
 
     const admin = await session.newPhone({ language: 'ar' });
@@ -236,14 +236,14 @@ describe('home in the browser', () => {
     await byTestId(admin.page, 'home-select-customer').click();
     await byTestId(admin.page, 'customer-picker').waitFor();
     await admin.page.waitForTimeout(400);
-    await screenshot(admin.page, 'home-customer-picker-ar');
+    await capture(admin.page, 'home-customer-picker-ar');
     await admin.context.close();
 
     const guest = await session.openApp({ language: 'ar' });
     await byTestId(guest.page, 'login-guest').click();
     await byTestId(guest.page, 'scene-offers').waitFor();
     await waitForSlides(guest.page);
-    await screenshot(guest.page, 'home-guest-ar');
+    await capture(guest.page, 'home-guest-ar');
     await guest.context.close();
   });
 });

@@ -16,7 +16,7 @@ import {
   gatewayRequest,
   logIn,
   openDrawer,
-  screenshot,
+  capture,
   SEED,
   storedKey,
 } from './harness';
@@ -44,7 +44,7 @@ describe('settings and notifications in the browser', () => {
     assert.equal(await isChecked(page, 'settings-news'), true);
     assert.equal(await isChecked(page, 'settings-invoice'), true);
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'EVERY WEEK');
-    await screenshot(page, 'settings-en');
+    await capture(page, 'settings-en');
 
     const sent = gatewayRequest(page, 'RCVNEWS');
     await byTestId(page, 'settings-news').locator('input').first().click();
@@ -60,14 +60,14 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'settings-reminder-sheet-en');
+    await capture(page, 'settings-reminder-sheet-en');
     await byTestId(page, 'reminder-sheet-option-2').click();
     await byTestId(page, 'weekdays-dialog').waitFor();
     assert.equal(await byTestId(page, 'weekday-5').count(), 0, 'Friday is never offered');
     await byTestId(page, 'weekday-2').click();
     await byTestId(page, 'weekday-0').click();
     await page.waitForTimeout(400);
-    await screenshot(page, 'settings-weekdays-en');
+    await capture(page, 'settings-weekdays-en');
     await byTestId(page, 'weekdays-apply').click();
     await byTestId(page, 'weekdays-dialog').waitFor({ state: 'detached' });
     assert.equal(await storedKey(page, 'reminder'), '2');
@@ -150,7 +150,7 @@ describe('settings and notifications in the browser', () => {
     await openScene(page, 'notifications');
     assert.match(await byTestId(page, 'notification-card-0').innerText(), /Out for delivery/);
     assert.match(await byTestId(page, 'notification-card-1').innerText(), /Welcome/);
-    await screenshot(page, 'notifications-en');
+    await capture(page, 'notifications-en');
     await page.waitForFunction(() => {
       const list = JSON.parse(localStorage.getItem('NOTIFICATIONS') ?? '{}') as {
         data?: { READ: unknown }[];
@@ -167,20 +167,20 @@ describe('settings and notifications in the browser', () => {
     });
     await logIn(page, session.web.url, SEED.customer);
     await openScene(page, 'settings');
-    await screenshot(page, 'settings-ar');
+    await capture(page, 'settings-ar');
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'settings-reminder-sheet-ar');
+    await capture(page, 'settings-reminder-sheet-ar');
     await byTestId(page, 'reminder-sheet-option-2').click();
     await byTestId(page, 'weekdays-dialog').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'settings-weekdays-ar');
+    await capture(page, 'settings-weekdays-ar');
     await page.keyboard.press('Escape');
     await byTestId(page, 'weekdays-dialog').waitFor({ state: 'detached' });
     await openScene(page, 'notifications');
     assert.match(await byTestId(page, 'notification-card-0').innerText(), /خضار طازجة/);
-    await screenshot(page, 'notifications-ar');
+    await capture(page, 'notifications-ar');
     await context.close();
   });
 
@@ -193,7 +193,7 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'settings-news').locator('input').first().click();
     await byTestId(page, 'alert-dialog').waitFor({ timeout: 30_000 });
     assert.match(await byTestId(page, 'alert-dialog').innerText(), /YOU ARE OFFLINE/);
-    await screenshot(page, 'settings-offline-en');
+    await capture(page, 'settings-offline-en');
     assert.equal(await isChecked(page, 'settings-news'), true);
     assert.equal(await storedKey(page, 'recNewsInfo'), null);
     await context.close();

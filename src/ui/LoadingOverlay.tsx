@@ -52,7 +52,7 @@ export function LoadingOverlay({
           { backgroundColor: overlayColor, width: overlayWidth, height: overlayHeight },
         ]}
       >
-        <ActivityIndicator color={color} size={size} />
+        <ActivityIndicator color={color} size={size} accessibilityLabel={state.title} />
         <Text
           numberOfLines={textNumberOfLines}
           style={[styles.text, { color: textColor, fontSize: textFontSize }]}
