@@ -41,7 +41,13 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
 
   const name = getItemName(item, arabic);
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={name}
+    >
       <View style={styles.backdrop}>
         <Animated.View
           testID="photo-dialog"

@@ -43,7 +43,12 @@ export function ReviewDialog(props: Props) {
     ['post', STRINGS.post, props.onPost],
   ] as const;
   return (
-    <SlideDownDialog visible={visible} testID="review-modal" top={TOP}>
+    <SlideDownDialog
+      visible={visible}
+      testID="review-modal"
+      label={STRINGS.service_rating}
+      top={TOP}
+    >
       <Pressable style={modalView} onPress={Keyboard.dismiss} accessible={false}>
         {ratings.map(([id, title, value, onChange], index) => (
           <View key={id} style={index > 0 && styles.second}>
