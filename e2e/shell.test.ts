@@ -26,7 +26,18 @@ describe('app shell in the browser', () => {
     await byTestId(page, 'scene-offers').waitFor();
     await capture(page, 'shell-home');
 
+    // The closed drawer is out of the Tab order and hidden from screen readers.
+    for (let press = 0; press < 15; press += 1) {
+      await page.keyboard.press('Tab');
+      const inDrawer = await page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="drawer-menu"]'),
+      );
+      assert.equal(inDrawer, false, `Tab ${press + 1} reached the closed drawer`);
+    }
+    const hidden = () => byTestId(page, 'drawer-menu').getAttribute('aria-hidden');
+    assert.equal(await hidden(), 'true');
     await openDrawer(page);
+    assert.notEqual(await hidden(), 'true');
     await capture(page, 'shell-drawer');
     await byTestId(page, 'drawer-entry-settings').click();
     await byTestId(page, 'scene-settings').waitFor();

@@ -13,6 +13,7 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { setPageTitle } from '../platform/pageTitle';
 import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
@@ -27,6 +28,8 @@ import { runStartup } from './startup';
 import { store } from './store/appStore';
 
 type RootState = { initializationFinished: boolean; loggedIn: string | undefined };
+
+const showPageTitle = () => setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
 
 export default function Root() {
   const [state, setState] = useState<RootState>({ initializationFinished: false, loggedIn: '0' });
@@ -56,8 +59,12 @@ export default function Root() {
             <NavigationContainer
               ref={navigationRef}
               direction={isLayoutRtl() ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+              // The shown scene names the page; a nested navigator's first scene only appears
+              // once the tree is ready, so the title follows the navigation's state.
+              documentTitle={{ enabled: false }}
+              onStateChange={showPageTitle}
               onReady={() => {
+                showPageTitle();
                 removeBackPress.current ??= installBackPress();
               }}
             >

@@ -21,6 +21,7 @@ describe('text colours of the kit', () => {
     ['message grey on white', colors.darkGrey, colors.white],
     ['links on white', colors.blue, colors.white],
     ['prices on white', colors.secondColor, colors.white],
+    ['a changed quantity on dialog grey', colors.changedQty, colors.lightGrey],
     ['overlay text on its box', colors.overlayLight, colors.overlayDark],
   ])('%s reads at 4.5:1 or more', (_pair, text, background) => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);

@@ -28,7 +28,7 @@ export const colors = {
   darkGrey: '#4a4a4a',
   /** Links and the retry text. */
   blue: '#1e6fd9',
-  /** An order line whose quantity the farm changed. */
+  /** An order line whose quantity the farm changed (a shade darker than #d32f2f, to read on grey). */
   changedQty: '#c62828',
   /** The layer over the order's map preview. */
   mapShade: 'rgba(0, 0, 0, 0.4)',

@@ -11,3 +11,8 @@ export function announce(text: string): void {
  * layer's `accessibilityElementsHidden` / `importantForAccessibility` props.
  */
 export function setInert(_layer: unknown, _inert: boolean): void {}
+
+/** Nothing to watch on phones: each dialog is a window of its own. */
+export function watchCoveredDialogs(): () => void {
+  return () => {};
+}

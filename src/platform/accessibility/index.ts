@@ -1,2 +1,2 @@
 // The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
-export { announce, setInert } from './index.native';
+export { announce, setInert, watchCoveredDialogs } from './index.native';
