@@ -78,7 +78,7 @@ describe('delivery screen in the browser', () => {
       assert.equal(await byTestId(page, 'item-increase').count(), 0);
       assert.equal(await byTestId(page, 'delivery-checkout').count(), 0);
       await byTestId(page, 'delivery-tab-featuredItems').click();
-      await screenshot(page, `delivery-guest-${lang}`);
+      await capture(page, `delivery-guest-${lang}`);
       assert.equal((await byTestId(page, 'delivery-login').innerText()).trim(), T.login);
       await byTestId(page, 'delivery-login').click();
       await byTestId(page, 'scene-login').waitFor();

@@ -8,7 +8,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSession, byTestId, logIn, openDrawer, screenshot, SEED } from './harness';
+import { browserSession, byTestId, logIn, openDrawer, capture, SEED } from './harness';
 import { openEveryDay, placeTomatoes, tomorrowInAmman } from './farmOrders';
 
 const session = browserSession({ farm: true });
@@ -31,7 +31,7 @@ async function loadDay(page: Page, day: string, lang: 'en' | 'ar') {
   await byTestId(page, 'driver-date').click();
   await byTestId(page, 'driver-date-picker-input').fill(day);
   await page.waitForTimeout(300); // the picker fades in
-  await screenshot(page, `driver-date-picker-${lang}`);
+  await capture(page, `driver-date-picker-${lang}`);
   await byTestId(page, 'driver-date-picker-confirm').click();
   await byTestId(page, 'driver-date-picker').waitFor({ state: 'detached' });
   assert.equal(await byTestId(page, 'driver-date').innerText(), day);
@@ -66,13 +66,13 @@ describe('driver invoices in the browser', () => {
       'VAN1',
     ]);
     assert.deepEqual(await counts(page), [0, 0, 0]);
-    await screenshot(page, 'driver-empty-en');
+    await capture(page, 'driver-empty-en');
 
     await loadDay(page, day, 'en');
     const [total] = await counts(page);
     assert.ok(total >= 2, `VAN1 has ${total} invoices`);
     assert.deepEqual(await counts(page), [total, 0, total]);
-    await screenshot(page, 'driver-list-en');
+    await capture(page, 'driver-list-en');
 
     await byTestId(page, 'driver-search-toggle').click();
     await byTestId(page, 'driver-search').fill('rania');
@@ -80,7 +80,7 @@ describe('driver invoices in the browser', () => {
     const ranias = await cards.count();
     assert.ok(ranias < total && ranias > 0, `${ranias} of ${total} for rania`);
     assert.deepEqual(await counts(page), [total, 0, total], 'the counts cover the whole list');
-    await screenshot(page, 'driver-search-en');
+    await capture(page, 'driver-search-en');
     await byTestId(page, 'driver-search-clear').click();
     assert.equal(await cards.count(), total);
     await byTestId(page, 'driver-search-toggle').click();
@@ -96,7 +96,7 @@ describe('driver invoices in the browser', () => {
     await byTestId(page, 'invoice-paid').fill('١١٫٥');
     await byTestId(page, 'invoice-method').selectOption('Cash');
     await byTestId(page, 'invoice-note').fill('left at the gate');
-    await screenshot(page, 'driver-invoice-en');
+    await capture(page, 'driver-invoice-en');
     await byTestId(page, 'invoice-delivered').click();
     await expectAlert(page, /Update successful/);
     await page.waitForFunction(
@@ -131,14 +131,14 @@ describe('driver invoices in the browser', () => {
     const { context, page } = await session.newPhone({ language: 'ar' });
     await openSheet(page);
     await loadDay(page, day, 'ar');
-    await screenshot(page, 'driver-list-ar');
+    await capture(page, 'driver-list-ar');
     await byTestId(page, 'invoice-card-2').click();
     await byTestId(page, 'invoice-dialog').waitFor();
     await page.waitForTimeout(400);
-    await screenshot(page, 'driver-invoice-ar');
+    await capture(page, 'driver-invoice-ar');
     await byTestId(page, 'invoice-delivered').click();
     await byTestId(page, 'alert-dialog').waitFor();
-    await screenshot(page, 'driver-check-alert-ar');
+    await capture(page, 'driver-check-alert-ar');
     await byTestId(page, 'alert-dialog').getByRole('button').first().click();
     await context.close();
   });

@@ -177,7 +177,7 @@ describe('home in the browser', () => {
     // From now on the app's requests name the customer: the catalogue, My orders, the notifications.
     assert.equal(fieldsOf(await catalogue).get('user'), 'rania');
     await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
-    await screenshot(page, 'home-admin-for-customer-delivery-en');
+    await capture(page, 'home-admin-for-customer-delivery-en');
     await openDrawer(page);
     const orders = gatewayRequest(page, 'ORDERS');
     await byTestId(page, 'drawer-entry-myorders').click();

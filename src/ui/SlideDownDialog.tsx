@@ -41,6 +41,7 @@ export function SlideDownDialog(props: Props) {
       visible={visible}
       animationType="none"
       onRequestClose={() => onBackPress?.()}
+      aria-label={label}
     >
       {/* The backdrop takes touches without closing the dialog. */}
       <View style={[styles.backdrop, { paddingTop: top }]} onStartShouldSetResponder={() => true}>

@@ -26,7 +26,13 @@ function dayOf(text: string, base: Date): Date | undefined {
 
 export function DatePicker(props: DatePickerProps) {
   return (
-    <Modal transparent visible={props.visible} animationType="none" onRequestClose={props.onCancel}>
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="none"
+      onRequestClose={props.onCancel}
+      aria-label={props.title}
+    >
       {/* Drawn anew at each opening, so that it starts again at the given day; no fade, so that
           the card is there at once, above the dialog that opened it. */}
       {props.visible ? <PickerCard {...props} /> : null}

@@ -100,8 +100,16 @@ export function InteractiveMap(props: InteractiveMapProps) {
   );
 }
 
+/** A still map with nothing to say (no address yet) is decoration: screen readers skip it. */
 function StillMapLabel({ label }: { label: string }) {
-  useContainerLabel(useMap(), label, 'img');
+  const map = useMap();
+  const named = label.trim() !== '';
+  useContainerLabel(map, named ? label : '', named ? 'img' : 'presentation');
+  useEffect(() => {
+    const container = map.getContainer();
+    if (named) container.removeAttribute('aria-hidden');
+    else container.setAttribute('aria-hidden', 'true');
+  }, [map, named]);
   return null;
 }
 
