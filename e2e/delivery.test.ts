@@ -26,7 +26,7 @@ import {
   logIn,
   openDrawer,
   pressAlertButton,
-  screenshot,
+  capture,
   SEED,
   startFarm,
   type Farm,
@@ -107,14 +107,14 @@ describe('delivery screen in the browser', () => {
         .allInnerTexts();
       assert.ok(prices.length >= 4);
       for (const price of prices) assert.match(price, /^\d+\.\d\dJD$/);
-      await screenshot(page, `delivery-customer-${lang}`);
+      await capture(page, `delivery-customer-${lang}`);
 
       // the last item leaving the basket
       await tap(page, lang, 'tomato', 'increase');
       assert.equal(await badge(page).innerText(), '1');
       await tap(page, lang, 'tomato', 'decrease');
       await byTestId(page, 'alert-dialog').getByText(T.empty_basket_title).waitFor();
-      await screenshot(page, `delivery-empty-basket-${lang}`);
+      await capture(page, `delivery-empty-basket-${lang}`);
       await pressAlertButton(page, T.ok);
       assert.equal(await badge(page).count(), 0);
 
@@ -133,12 +133,12 @@ describe('delivery screen in the browser', () => {
         await page.waitForTimeout(250);
       }
       await toast(page, T.free_dlv_achieved);
-      await screenshot(page, `delivery-free-delivery-${lang}`);
+      await capture(page, `delivery-free-delivery-${lang}`);
       await tap(page, lang, 'oliveOil', 'increase');
       await toast(page, T.qty_is_not_available);
       assert.equal(await card(page, NAMES.oliveOil[lang]).getByTestId('item-qty').innerText(), '4');
       assert.equal(await badge(page).innerText(), '3');
-      await screenshot(page, `delivery-max-order-${lang}`);
+      await capture(page, `delivery-max-order-${lang}`);
 
       // search: names only, from two letters, kept while the bar is hidden
       await byTestId(page, 'delivery-tab-featuredItems').click();
@@ -148,7 +148,7 @@ describe('delivery screen in the browser', () => {
       await byTestId(page, 'delivery-search-input').fill(SEARCH[lang]);
       await card(page, NAMES.cucumber[lang]).waitFor({ state: 'detached' });
       assert.equal(await card(page, NAMES.tomato[lang]).count(), 1);
-      await screenshot(page, `delivery-search-${lang}`);
+      await capture(page, `delivery-search-${lang}`);
       await byTestId(page, 'delivery-search-toggle').click();
       assert.equal(await card(page, NAMES.cucumber[lang]).count(), 0);
       await byTestId(page, 'delivery-search-toggle').click();
@@ -176,7 +176,7 @@ describe('delivery screen in the browser', () => {
         await byTestId(page, input).fill('');
       }
       await page.waitForTimeout(400);
-      await screenshot(page, `delivery-checkout-${lang}`);
+      await capture(page, `delivery-checkout-${lang}`);
       await byTestId(page, 'order-secondary').click();
       await byTestId(page, 'order-modal').waitFor({ state: 'hidden' });
 
@@ -188,7 +188,7 @@ describe('delivery screen in the browser', () => {
       await waitForCatalogue(page);
       assert.equal(await badge(page).count(), 0);
       assert.equal(await byTestId(page, 'item-qty').count(), 0);
-      await screenshot(page, `delivery-after-leaving-${lang}`);
+      await capture(page, `delivery-after-leaving-${lang}`);
       await context.close();
     });
 
@@ -200,7 +200,7 @@ describe('delivery screen in the browser', () => {
       await openDeliveryFromDrawer(page);
       await byTestId(page, 'error-view').getByText(T.connection_error).waitFor({ timeout: 30_000 });
       await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-      await screenshot(page, `delivery-connection-error-${lang}`);
+      await capture(page, `delivery-connection-error-${lang}`);
       farm = await startFarm('', stopped);
       await byTestId(page, 'error-view').getByText(T.try_again).click();
       await waitForCatalogue(page);

@@ -15,7 +15,7 @@ import {
   byTestId,
   openDrawer,
   pressAlertButton,
-  screenshot,
+  capture,
   SEED,
   submitLogin,
 } from './harness';
@@ -107,7 +107,7 @@ describe('My orders in the browser', () => {
     assert.deepEqual((await cardIds(page)).slice(0, 4), [toCancel, late, toPay, toRate]);
     assert.match(await card(page, toCancel).innerText(), /STATUS: RECIEVED[\s\S]*NOTE: ring twice/);
     assert.equal(await byTestId(page, `order-card-rate-${toCancel}`).count(), 0);
-    await screenshot(page, 'myorders-list-en');
+    await capture(page, 'myorders-list-en');
 
     // The order as placed, with the quantity the farm changed.
     await openOrder(page, toCancel);
@@ -117,7 +117,7 @@ describe('My orders in the browser', () => {
     assert.equal(await byTestId(page, 'card-logos').count(), 1);
     // The preview under the address is a picture of the order's point, not a blank ground.
     await byTestId(page, 'order-map-preview').getByTestId('still-point-map').waitFor();
-    await screenshot(page, 'myorders-order-view-en');
+    await capture(page, 'myorders-order-view-en');
 
     await byTestId(page, 'order-secondary').click();
     assert.match(await alertText(page), /CANCEL ORDER[\s\S]*ARE YOU SURE\?/);
@@ -143,7 +143,7 @@ describe('My orders in the browser', () => {
 
     // Declining closes only the payment view; a message from another origin is ignored.
     const declining = await openPaymentPage(page);
-    await screenshot(page, 'myorders-payment-en');
+    await capture(page, 'myorders-payment-en');
     await page.evaluate(() => window.postMessage('{"RESULT":"OK"}', '*'));
     await page.waitForTimeout(500);
     assert.ok(await modalShown(page, 'payment-modal'));
@@ -176,7 +176,7 @@ describe('My orders in the browser', () => {
     await byTestId(page, 'review-service-star-2').click();
     await byTestId(page, 'review-product-star-3').click();
     await byTestId(page, 'review-message').fill('Very fresh\nThank you');
-    await screenshot(page, 'myorders-review-en');
+    await capture(page, 'myorders-review-en');
     await byTestId(page, 'review-post').click();
     await byTestId(page, 'review-modal').waitFor({ state: 'hidden' });
     assert.equal(await starOf(page, toRate), 'full');
@@ -207,11 +207,11 @@ describe('My orders in the browser', () => {
     const { context, page } = await session.newPhone({ language: 'ar' });
     await logIn(page);
     await openList(page);
-    await screenshot(page, 'myorders-list-ar');
+    await capture(page, 'myorders-list-ar');
     await openOrder(page, open);
-    await screenshot(page, 'myorders-order-view-ar');
+    await capture(page, 'myorders-order-view-ar');
     await openPaymentPage(page);
-    await screenshot(page, 'myorders-payment-ar');
+    await capture(page, 'myorders-payment-ar');
     await byTestId(page, 'back-button').last().click();
     await byTestId(page, 'payment-modal').waitFor({ state: 'detached' });
     await byTestId(page, 'back-button').last().click();
@@ -221,7 +221,7 @@ describe('My orders in the browser', () => {
     await byTestId(page, 'review-modal').waitFor();
     await byTestId(page, 'review-service-star-3').click();
     await byTestId(page, 'review-message').fill('ممتاز\nشكراً');
-    await screenshot(page, 'myorders-review-ar');
+    await capture(page, 'myorders-review-ar');
 
     // The farm goes away: the rating is not shown as given and the dialog keeps what was typed.
     await session.farm.stop();
