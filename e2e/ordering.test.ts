@@ -26,7 +26,7 @@ import {
   logIn,
   openDrawer,
   pressAlertButton,
-  screenshot,
+  capture,
   SEED,
   storedKey,
 } from './harness';
@@ -110,17 +110,17 @@ describe('placing an order in the browser', () => {
         await byTestId(page, 'order-address').innerText(),
         /KHALDA|خلدا|SHMEISANI|الشميساني/,
       );
-      await screenshot(page, `order-modal-${lang}`);
+      await capture(page, `order-modal-${lang}`);
       const timeRow = byTestId(page, 'order-delivery-time');
       assert.match(await timeRow.innerText(), new RegExp(`${dayText(days.first)} 09:00 - 12:00`));
 
       // the day: a Friday is refused and the picker comes back; a Sunday is taken
       await timeRow.click();
       await byTestId(page, 'date-time-dialog').waitFor();
-      await screenshot(page, `order-date-time-dialog-${lang}`);
+      await capture(page, `order-date-time-dialog-${lang}`);
       await byTestId(page, 'date-time-date').click();
       await byTestId(page, 'delivery-date-picker').waitFor();
-      await screenshot(page, `order-date-picker-${lang}`);
+      await capture(page, `order-date-picker-${lang}`);
       await byTestId(page, 'delivery-date-picker-input').fill(dayText(days.friday));
       await byTestId(page, 'delivery-date-picker-confirm').click();
       const friday = lang === 'ar' ? ARABIC_FRIDAY : 'FRIDAY';
@@ -153,7 +153,7 @@ describe('placing an order in the browser', () => {
       await address.blur();
       const found = await addressChangedFrom(page, 'Sweifieh');
       assert.match(found, /Sweifieh|الصويفية/);
-      await screenshot(page, `order-map-dialog-${lang}`);
+      await capture(page, `order-map-dialog-${lang}`);
       const map = (await byTestId(page, 'point-map').boundingBox())!;
       await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3);
       await page.mouse.down();
@@ -183,7 +183,7 @@ describe('placing an order in the browser', () => {
         .filter({ hasText: NAMES.cucumber[lang].toUpperCase() })
         .waitFor({ state: 'detached' });
       await page.waitForTimeout(500);
-      await screenshot(page, `order-modal-filled-${lang}`);
+      await capture(page, `order-modal-filled-${lang}`);
 
       await byTestId(page, 'order-main').click();
       await byTestId(page, 'alert-dialog')
@@ -226,7 +226,7 @@ describe('placing an order in the browser', () => {
       await checkout(page);
       await byTestId(page, 'order-main').click();
       assert.equal((await alertText(page)).trim(), String(minimum.MESSAGE).trim());
-      await screenshot(page, `order-below-minimum-${lang}`);
+      await capture(page, `order-below-minimum-${lang}`);
       await pressAlertButton(page, T.ok);
       await byTestId(page, 'order-secondary').click();
 
@@ -243,7 +243,7 @@ describe('placing an order in the browser', () => {
       await checkout(page);
       await byTestId(page, 'order-main').click();
       assert.equal((await alertText(page)).trim(), T.please_select_delivery_date_location);
-      await screenshot(page, `order-no-address-${lang}`);
+      await capture(page, `order-no-address-${lang}`);
       await pressAlertButton(page, T.ok);
       const before = await farmJson(`/dev/orders/latest?user=${SEED.customer.username}`).catch(
         () => undefined,
