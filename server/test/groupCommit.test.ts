@@ -70,6 +70,95 @@ describe('group commit', () => {
   });
 });
 
+describe('group commit on a database file with synchronous=FULL', () => {
+  function fileDb() {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-sync-'));
+    const db = new Database(path.join(dir, 'farm.sqlite'));
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.exec('CREATE TABLE row (n INTEGER)');
+    return { db, done: () => (db.close(), fs.rmSync(dir, { recursive: true, force: true })) };
+  }
+  /** A log sync that waits until the test lets it return. */
+  function heldSyncs() {
+    const held: ((error: Error | null) => void)[] = [];
+    return { held, syncLog: (_fd: number, done: (error: Error | null) => void) => void held.push(done) };
+  }
+  const settledYet = async (p: Promise<unknown>) => {
+    let settled = false;
+    p.then(() => (settled = true), () => (settled = true));
+    await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    return settled;
+  };
+
+  it('answers a group only once its log sync has returned, in commit order, and keeps FULL for the other writes', async () => {
+    const { db, done } = fileDb();
+    const { held, syncLog } = heldSyncs();
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog });
+    const insert = (n: number) => () => db.prepare('INSERT INTO row (n) VALUES (?)').run(n).changes;
+    // The first group commits with SQLite's own sync (it creates the log); later ones sync it off the loop.
+    assert.equal(await writer.run(insert(1)), 1);
+    assert.equal(held.length, 0);
+    const second = writer.run(insert(2));
+    assert.equal(await settledYet(second), false, 'committed but not yet synced');
+    assert.equal(db.prepare('SELECT COUNT(*) FROM row').pluck().get(), 2);
+    assert.equal(db.pragma('synchronous', { simple: true }), 2, 'FULL again for every other write');
+    const third = writer.run(insert(3));
+    await new Promise((r) => setImmediate(r));
+    assert.equal(held.length, 2, 'the next group commits while the one before is syncing');
+    (held[1] as (error: Error | null) => void)(null);
+    assert.equal(await settledYet(third), false, 'not before the group committed before it');
+    (held[0] as (error: Error | null) => void)(null);
+    assert.deepEqual(await Promise.all([second, third]), [1, 1]);
+    await writer.close();
+    done();
+  });
+
+  it('fails the group whose log sync fails and every write after it', async () => {
+    const { db, done } = fileDb();
+    const { held, syncLog } = heldSyncs();
+    const errors: string[] = [];
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog, onError: (m) => void errors.push(m) });
+    await writer.run(() => db.prepare('INSERT INTO row (n) VALUES (1)').run());
+    const later = Promise.allSettled([writer.run(() => 'two'), writer.run(() => 'three')]);
+    await new Promise((r) => setImmediate(r));
+    (held[0] as (error: Error | null) => void)(new Error('EIO'));
+    await new Promise((r) => setImmediate(r));
+    held.slice(1).forEach((release) => release(null));
+    const settled = [...(await later), ...(await Promise.allSettled([writer.run(() => 'four')]))];
+    assert.deepEqual(settled.map((s) => s.status), ['rejected', 'rejected', 'rejected']);
+    assert.equal(errors.length, 1);
+    assert.match(errors[0] as string, /EIO/);
+    await writer.close();
+    done();
+  });
+});
+
+describe('checkpoints', () => {
+  it('copy the log into the database file on a worker thread, the connection left to run its own only as a backstop', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-ckpt-'));
+    const file = path.join(dir, 'farm.sqlite');
+    const db = new Database(file);
+    db.pragma('journal_mode = WAL');
+    db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
+    const errors: string[] = [];
+    const writer = groupCommitter(db, recordingJournal().journal, { onError: (m) => void errors.push(m) });
+    assert.ok(Number(db.pragma('wal_autocheckpoint', { simple: true })) > 1000);
+    const before = fs.statSync(file).size;
+    const insert = db.prepare('INSERT INTO row (n, text) VALUES (?, ?)');
+    for (let n = 0; n < 300; n++) await writer.run(() => insert.run(n, 'x'.repeat(200)));
+    const deadline = Date.now() + 5000;
+    while (fs.statSync(file).size === before && Date.now() < deadline) await new Promise((r) => setTimeout(r, 20));
+    assert.ok(fs.statSync(file).size > before, 'the rows reached the database file');
+    assert.deepEqual(errors, []);
+    await writer.close();
+    db.close();
+    assert.equal(fs.existsSync(`${file}-wal`), false, 'the server\'s connection closed last');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
 describe('cached farm rules and calendar', () => {
   let farm: TestFarm;
   let dir: string;

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import { walCheckpointer } from './checkpointer.ts';
 import type { Db } from './open.ts';
 
 /**
@@ -15,6 +17,16 @@ export interface CacheJournal {
   forget(): void;
 }
 
+/** Log syncs under way at once: the next group commits while the one before is being synced. */
+const SYNCS_IN_FLIGHT = 2;
+
+interface Synced {
+  jobs: Job[];
+  outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[];
+  done: boolean;
+  error: unknown;
+}
+
 interface Job {
   work: () => unknown;
   resolve: (value: unknown) => void;
@@ -25,15 +37,48 @@ interface Job {
  * Group commit: writes handed in while a commit is under way (or in the same turn of the event
  * loop) share the next transaction. Each runs in its own savepoint, so one that throws is undone
  * alone and its caller gets the error; the others are committed together with one COMMIT (one
- * fsync with synchronous=FULL). Every promise settles only after the commit has returned, so an
+ * fsync with synchronous=FULL). Every promise settles only after the group is on disk, so an
  * answer built from it is never ahead of the disk.
+ *
+ * With synchronous=FULL on a database file, the group's fsync does not hold up the event loop:
+ * once a group has committed with SQLite's own sync (which also syncs the directory of a new
+ * write-ahead log), later groups COMMIT with synchronous=NORMAL, which writes the same log frames
+ * without syncing them, and the log file is then fdatasync'ed on libuv's thread pool before any
+ * of the group's promises settle. The next group may commit while one sync is under way (two at
+ * most); groups settle strictly in commit order, each only once its own sync and every earlier
+ * one have returned. A failed sync fails its group and every later one, and the committer takes
+ * no more writes: what follows a log frame that may not be on disk would not survive a power cut
+ * either. Every other write of the connection keeps synchronous=FULL. Checkpoints run on a
+ * worker thread (see checkpointer.ts).
  */
-export function groupCommitter(db: Db, journal: CacheJournal) {
+export interface CommitterOptions {
+  /** Told of a failed checkpoint or log sync. */
+  onError?: (message: string) => void;
+  /** Syncs the log file's data to disk and calls back; `fs.fdatasync` unless a test stands in. */
+  syncLog?: (fd: number, done: (error: Error | null) => void) => void;
+}
+
+export function groupCommitter(db: Db, journal: CacheJournal, options: CommitterOptions = {}) {
+  const onError = options.onError ?? (() => {});
+  const syncLog = options.syncLog ?? fs.fdatasync;
   const begin = db.prepare('BEGIN IMMEDIATE');
   const savepoint = db.prepare('SAVEPOINT grouped');
   const release = db.prepare('RELEASE grouped');
   const rollbackTo = db.prepare('ROLLBACK TO grouped');
   const commit = db.prepare('COMMIT');
+  // A PRAGMA takes effect when it is prepared, not when it is run: each switch is prepared anew.
+  const syncFull = () => db.exec('PRAGMA synchronous = FULL');
+  const syncNormal = () => db.exec('PRAGMA synchronous = NORMAL');
+  const walFile = !db.memory && db.pragma('journal_mode', { simple: true }) === 'wal';
+  const offLoopSync = walFile && db.pragma('synchronous', { simple: true }) === 2;
+  const checkpoints = walFile ? walCheckpointer(db, onError) : undefined;
+  /** The write-ahead log, opened after the first group committed with SQLite's own sync. */
+  let logFd: number | undefined;
+  /** Committed groups waiting for their log sync, oldest first; they settle in this order. */
+  const syncing: Synced[] = [];
+  /** A log sync failed: what was written after it may not survive a power cut, so no more groups commit. */
+  let failed: unknown;
+  let closed = false;
   let queue: Job[] = [];
   let scheduled = false;
   let groups = 0;
@@ -54,27 +99,13 @@ export function groupCommitter(db: Db, journal: CacheJournal) {
     }
   }
 
-  function flush(): void {
-    scheduled = false;
-    const jobs = queue;
-    queue = [];
-    let outcomes: ReturnType<typeof runInSavepoint>[];
-    try {
-      begin.run();
-      outcomes = jobs.map(runInSavepoint);
-      commit.run();
-    } catch (error) {
-      try {
-        if (db.open && db.inTransaction) db.exec('ROLLBACK');
-      } finally {
-        journal.forget();
-        for (const job of jobs) job.reject(error);
-      }
-      return;
-    }
-    journal.settle();
-    groups++;
-    written += jobs.length;
+  function schedule(): void {
+    if (scheduled || syncing.length >= SYNCS_IN_FLIGHT || queue.length === 0) return;
+    scheduled = true;
+    setImmediate(flush);
+  }
+
+  function settle(jobs: Job[], outcomes: ReturnType<typeof runInSavepoint>[]): void {
     outcomes.forEach((outcome, i) => {
       const job = jobs[i] as Job;
       if (outcome.ok) job.resolve(outcome.value);
@@ -82,18 +113,98 @@ export function groupCommitter(db: Db, journal: CacheJournal) {
     });
   }
 
+  /** Settles the groups whose sync and every earlier group's sync have returned, in commit order. */
+  function settleSynced(): void {
+    while (syncing[0]?.done) {
+      const group = syncing.shift() as Synced;
+      if (group.error !== undefined && failed === undefined) {
+        failed = group.error;
+        onError(`syncing the write-ahead log failed (${String(failed)}): no more orders are taken until the server restarts`);
+      }
+      if (failed !== undefined) for (const job of group.jobs) job.reject(failed);
+      else settle(group.jobs, group.outcomes);
+    }
+    if (closed && syncing.length === 0) closeLog();
+  }
+
+  function flush(): void {
+    scheduled = false;
+    const jobs = queue;
+    queue = [];
+    if (failed !== undefined) {
+      for (const job of jobs) job.reject(failed);
+      return;
+    }
+    const deferSync = logFd !== undefined;
+    let outcomes: ReturnType<typeof runInSavepoint>[];
+    try {
+      if (deferSync) syncNormal();
+      try {
+        begin.run();
+        outcomes = jobs.map(runInSavepoint);
+        commit.run();
+      } finally {
+        if (deferSync) syncFull();
+      }
+    } catch (error) {
+      try {
+        if (db.open && db.inTransaction) db.exec('ROLLBACK');
+      } finally {
+        journal.forget();
+        for (const job of jobs) job.reject(error);
+      }
+      schedule();
+      return;
+    }
+    journal.settle();
+    groups++;
+    written += jobs.length;
+    checkpoints?.committed();
+    if (logFd === undefined) {
+      if (offLoopSync) logFd = openLog();
+      settle(jobs, outcomes);
+    } else {
+      const group: Synced = { jobs, outcomes, done: false, error: undefined };
+      syncing.push(group);
+      syncLog(logFd, (error) => {
+        group.done = true;
+        group.error = error ?? undefined;
+        settleSynced();
+        schedule();
+      });
+    }
+    schedule();
+  }
+
+  function openLog(): number | undefined {
+    try {
+      return fs.openSync(`${db.name}-wal`, 'r');
+    } catch {
+      // No log file to sync (not in WAL mode): every group keeps SQLite's own sync.
+      return undefined;
+    }
+  }
+
+  function closeLog(): void {
+    if (logFd !== undefined) fs.closeSync(logFd);
+    logFd = undefined;
+  }
+
   return {
     /** Runs `work` inside the next group's transaction; settles once that group is on disk. */
     run<T>(work: () => T): Promise<T> {
       return new Promise<T>((resolve, reject) => {
         queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
-        if (!scheduled) {
-          scheduled = true;
-          setImmediate(flush);
-        }
+        schedule();
       });
     },
     /** Groups committed and writes in them, since start. */
     stats: () => ({ groups, written }),
+    /** Stops the checkpoints and lets go of the log file; before the connection closes. */
+    async close(): Promise<void> {
+      closed = true;
+      if (syncing.length === 0) closeLog();
+      await checkpoints?.close();
+    },
   };
 }

@@ -68,7 +68,7 @@ export function buildFarm(
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, items.stockJournal),
+    orderWriter: groupCommitter(db, items.stockJournal, { onError: (m) => parts.log.error(m) }),
     sessions: sessionsRepo(db),
     loginThrottle: new LoginThrottle(),
   };
