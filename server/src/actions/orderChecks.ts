@@ -15,8 +15,16 @@ export class Refusal extends Error {
 }
 
 /** Delivery from tomorrow (farm time) up to 60 days ahead, on a day and in a slot of the calendar. */
+let lastDay = { today: '', limit: '' };
+
+/** The last day orders may name, from `today`: asked by every ORDER, kept for the day. */
+function lastDeliveryDay(today: string): string {
+  if (lastDay.today !== today) lastDay = { today, limit: addDays(today, 60) };
+  return lastDay.limit;
+}
+
 export function checkDelivery(calendar: DeliveryCalendar, today: string, date: string, time: string): void {
-  if (!isDateText(date) || date <= today || date > addDays(today, 60)) throw new Refusal('bad_date');
+  if (!isDateText(date) || date <= today || date > lastDeliveryDay(today)) throw new Refusal('bad_date');
   if (!isDeliveryDay(calendar, date)) throw new Refusal('no_delivery_day', { date });
   if (!calendar.TIMES.includes(time)) throw new Refusal('bad_time');
 }

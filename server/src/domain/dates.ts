@@ -1,10 +1,32 @@
 /** Calendar dates as "YYYY-MM-DD" texts, computed in the farm's time zone. */
 export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
-export function isDateText(text: string): boolean {
+/**
+ * Results for the few dates an order names (the next weeks), kept since every ORDER asks them; a
+ * cache that outgrows its bound starts over.
+ */
+function remembered<T>(compute: (key: string) => T, bound = 1024): (key: string) => T {
+  const held = new Map<string, T>();
+  return (key) => {
+    let value = held.get(key);
+    if (value === undefined && !held.has(key)) {
+      value = compute(key);
+      if (held.size >= bound) held.clear();
+      held.set(key, value);
+    }
+    return value as T;
+  };
+}
+
+const isDateTextOf = remembered((text: string) => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
   const d = new Date(`${text}T00:00:00Z`);
   return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
+});
+
+export function isDateText(text: string): boolean {
+  // Long texts are never dates, and are not kept.
+  return text.length === 10 && isDateTextOf(text);
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -39,6 +61,8 @@ export function addDays(date: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
+const weekdayOfDate = remembered((date: string) => WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()] as string);
+
 export function weekdayOf(date: string): string {
-  return WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()] as string;
+  return date.length === 10 ? weekdayOfDate(date) : (WEEKDAYS[new Date(`${date}T00:00:00Z`).getUTCDay()] as string);
 }
