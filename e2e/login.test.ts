@@ -90,8 +90,11 @@ async function facebookAs(page: Page, email: string) {
   await byTestId(page, 'login-facebook').click();
   const popup = await popupOpened;
   await popup.locator('input[name="email"]').fill(email);
+  // The app closes the popup as soon as it is back on our origin, which can be
+  // before the click returns: listen for the close first.
+  const closed = popup.waitForEvent('close');
   await popup.locator('#continue').click();
-  await popup.waitForEvent('close');
+  await closed;
 }
 
 describe('login in the browser', () => {
