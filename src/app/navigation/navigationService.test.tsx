@@ -25,13 +25,18 @@ describe('navigation operations', () => {
     expect(currentSceneName()).toBe('_notifications');
   });
 
-  it('shows the current drawer scene afresh when it is chosen again', async () => {
+  it('shows the current drawer scene afresh when it is chosen again, even within one millisecond', async () => {
     await showTree(true);
-    act(() => replaceDrawerScene('_myorders', { isPayment: true }));
-    const first = currentKey();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ isPayment: true });
-    act(() => replaceDrawerScene('_myorders'));
-    expect(currentSceneName()).toBe('_myorders');
-    expect(currentKey()).not.toBe(first);
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      act(() => replaceDrawerScene('_myorders', { isPayment: true }));
+      const first = currentKey();
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ isPayment: true });
+      act(() => replaceDrawerScene('_myorders'));
+      expect(currentSceneName()).toBe('_myorders');
+      expect(currentKey()).not.toBe(first);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

@@ -114,6 +114,9 @@ function drawerStateKey(): string | undefined {
   return navigationRef.isReady() ? find(navigationRef.getRootState()) : undefined;
 }
 
+/** Replacements so far: part of the keys that each replacement gives its scenes. */
+let replacements = 0;
+
 /**
  * Shows a drawer scene in place of the current one, or shows it afresh when it
  * is the current one: every scene gets a new key, so the scene that was shown
@@ -123,7 +126,9 @@ export function replaceDrawerScene(name: string, params?: Record<string, unknown
   const scene = stripUnderscore(name);
   const target = drawerStateKey();
   if (!target || !isDrawerScene(scene)) return;
-  const stamp = Date.now().toString(36);
+  // The count keeps two replacements within one millisecond apart.
+  replacements += 1;
+  const stamp = `${Date.now().toString(36)}-${replacements}`;
   const routes = DRAWER_SCENES.map((n) => ({
     name: n,
     key: `${n}-${stamp}`,
