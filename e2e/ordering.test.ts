@@ -231,10 +231,12 @@ describe('placing an order in the browser', () => {
       await byTestId(page, 'order-secondary').click();
 
       // without a delivery address on the phone
+      // Home stores the farm's saved address again when it opens: once it has, drop it.
+      await page.evaluate(() => localStorage.removeItem('address'));
       await openDrawer(page);
       await byTestId(page, 'drawer-entry-offers').click();
       await byTestId(page, 'scene-offers').waitFor();
-      await page.waitForTimeout(1500);
+      await page.waitForFunction(() => localStorage.getItem('address') !== null);
       await page.evaluate(() => localStorage.removeItem('address'));
       await openDelivery(page);
       await tap(page, lang, 'tomato', 'increase', 5);
