@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import {
   browserSession,
   byTestId,
+  fieldsOf,
   logIn,
   openDrawer,
   pressAlertButton,
@@ -58,9 +59,10 @@ describe('the session in the browser', () => {
     await byTestId(page, 'drawer-user-line').click();
     await byTestId(page, 'scene-profile').waitFor();
     await byTestId(page, 'profile-logout').click();
+    const loggedOut = page.waitForResponse((r) => fieldsOf(r.request()).get('action') === 'LOGOUT');
     await pressAlertButton(page, 'YES');
     await byTestId(page, 'login-username').waitFor();
-    await page.waitForTimeout(500);
+    await loggedOut; // the farm has ended the session
     assert.deepEqual(
       sent.filter((r) => r.action === 'LOGOUT'),
       [{ action: 'LOGOUT', auth: `Bearer ${token}` }],
