@@ -158,7 +158,10 @@ describe('home in the browser', () => {
     const all = await page.locator('[data-testid^="customer-row-"]').count();
     assert.ok(all >= 5, `${all} customers`);
     await byTestId(page, 'customer-search').fill('ani');
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (all) => document.querySelectorAll('[data-testid^="customer-row-"]').length < all,
+      all,
+    );
     assert.deepEqual(await page.locator('[data-testid^="customer-row-"]').allInnerTexts(), [
       'Rania Saleh',
     ]);
