@@ -8,6 +8,7 @@ import { seedIfEmpty, type SeedReport } from './db/seed.ts';
 import { logPushSender, type PushSender } from './services/push.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
+import { codeSecretFor } from './services/codeSecret.ts';
 import { defaultSettings, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -45,6 +46,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   if (settings.production && !settings.smsUrl && !options.sms) {
     throw new Error('In production the farm needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
   }
+  const codeSecret = codeSecretFor(settings);
   const log = options.log ?? consoleLogger(settings.logRequests);
   const db = openDatabase(settings.dbPath, settings.dbSynchronous);
   const seed = seedIfEmpty(db, settings);
@@ -58,6 +60,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     push: options.push ?? logPushSender(log),
     ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
+    codeSecret,
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.

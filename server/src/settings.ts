@@ -50,6 +50,11 @@ export interface Settings {
   smsLogCodes: boolean;
   /** Graph `me` address used to check a Facebook access token; defaults to the stand-in in development. */
   facebookGraphUrl?: string;
+  /**
+   * Key of the one-time codes: they are stored as HMAC-SHA-256 under it. Unset
+   * in development: a random key kept next to the database. Production needs it.
+   */
+  codeSecret?: string;
   /** Where "production" was asked for (NODE_ENV): no development SMS sender there. */
   production: boolean;
   /** Behind a reverse proxy: the client's address is the last X-Forwarded-For entry (throttling counts it). */
@@ -124,11 +129,15 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     smsKey: env.FARM_SMS_KEY || undefined,
     smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
     facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
+    codeSecret: env.FARM_CODE_SECRET || undefined,
     production,
     trustProxy: flag(env.FARM_TRUST_PROXY, false),
   };
   if (production && !settings.smsUrl) {
     throw new Error('NODE_ENV=production needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
+  }
+  if (production && !settings.codeSecret) {
+    throw new Error('NODE_ENV=production needs FARM_CODE_SECRET, the key one-time codes are stored under');
   }
   return settings;
 }

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { firstDeliveryDay } from '../src/domain/calendar.ts';
 import { addDays, todayIn } from '../src/domain/dates.ts';
 import { westernDigits } from '../src/domain/text.ts';
+import { smsSenderFor } from '../src/services/sms.ts';
+import { defaultSettings } from '../src/settings.ts';
 import { startServer, type RunningServer, type StartOptions } from '../src/server.ts';
 
 export const PASSWORDS = { customer: 'customer-pass-1', admin: 'admin-pass-1', driver: 'driver-pass-1' };
@@ -39,22 +41,34 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-farm-'));
   const logged: string[] = [];
   const capture = { info: (m: string) => logged.push(m), warn: (m: string) => logged.push(m), error: (m: string) => logged.push(m) };
+  // The plain gateway protocol unless a test turns the sessions on (sessions.test.ts and others).
+  const settings = {
+    ...defaultSettings(),
+    seedPasswords: PASSWORDS,
+    logRequests: true,
+    smsLogCodes: false,
+    devStandins: true,
+    sessions: false,
+    otpInAnswer: true,
+    ...options.settings,
+  };
+  const log = options.log ?? capture;
+  // Every code texted, to look for in the log at the end (the database keeps only their hashes).
+  const texted: string[] = [];
+  const sms = options.sms ?? smsSenderFor(settings, log);
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
     dbPath: path.join(dir, 'farm.sqlite'),
     ...options,
-    // The plain gateway protocol unless a test turns the sessions on (sessions.test.ts and others).
-    settings: {
-      seedPasswords: PASSWORDS,
-      logRequests: true,
-      smsLogCodes: false,
-      devStandins: true,
-      sessions: false,
-      otpInAnswer: true,
-      ...options.settings,
+    settings,
+    log,
+    sms: {
+      send: (m) => {
+        if (m.code) texted.push(m.code);
+        sms.send(m);
+      },
     },
-    log: options.log ?? capture,
   });
   // Every secret a test used or was given: none may reach the log.
   const secrets = new Set<string>(Object.values(PASSWORDS));
@@ -91,11 +105,10 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     post: (p, fields) =>
       fetch(`${server.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }),
     close: async () => {
-      const codes = server.farm.db.prepare('SELECT code FROM one_time_codes').all() as { code: string }[];
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });
       const log = logged.join('\n');
-      const leaked = [...secrets, ...codes.map((c) => c.code)].filter((s) => s.length >= 4 && log.includes(s));
+      const leaked = [...secrets, ...texted].filter((s) => s.length >= 4 && log.includes(s));
       assert.deepEqual(leaked, [], 'no password, code or token in the server log');
     },
   };

@@ -16,7 +16,8 @@ export function issueCode(farm: Farm, purpose: CodePurpose, target: string, mobi
   if (farm.codes.issuedSince(purpose, target, now - CODE_TTL_MS) >= CODES_PER_WINDOW) return undefined;
   farm.codes.purgeExpired(now - 24 * 60 * 60 * 1000);
   const code = newCode();
-  farm.codes.issue(purpose, target, code, now, CODE_TTL_MS);
+  const { lastInsertRowid } = farm.codes.issue(purpose, target, code, now, CODE_TTL_MS);
+  if (farm.settings.devStandins) farm.lastCodes.set(`${purpose}:${target}`, { code, purpose, id: Number(lastInsertRowid) });
   const text = purpose === 'verify' ? `Your Belto Farm verification code is ${code}` : `Your Belto Farm login code is ${code}`;
   farm.sms.send({ to: mobile, text, code });
   return code;
@@ -25,7 +26,7 @@ export function issueCode(farm: Farm, purpose: CodePurpose, target: string, mobi
 /** Uses up the newest matching live code; true when one was found. */
 export function spendCode(farm: Farm, purpose: CodePurpose, target: string, code?: string): boolean {
   const now = farm.now().getTime();
-  const live = farm.codes.active(purpose, target, now).filter((c) => code === undefined || c.code === code);
+  const live = farm.codes.active(purpose, target, now, code);
   return live.some((c) => farm.codes.consume(c.id, now));
 }
 

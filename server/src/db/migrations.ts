@@ -209,4 +209,11 @@ export const migrations: readonly string[] = [
   UPDATE OR IGNORE users SET main_mobile = '0' || substr(main_mobile, 6) WHERE main_mobile LIKE '00962%';
   UPDATE OR IGNORE users SET main_mobile = substr(main_mobile, 2) WHERE main_mobile LIKE '+%';
   `,
+  // One-time codes are kept as a keyed hash only. Codes stored before are voided (they live ten
+  // minutes) but still count towards the codes asked for lately.
+  `
+  UPDATE one_time_codes SET code = '', used_at = COALESCE(used_at, created_at);
+  ALTER TABLE one_time_codes RENAME COLUMN code TO code_hash;
+  CREATE INDEX one_time_codes_hash ON one_time_codes(purpose, code_hash);
+  `,
 ];

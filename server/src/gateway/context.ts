@@ -1,7 +1,7 @@
 import { groupCommitter } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
-import { codesRepo } from '../repo/codes.ts';
+import { codesRepo, type CodePurpose } from '../repo/codes.ts';
 import { farmConfigRepo } from '../repo/farmConfig.ts';
 import { itemsRepo } from '../repo/items.ts';
 import { notificationsRepo } from '../repo/notifications.ts';
@@ -44,12 +44,15 @@ export interface Farm {
   loginThrottle: LoginThrottle;
   /** Checks the Facebook access token of a Facebook login. */
   facebookGraph: FacebookGraph;
+  /** The newest code texted per mobile or account, kept only with the stand-ins on (for /dev/last-otp). */
+  lastCodes: Map<string, { code: string; purpose: CodePurpose; id: number }>;
   /** The Facebook stand-in (served only with the stand-ins on). */
   facebookStandIn: ReturnType<typeof facebookStandIn>;
 }
 
 export function buildFarm(
-  parts: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> & Partial<Pick<Farm, 'facebookGraph'>>,
+  { codeSecret, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
+    Partial<Pick<Farm, 'facebookGraph'>> & { codeSecret: string },
 ): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
@@ -60,7 +63,8 @@ export function buildFarm(
     ...parts,
     now: () => new Date(),
     users: usersRepo(db),
-    codes: codesRepo(db),
+    codes: codesRepo(db, codeSecret),
+    lastCodes: new Map(),
     items,
     config: farmConfigRepo(db),
     orders: ordersRepo(db),

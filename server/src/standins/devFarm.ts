@@ -10,7 +10,7 @@ export function lastCode(farm: Farm, query: URLSearchParams): Reply {
   const mobile = normaliseMobile(query.get('mobile') ?? '');
   if (mobile === '') throw new HttpError(400, 'mobile is required');
   const owner = farm.users.byMobile(mobile);
-  const candidates = [farm.codes.latest('verify', mobile), owner ? farm.codes.latest('recover', String(owner.id)) : undefined];
+  const candidates = [farm.lastCodes.get(`verify:${mobile}`), owner ? farm.lastCodes.get(`recover:${owner.id}`) : undefined];
   const newest = candidates.filter((c) => c !== undefined).sort((a, b) => b.id - a.id)[0];
   if (!newest) throw new HttpError(404, 'No code was sent to this mobile');
   return json({ mobile, OTP: newest.code, purpose: newest.purpose });
