@@ -97,7 +97,8 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet-option-2').click();
     assert.equal(await weekdayChecked(page, 1), 'false');
-    await page.waitForTimeout(500); // the sheet finishes sliding away: Escape goes to the top dialog
+    // Once the sheet has slid away, Escape goes to the dialog on top.
+    await byTestId(page, 'reminder-sheet').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
     await byTestId(page, 'weekdays-dialog').waitFor({ state: 'detached' });
 
