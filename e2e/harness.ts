@@ -79,9 +79,11 @@ export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
   child.stderr?.on('data', (d) => (output += d));
   const deadline = Date.now() + 30_000;
   for (;;) {
+    // Only our child's answer counts: another server left on the port would
+    // answer too, while ours fails to listen.
     try {
       const res = await fetch(`${FARM_URL}/health`);
-      if (res.ok) break;
+      if (res.ok && output.includes(' listening on ')) break;
     } catch {
       // not up yet
     }
