@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserSession, byTestId, logIn, screenshot, SEED } from './harness';
+import { browserSession, byTestId, capture, logIn, SEED } from './harness';
 
 const session = browserSession({ farm: true });
 const DESKTOP = { width: 1366, height: 768 };
@@ -47,8 +47,7 @@ describe('the app in a desktop window', () => {
       await grid.locator('[data-testid="item-details"]').first().click();
       const dialog = byTestId(page, 'photo-dialog');
       await dialog.waitFor();
-      await page.waitForTimeout(400); // the dialog slides in
-      await screenshot(page, `desktop-photo-dialog-${lang}`);
+      await capture(page, `desktop-photo-dialog-${lang}`);
       await assertInWindow(page, dialog, 'the photo dialog');
       await byTestId(page, 'photo-close').click();
       await dialog.waitFor({ state: 'detached' });

@@ -154,6 +154,15 @@ describe('placing an order in the browser', () => {
       const found = await addressChangedFrom(page, 'Sweifieh');
       assert.match(found, /Sweifieh|الصويفية/);
       await capture(page, `order-map-dialog-${lang}`);
+      for (const [selector, label] of [
+        ['.leaflet-control-zoom-in', T.zoom_in],
+        ['.leaflet-control-zoom-out', T.zoom_out],
+      ] as const) {
+        const button = page.locator(selector);
+        assert.equal(await button.getAttribute('aria-label'), label);
+        const box = (await button.boundingBox())!;
+        assert.ok(box.width >= 44 && box.height >= 44, `${label} is ${box.width}×${box.height}`);
+      }
       const map = (await byTestId(page, 'point-map').boundingBox())!;
       await page.mouse.move(map.x + map.width / 2, map.y + map.height / 3);
       await page.mouse.down();

@@ -30,8 +30,14 @@ export const colors = {
   blue: '#1e6fd9',
   /** An order line whose quantity the farm changed (a shade darker than #d32f2f, to read on grey). */
   changedQty: '#c62828',
-  /** The layer over the order's map preview. */
-  mapShade: 'rgba(0, 0, 0, 0.4)',
+  /**
+   * The layer under white text drawn over a picture or a map (the order's map
+   * preview, the quantity and SOLD OUT over an item's photo, the home
+   * buttons): dark enough for 4.5:1 even over a white picture.
+   */
+  textShade: 'rgba(0, 0, 0, 0.55)',
+  /** The home buttons' layer while pressed. */
+  textShadePressed: 'rgba(0, 0, 0, 0.7)',
   /** The map dialog's position button. */
   mapButton: 'rgba(0, 0, 0, 0.3)',
   /** The two card pictures beside PAY NOW. */

@@ -5,6 +5,7 @@
  * the other screens' code.
  */
 import 'leaflet/dist/leaflet.css';
+import './zoomControls.css';
 
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo } from 'react';

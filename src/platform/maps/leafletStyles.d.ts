@@ -1,2 +1,3 @@
-// Metro's web build turns this stylesheet import into a linked CSS file.
+// Metro's web build turns these stylesheet imports into linked CSS files.
 declare module 'leaflet/dist/leaflet.css';
+declare module '*.css';

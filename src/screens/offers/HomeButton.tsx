@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 12,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colors.textShade,
   },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  pressed: { backgroundColor: colors.textShadePressed },
   label: { color: colors.white, textAlign: 'center' },
 });

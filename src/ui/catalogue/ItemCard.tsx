@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 17,
     fontWeight: 'bold',
-    backgroundColor: colors.backdrop,
+    backgroundColor: colors.textShade,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.backdrop,
+    backgroundColor: colors.textShade,
     borderRadius: 22,
   },
   qty: {

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   map: { ...StyleSheet.absoluteFill, backgroundColor: colors.midGrey },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.mapShade,
+    backgroundColor: colors.textShade,
     alignItems: 'center',
     justifyContent: 'center',
   },
