@@ -14,15 +14,53 @@ import {
   type FileGateway,
   type LoopbackGateway,
 } from '../src/backend/loopbackGateway';
+import type { FetchImpl } from '../src/backend/transport';
 import { buildStringTable } from '../src/i18n/language';
 import { setStrings } from '../src/i18n/strings';
 import { addAppListener, type LoadingEvent } from '../src/ui/events';
+
+/** Requests the test stores have started and not yet read to the end, and when the last one ended. */
+const network = { inFlight: 0, lastDone: 0 };
+
+/** Node's fetch, counted: a test can wait until every request it caused has been answered and read. */
+function trackedFetch(): FetchImpl {
+  const fetch = nodeFetch();
+  return async (input, init) => {
+    network.inFlight += 1;
+    try {
+      const response = await fetch(input, init);
+      // read a copy to the end, so that "answered" includes the body the app reads
+      await response
+        .clone()
+        .arrayBuffer()
+        .catch(() => undefined);
+      return response;
+    } finally {
+      network.inFlight -= 1;
+      network.lastDone = Date.now();
+    }
+  };
+}
+
+/**
+ * Waits at least `ms`, then until no request of a test store is under way and
+ * none ended within the last 50 ms (so the dispatches after an answer ran
+ * too), for at most 10 s. Timing-proof on a busy machine, unlike a fixed sleep.
+ */
+export async function whenNetworkQuiet(ms = 0): Promise<void> {
+  const sleep = (t: number) => new Promise((r) => setTimeout(r, t));
+  await sleep(ms);
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && (network.inFlight > 0 || Date.now() - network.lastDone < 50)) {
+    await sleep(10);
+  }
+}
 
 export function storeFor(gatewayUrl: string) {
   return createAppStore({
     backend: createBackend({
       gatewayUrl,
-      fetchImpl: nodeFetch(),
+      fetchImpl: trackedFetch(),
       timeoutMs: 3000,
       platformName: 'android',
     }),

@@ -5,7 +5,7 @@ import { deliveryUpdateState } from '../../app/store/actionTypes';
 import { jsonReply } from '../../backend/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { placeOrder, userInfoComplete } from './confirmActions';
-import { deliveryStore, deliveryTestBed, json, settle } from './deliveryTestKit';
+import { deliveryStore, deliveryTestBed, json, pause } from './deliveryTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ navigateTo: jest.fn() }));
 
@@ -159,7 +159,7 @@ describe('placeOrder', () => {
     );
     const { store, screen } = readyOrder();
     const first = store.dispatch(placeOrder(screen));
-    await settle(50);
+    await pause(50);
     const second = store.dispatch(placeOrder(screen));
     await Promise.all([first, second]);
     expect(orders()).toHaveLength(1);

@@ -3,7 +3,7 @@
  * stand-in on loopback that answers by action code, and a screen handle
  * whose dialog operations are recorded.
  */
-import { actionTestBed, sentParams, storeFor } from '../../../test/appTestKit';
+import { actionTestBed, sentParams, storeFor, whenNetworkQuiet } from '../../../test/appTestKit';
 import { deliveryLoadItems } from '../../app/store/actionTypes';
 import type { ItemRecord } from '../../app/store/records';
 import { jsonReply, type Reply } from '../../backend/loopbackGateway';
@@ -60,4 +60,7 @@ export function deliveryStore(gatewayUrl: string, items: ItemRecord[] = CATALOGU
 export const json = (value: unknown) => () => jsonReply(value);
 
 /** Lets pending requests and their dispatches finish. */
-export const settle = (ms = 150) => new Promise((r) => setTimeout(r, ms));
+export const settle = () => whenNetworkQuiet(50);
+
+/** A plain pause, for a test that acts while a request is still on its way. */
+export const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
