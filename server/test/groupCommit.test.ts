@@ -95,7 +95,7 @@ describe('group commit on a database file with synchronous=FULL', () => {
   it('answers a group only once its log sync has returned, in commit order, and keeps FULL for the other writes', async () => {
     const { db, done } = fileDb();
     const { held, syncLog } = heldSyncs();
-    const writer = groupCommitter(db, recordingJournal().journal, { syncLog });
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog, groupWhileSyncing: 1 });
     const insert = (n: number) => () => db.prepare('INSERT INTO row (n) VALUES (?)').run(n).changes;
     // The first group commits with SQLite's own sync (it creates the log); later ones sync it off the loop.
     assert.equal(await writer.run(insert(1)), 1);
@@ -115,11 +115,33 @@ describe('group commit on a database file with synchronous=FULL', () => {
     done();
   });
 
+  it('keeps a few writes that arrive during a sync for the group after it', async () => {
+    const { db, done } = fileDb();
+    const { held, syncLog } = heldSyncs();
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog });
+    const insert = (n: number) => () => db.prepare('INSERT INTO row (n) VALUES (?)').run(n).changes;
+    await writer.run(insert(1));
+    const second = writer.run(insert(2));
+    await new Promise((r) => setImmediate(r));
+    const third = writer.run(insert(3));
+    await new Promise((r) => setImmediate(r));
+    assert.equal(held.length, 1);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM row').pluck().get(), 2, 'the third waits');
+    (held[0] as (error: Error | null) => void)(null);
+    await second;
+    await new Promise((r) => setImmediate(r));
+    assert.equal(held.length, 2);
+    (held[1] as (error: Error | null) => void)(null);
+    assert.equal(await third, 1);
+    await writer.close();
+    done();
+  });
+
   it('fails the group whose log sync fails and every write after it', async () => {
     const { db, done } = fileDb();
     const { held, syncLog } = heldSyncs();
     const errors: string[] = [];
-    const writer = groupCommitter(db, recordingJournal().journal, { syncLog, onError: (m) => void errors.push(m) });
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog, groupWhileSyncing: 1, onError: (m) => void errors.push(m) });
     await writer.run(() => db.prepare('INSERT INTO row (n) VALUES (1)').run());
     const later = Promise.allSettled([writer.run(() => 'two'), writer.run(() => 'three')]);
     await new Promise((r) => setImmediate(r));

@@ -19,6 +19,11 @@ export interface CacheJournal {
 
 /** Log syncs under way at once: the next group commits while the one before is being synced. */
 const SYNCS_IN_FLIGHT = 2;
+/**
+ * While a sync is under way, the next group commits once this many writes wait (else when the
+ * sync returns): each group costs one COMMIT and one sync, so groups are kept from getting small.
+ */
+const GROUP_WHILE_SYNCING = 24;
 
 interface Synced {
   jobs: Job[];
@@ -45,7 +50,7 @@ interface Job {
  * write-ahead log), later groups COMMIT with synchronous=NORMAL, which writes the same log frames
  * without syncing them, and the log file is then fdatasync'ed on libuv's thread pool before any
  * of the group's promises settle. The next group may commit while one sync is under way (two at
- * most); groups settle strictly in commit order, each only once its own sync and every earlier
+ * most) once enough writes wait for it; groups settle strictly in commit order, each only once its own sync and every earlier
  * one have returned. A failed sync fails its group and every later one, and the committer takes
  * no more writes: what follows a log frame that may not be on disk would not survive a power cut
  * either. Every other write of the connection keeps synchronous=FULL. Checkpoints run on a
@@ -56,11 +61,14 @@ export interface CommitterOptions {
   onError?: (message: string) => void;
   /** Syncs the log file's data to disk and calls back; `fs.fdatasync` unless a test stands in. */
   syncLog?: (fd: number, done: (error: Error | null) => void) => void;
+  /** Writes that start a group while a sync is under way (GROUP_WHILE_SYNCING). */
+  groupWhileSyncing?: number;
 }
 
 export function groupCommitter(db: Db, journal: CacheJournal, options: CommitterOptions = {}) {
   const onError = options.onError ?? (() => {});
   const syncLog = options.syncLog ?? fs.fdatasync;
+  const groupWhileSyncing = options.groupWhileSyncing ?? GROUP_WHILE_SYNCING;
   const begin = db.prepare('BEGIN IMMEDIATE');
   const savepoint = db.prepare('SAVEPOINT grouped');
   const release = db.prepare('RELEASE grouped');
@@ -101,6 +109,7 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
 
   function schedule(): void {
     if (scheduled || syncing.length >= SYNCS_IN_FLIGHT || queue.length === 0) return;
+    if (syncing.length > 0 && queue.length < groupWhileSyncing) return;
     scheduled = true;
     setImmediate(flush);
   }

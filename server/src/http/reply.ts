@@ -40,11 +40,12 @@ export function send(res: ServerResponse, reply: Reply): void {
   if (res.headersSent) return;
   switch (reply.kind) {
     case 'json': {
-      const body = reply.body instanceof PreparedJson ? reply.body.bytes : Buffer.from(JSON.stringify(reply.body));
+      // A text body goes out in one write with the head; a prepared one is sent from its bytes.
+      const body = reply.body instanceof PreparedJson ? reply.body.bytes : JSON.stringify(reply.body);
       res.writeHead(reply.status, {
         ...CORS,
         'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': body.length,
+        'Content-Length': typeof body === 'string' ? Buffer.byteLength(body) : body.length,
         'Cache-Control': 'no-store',
         ...reply.headers,
       });
