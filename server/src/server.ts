@@ -9,7 +9,7 @@ import { logPushSender, type PushSender } from './services/push.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
-import { defaultSettings, type Settings } from './settings.ts';
+import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
 export const MAX_REQUEST_HEAD_BYTES = 64 * 1024;
@@ -48,6 +48,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const codeSecret = codeSecretFor(settings);
   const log = options.log ?? consoleLogger(settings.logRequests);
+  if (settings.sessions && !facebookAppOf(settings)) {
+    log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
+  }
   const db = openDatabase(settings.dbPath, settings.dbSynchronous);
   const seed = seedIfEmpty(db, settings);
 

@@ -55,6 +55,12 @@ export interface Settings {
    * in development: a random key kept next to the database. Production needs it.
    */
   codeSecret?: string;
+  /**
+   * Our Facebook app: with its secret set, a Facebook access token must be one
+   * `debug_token` says was issued to this app id. Unset: `me` alone is asked.
+   */
+  facebookAppId?: string;
+  facebookAppSecret?: string;
   /** Where "production" was asked for (NODE_ENV): no development SMS sender there. */
   production: boolean;
   /** Behind a reverse proxy: the client's address is the last X-Forwarded-For entry (throttling counts it). */
@@ -129,6 +135,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     smsKey: env.FARM_SMS_KEY || undefined,
     smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
     facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
+    facebookAppId: env.FARM_FACEBOOK_APP_ID || undefined,
+    facebookAppSecret: env.FARM_FACEBOOK_APP_SECRET || undefined,
     codeSecret: env.FARM_CODE_SECRET || undefined,
     production,
     trustProxy: flag(env.FARM_TRUST_PROXY, false),
@@ -139,7 +147,15 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   if (production && !settings.codeSecret) {
     throw new Error('NODE_ENV=production needs FARM_CODE_SECRET, the key one-time codes are stored under');
   }
+  facebookAppOf(settings);
   return settings;
+}
+
+/** Our Facebook app when its secret is set; a secret without the app id is a mistake in the settings. */
+export function facebookAppOf(settings: Pick<Settings, 'facebookAppId' | 'facebookAppSecret'>): { id: string; secret: string } | undefined {
+  if (!settings.facebookAppSecret) return undefined;
+  if (!settings.facebookAppId) throw new Error('FARM_FACEBOOK_APP_SECRET needs FARM_FACEBOOK_APP_ID, the app it belongs to');
+  return { id: settings.facebookAppId, secret: settings.facebookAppSecret };
 }
 
 function positive(value: string | undefined, fallback: number, name: string): number {

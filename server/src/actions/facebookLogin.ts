@@ -4,6 +4,8 @@ import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import { EMPTY_PROFILE } from '../repo/users.ts';
+import { tokenIsPersons } from '../services/facebookGraph.ts';
+import { facebookAppOf } from '../settings.ts';
 import { mobileRefusal } from './mobileCheck.ts';
 import { loginAnswer } from './sessions.ts';
 import { issueLoginSecret } from './userRecord.ts';
@@ -11,7 +13,8 @@ import { issueLoginSecret } from './userRecord.ts';
 /**
  * A Facebook login: accepted for the Facebook id stored with the e-mail. With
  * sessions on, the Facebook access token must come along (`access_token`) and
- * Facebook must say it belongs to that id and e-mail. For an e-mail without
+ * Facebook must say it belongs to that id and e-mail (and, with the app
+ * secret set, that it was issued to our app). For an e-mail without
  * an account it signs the user up once the mobile the user typed is verified.
  */
 export async function facebookLogin(farm: Farm, params: Params) {
@@ -22,10 +25,9 @@ export async function facebookLogin(farm: Farm, params: Params) {
   if (!isEmail(email)) return { ERROR: message('facebook_no_email', params.lang) };
   if (farm.settings.sessions) {
     const token = params.text('access_token').trim();
-    const person = token === '' || token.length > 4096 ? undefined : await farm.facebookGraph.me(token);
-    if (!person || person.id !== facebookId || person.email.trim().toLowerCase() !== email) {
-      return { ERROR: message('facebook_refused', params.lang) };
-    }
+    const app = facebookAppOf(farm.settings);
+    const accepted = token !== '' && token.length <= 4096 && (await tokenIsPersons(farm.facebookGraph, app, token, { id: facebookId, email }));
+    if (!accepted) return { ERROR: message('facebook_refused', params.lang) };
   }
 
   const user = farm.users.byEmail(email);

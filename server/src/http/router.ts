@@ -86,6 +86,7 @@ export function createRouter(farm: Farm) {
         case '/fb/dialog/oauth': return facebook.dialog(r.query);
         case '/fb/dialog/continue': return facebook.proceed(r.query);
         case '/fb/me': return facebook.me(r.query);
+        case '/fb/debug_token': return facebook.debugToken(r.query);
         case '/dev/last-otp': return lastCode(farm, r.query);
         case '/dev/orders/latest': return latestOrder(farm, r.query);
       }

@@ -1,11 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { escapeHtml } from '../http/escape.ts';
 import { html, json, type Reply } from '../http/reply.ts';
-import type { FacebookGraph } from '../services/facebookGraph.ts';
+import type { FacebookGraph, FacebookTokenInfo } from '../services/facebookGraph.ts';
 
 interface FacebookPerson {
   name: string;
   email: string;
+  /** The app (the dialog's `client_id`) the token was issued to. */
+  appId: string;
 }
 
 /** A Facebook id derived from the e-mail, so the same test person logs in again with the same id. */
@@ -21,9 +23,9 @@ function safeRedirect(uri: string): boolean {
 }
 
 /**
- * Stand-in of the Facebook login dialog and the Graph "me" endpoint, with
- * tokens kept in memory. Tokens are random: knowing a person's e-mail (and
- * so the id) does not give one.
+ * Stand-in of the Facebook login dialog and the Graph "me" and "debug_token"
+ * endpoints, with tokens kept in memory. Tokens are random: knowing a
+ * person's e-mail (and so the id) does not give one.
  */
 export function facebookStandIn() {
   const tokens = new Map<string, FacebookPerson>();
@@ -50,7 +52,7 @@ export function facebookStandIn() {
     const email = (query.get('email') ?? '').trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return html('<p>Please enter an e-mail address.</p>', 400);
     const token = `FBTEST${randomBytes(16).toString('hex')}`;
-    tokens.set(token, { name: (query.get('name') ?? '').trim() || 'Test Farmer', email });
+    tokens.set(token, { name: (query.get('name') ?? '').trim() || 'Test Farmer', email, appId: query.get('client_id') ?? '' });
     const fragment = new URLSearchParams({ access_token: token, token_type: 'bearer', expires_in: '3600', state: query.get('state') ?? '' });
     return { kind: 'redirect', status: 302, location: `${redirect.split('#')[0]}#${fragment.toString()}` };
   }
@@ -72,13 +74,35 @@ export function facebookStandIn() {
     return json(Object.fromEntries(Object.entries(all).filter(([k]) => k === 'id' || fields.includes(k))));
   }
 
-  /** The same check as `me`, in process: the farm's own Graph in development. */
+  /** Any app access token ("APP_ID|APP_SECRET") may inspect a token; the stand-in knows no app secrets. */
+  const isAppToken = (token: string) => /^[^|]+\|.+$/.test(token);
+
+  function tokenInfo(inputToken: string): FacebookTokenInfo {
+    const person = tokens.get(inputToken);
+    return person ? { isValid: true, appId: person.appId, userId: facebookIdFor(person.email) } : { isValid: false, appId: '', userId: '' };
+  }
+
+  function debugToken(query: URLSearchParams): Reply {
+    if (!isAppToken(query.get('access_token') ?? '')) {
+      return json({ error: { message: 'An access token is required to request this resource.', type: 'OAuthException', code: 104 } }, 400);
+    }
+    const info = tokenInfo(query.get('input_token') ?? '');
+    if (!info.isValid) {
+      return json({ data: { is_valid: false, error: { code: 190, message: 'Invalid OAuth access token.' }, scopes: [] } });
+    }
+    return json({
+      data: { app_id: info.appId, type: 'USER', application: 'Belto test', is_valid: true, scopes: ['email', 'public_profile'], user_id: info.userId },
+    });
+  }
+
+  /** The same checks as `me` and `debug_token`, in process: the farm's own Graph in development. */
   const graph: FacebookGraph = {
     me: (accessToken) => {
       const person = tokens.get(accessToken);
       return Promise.resolve(person ? { id: facebookIdFor(person.email), email: person.email } : undefined);
     },
+    debugToken: (inputToken, appAccessToken) => Promise.resolve(isAppToken(appAccessToken) ? tokenInfo(inputToken) : undefined),
   };
 
-  return { dialog, proceed, me, graph };
+  return { dialog, proceed, me, debugToken, graph };
 }
