@@ -28,6 +28,16 @@ const loadedFaces = (page: Page) =>
 /** The chunks of the web build that hold screens and stacks loaded on first use. */
 const isSplitChunk = (file: string) => /^[A-Za-z]+(Screen|Stack)\.js$/.test(file);
 
+/** Notes, in the page's clock, the first frame that shows the login form. */
+const WATCH_LOGIN_DRAWN = `(() => {
+  const look = () => {
+    const field = document.querySelector('[data-testid="login-username"]');
+    if (field && field.getBoundingClientRect().height > 0) window.__loginDrawnAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
 /** Waits until a screen opened from its own chunk is drawn (the stand-in is gone). */
 async function chunkOpened(page: Page, files: string[], chunk: string): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="scene-loading"]'));
@@ -75,10 +85,31 @@ describe('start-up in the browser', () => {
     it(`loads each screen and the main stack from its own chunk when first opened, in ${language}`, async () => {
       const { context, page } = await session.newPhone(stored);
       const files = fetchedFiles(page);
+      await page.addInitScript(WATCH_LOGIN_DRAWN);
       await page.goto(session.web.url);
       await byTestId(page, 'login-username').waitFor();
-      await page.waitForLoadState('networkidle');
-      assert.deepEqual(files.filter(isSplitChunk), [], 'the login screen needs no screen chunk');
+      // While the user types, what a sign-in opens is fetched ahead; nothing before the first draw.
+      await page.waitForFunction(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => /RegisterFirstStepScreen-[0-9a-f]+\.js/.test(e.name)),
+      );
+      const { drawnAt, chunks } = await page.evaluate(() => ({
+        drawnAt: (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt,
+        chunks: performance
+          .getEntriesByType('resource')
+          .filter((e) => /(Screen|Stack)-[0-9a-f]+\.js/.test(e.name))
+          .map((e) => ({ name: e.name.split('/').pop() ?? '', startTime: e.startTime })),
+      }));
+      assert.deepEqual(
+        chunks.filter((c) => c.startTime <= drawnAt),
+        [],
+        'the login screen draws before any screen chunk is fetched',
+      );
+      for (const ahead of ['MainStack', 'OffersScreen', 'RegisterFirstStepScreen']) {
+        assert.ok(files.includes(`${ahead}.js`), `${ahead} fetched ahead (${files})`);
+      }
+      assert.ok(!files.includes('RegisterSecondStepScreen.js'), 'the map step waits to be opened');
 
       await byTestId(page, 'login-register').click();
       await byTestId(page, 'scene-registerFirstStep').waitFor();

@@ -2,11 +2,12 @@
  * How the delivery screen copes with a big catalogue, in the browser build.
  *
  * Exports the web build for a reference farm server on E2E_FARM_PORT (or takes BENCH_WEB_DIST
- * built for that port), starts the server with a fresh database, logs the seed customer in once
- * and then, for a catalogue of 40 and of 1,000 generated items (the server's /dev/catalogue),
- * each loaded the same way in one run in headless Chromium:
- *  - opens the delivery screen from the drawer BENCH_RUNS times (default 5), each in a fresh page,
- *    and takes the time from the tap on the drawer entry to the first frame that shows an item card;
+ * built for that port), starts the server with a fresh database and then, for a catalogue of 40
+ * and of 1,000 generated items (the server's /dev/catalogue), each loaded the same way in one run
+ * in headless Chromium:
+ *  - opens the delivery screen from the drawer BENCH_RUNS times (default 5), each in a fresh page
+ *    where the seed customer has just logged in, and takes the time from the tap on the drawer
+ *    entry to the first frame that shows an item card;
  *  - taps a card's plus and minus 50 times in turn and takes, for each tap, the time from the
  *    pointer going down to the frame that shows the new quantity (p50 / p95);
  *  - splits the open into the screen's chunk fetched, the screen drawn and the ITEMS answer;
@@ -21,7 +22,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startFarm, SEED } from '../../e2e/harness';
 import { findChromium } from '../../scripts/chromium.mjs';
@@ -33,8 +34,6 @@ const RESULTS = path.join(ROOT, 'bench', 'results');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 const TAPS = 50;
 const SIZES = [40, 1000];
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 function exportBuild(): string {
   if (process.env.BENCH_WEB_DIST) return path.resolve(process.env.BENCH_WEB_DIST);
@@ -84,28 +83,19 @@ const PAGE_HELPERS = `(() => {
   });
 })()`;
 
-async function logInOnce(browser: Browser, webUrl: string): Promise<StorageState> {
+/**
+ * A fresh page of the seed customer, logged in through the login form, on the home scene. (The
+ * session token is kept under a key that never leaves the browser profile, so a saved storage
+ * state cannot carry the login over to a new context.)
+ */
+async function homePage(browser: Browser, webUrl: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
   await page.goto(webUrl);
   await byTestId(page, 'login-username').fill(SEED.customer.username);
   await byTestId(page, 'login-password').fill(SEED.customer.password);
   await byTestId(page, 'login-button').click();
-  await byTestId(page, 'scene-offers').waitFor({ timeout: 20_000 });
-  const state = await context.storageState();
-  await context.close();
-  return state;
-}
-
-/** A fresh page of the logged-in customer, on the home scene. */
-async function homePage(browser: Browser, webUrl: string, state: StorageState) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    storageState: state,
-  });
-  await context.addInitScript(PAGE_HELPERS);
-  const page = await context.newPage();
-  await page.goto(webUrl);
   await byTestId(page, 'scene-offers').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   const dialog = byTestId(page, 'alert-dialog');
@@ -199,7 +189,6 @@ async function main() {
   const report: Record<string, { firstCardsMs: number[]; opens: OpenFigures[]; taps: TapFigures }> =
     {};
   try {
-    const state = await logInOnce(browser, web.url);
     for (const size of SIZES) {
       const res = await fetch(`${farm.url}/dev/catalogue`, {
         method: 'POST',
@@ -210,7 +199,7 @@ async function main() {
       const opens: OpenFigures[] = [];
       let taps: TapFigures = { ms: [], cardsPerTap: [] };
       for (let run = 0; run < RUNS; run++) {
-        const { context, page } = await homePage(browser, web.url, state);
+        const { context, page } = await homePage(browser, web.url);
         opens.push(await openDelivery(page));
         if (run === RUNS - 1) taps = await tapCard(page);
         await context.close();

@@ -2,13 +2,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { STRINGS } from '../../i18n/strings';
 import { isAndroid, isIphoneX } from '../../platform/device';
 import LoginScreen from '../../screens/login/LoginScreen';
 import { colors } from '../../ui/theme';
 import type { LoginStackParamList } from './routes';
-import { RegisterFirstStepScreen, RegisterSecondStepScreen } from './scenes';
+import { prefetchLaterScenes, RegisterFirstStepScreen, RegisterSecondStepScreen } from './scenes';
 import { TallNavigationBar } from './TallNavigationBar';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -28,6 +29,7 @@ function registrationBarOptions(): NativeStackNavigationOptions {
 }
 
 export function LoginStack() {
+  useEffect(prefetchLaterScenes, []);
   const registrationBar = registrationBarOptions();
   return (
     <Stack.Navigator initialRouteName="login" screenOptions={{ headerShown: false }}>

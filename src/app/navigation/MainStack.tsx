@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { isLayoutRtl } from '../../platform/direction';
 import { DRAWER_WIDTH, DrawerMenu } from './drawer/DrawerMenu';
@@ -10,9 +11,12 @@ import {
   MyOrdersScreen,
   NotificationsScreen,
   OffersScreen,
+  prefetchDrawerScenes,
   ProfileScreen,
   SettingsScreen,
 } from './drawerScenes';
+
+export { prefetchHomeScene } from './drawerScenes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -24,6 +28,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const drawerPosition = () => (isLayoutRtl() ? 'right' : 'left');
 
 function DrawerScenes() {
+  useEffect(prefetchDrawerScenes, []);
   return (
     <Drawer.Navigator
       initialRouteName="offers"

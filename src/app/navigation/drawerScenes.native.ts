@@ -9,3 +9,7 @@ export { default as ProfileScreen } from '../../screens/profile/ProfileScreen';
 export { default as SettingsScreen } from '../../screens/settings/SettingsScreen';
 export { default as DriverScreen } from '../../screens/driver/DriverScreen';
 export { default as NotificationsScreen } from '../../screens/notifications/NotificationsScreen';
+
+/** Nothing to fetch ahead: the screens are in the bundle already. */
+export const prefetchHomeScene = (): Promise<void> => Promise.resolve();
+export function prefetchDrawerScenes(): void {}

@@ -6,3 +6,6 @@
 export { default as RegisterFirstStepScreen } from '../../screens/registration/RegisterFirstStepScreen';
 export { default as RegisterSecondStepScreen } from '../../screens/registration/RegisterSecondStepScreen';
 export { MainStack } from './MainStack';
+
+/** Nothing to fetch ahead: the screens are in the bundle already. */
+export function prefetchLaterScenes(): void {}

@@ -4,7 +4,7 @@
  * holds only the shell, the login screen and the kit. The main stack's chunk brings the drawer
  * and its animation library; each drawer screen is a further chunk (drawerScenes.web.ts).
  */
-import { lazySceneOf } from './lazyScene';
+import { lazySceneOf, prefetchInTurn } from './lazyScene';
 
 export const RegisterFirstStepScreen = lazySceneOf(
   () => import('../../screens/registration/RegisterFirstStepScreen'),
@@ -12,6 +12,20 @@ export const RegisterFirstStepScreen = lazySceneOf(
 export const RegisterSecondStepScreen = lazySceneOf(
   () => import('../../screens/registration/RegisterSecondStepScreen'),
 );
+const loadMainStack = () => import('./MainStack');
 export const MainStack = lazySceneOf<object>(() =>
-  import('./MainStack').then((stack) => ({ default: stack.MainStack })),
+  loadMainStack().then((stack) => ({ default: stack.MainStack })),
 );
+
+/**
+ * Once the login screen is up, fetches what a sign-in opens (the main stack and its home screen),
+ * then the first registration step, while the user types. The second registration step, with its
+ * map, waits until it is opened.
+ */
+export function prefetchLaterScenes(): void {
+  prefetchInTurn([
+    MainStack.preload,
+    () => loadMainStack().then((stack) => stack.prefetchHomeScene()),
+    RegisterFirstStepScreen.preload,
+  ]);
+}
