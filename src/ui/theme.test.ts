@@ -49,3 +49,7 @@ describe('text colours of the kit', () => {
     expect(contrast(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+it("the map button's white icon stands out 3:1 even over a white tile", () => {
+  expect(contrast(colors.white, over(colors.mapButton, colors.white))).toBeGreaterThanOrEqual(3);
+});

@@ -38,8 +38,8 @@ export const colors = {
   textShade: 'rgba(0, 0, 0, 0.55)',
   /** The home buttons' layer while pressed. */
   textShadePressed: 'rgba(0, 0, 0, 0.7)',
-  /** The map dialog's position button. */
-  mapButton: 'rgba(0, 0, 0, 0.3)',
+  /** The map dialog's position button (its white icon stands out 3:1 even over white tiles). */
+  mapButton: 'rgba(0, 0, 0, 0.45)',
   /** The two card pictures beside PAY NOW. */
   cardBlue: '#1a3d8f',
   cardGold: '#f2b233',
