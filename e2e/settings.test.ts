@@ -57,6 +57,12 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'settings-invoice').locator('input').first().click();
     await page.waitForFunction(() => localStorage.getItem('invByEmail') === 'false');
 
+    // The reminder row's name holds all it shows, so that voice control finds it by what is seen.
+    const reminderRow = byTestId(page, 'settings-reminder');
+    assert.equal(
+      await reminderRow.getAttribute('aria-label'),
+      (await reminderRow.innerText()).replace(/\s+/g, ' ').trim(),
+    );
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
     await page.waitForTimeout(400);

@@ -104,7 +104,7 @@ export default function SettingsScreen() {
       <Pressable
         testID="settings-reminder"
         accessibilityRole="button"
-        accessibilityLabel={`${STRINGS.reminder_title} ${getReminderName(reminder)}`}
+        accessibilityLabel={`${STRINGS.reminder_title} ${STRINGS.reminder_desc} ${getReminderName(reminder)}`}
         style={styles.row}
         onPress={() => setSheetVisible(true)}
       >
