@@ -61,11 +61,11 @@ export function resolveBasket(
   return resolved;
 }
 
-/** The van with the fewest orders on that day (VAN1 first on a tie). */
-export function chooseVan(load: { van: string; n: number }[]): string {
-  const vans = ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'];
-  const count = new Map(load.map((l) => [l.van, l.n]));
-  return vans.reduce((best, van) => ((count.get(van) ?? 0) < (count.get(best) ?? 0) ? van : best), 'VAN1');
+const VANS = ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'];
+
+/** The van with the fewest orders on that day (VAN1 first on a tie), from the orders per van. */
+export function chooseVan(count: ReadonlyMap<string, number>): string {
+  return VANS.reduce((best, van) => ((count.get(van) ?? 0) < (count.get(best) ?? 0) ? van : best), 'VAN1');
 }
 
 /** Puts the address just used first in the "@@" list, without repeating it. */

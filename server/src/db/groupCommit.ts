@@ -17,6 +17,30 @@ export interface CacheJournal {
   forget(): void;
 }
 
+/** Two journals followed as one: each savepoint marks both. */
+export function bothJournals(first: CacheJournal, second: CacheJournal): CacheJournal {
+  let marks: [number, number][] = [];
+  return {
+    mark: () => marks.push([first.mark(), second.mark()]) - 1,
+    undoTo(mark) {
+      const [a, b] = marks[mark] as [number, number];
+      first.undoTo(a);
+      second.undoTo(b);
+      marks.length = mark;
+    },
+    settle() {
+      marks = [];
+      first.settle();
+      second.settle();
+    },
+    forget() {
+      marks = [];
+      first.forget();
+      second.forget();
+    },
+  };
+}
+
 /** Log syncs under way at once: the next group commits while the one before is being synced. */
 const SYNCS_IN_FLIGHT = 2;
 /**

@@ -1,4 +1,4 @@
-import { groupCommitter } from '../db/groupCommit.ts';
+import { bothJournals, groupCommitter } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
 import { codesRepo, type CodePurpose } from '../repo/codes.ts';
@@ -56,6 +56,7 @@ export function buildFarm(
 ): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
+  const orders = ordersRepo(db);
   const standIn = facebookStandIn();
   return {
     facebookGraph: standIn.graph,
@@ -67,12 +68,12 @@ export function buildFarm(
     lastCodes: new Map(),
     items,
     config: farmConfigRepo(db),
-    orders: ordersRepo(db),
+    orders,
     payments: paymentsRepo(db),
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, items.stockJournal, { onError: (m) => parts.log.error(m) }),
+    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) }),
     sessions: sessionsRepo(db),
     loginThrottle: new LoginThrottle(),
   };

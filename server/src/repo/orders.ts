@@ -1,3 +1,5 @@
+import type { CacheJournal } from '../db/groupCommit.ts';
+import { dataVersionOf } from '../db/dataVersion.ts';
 import type { Db } from '../db/open.ts';
 import type { OrderStatus } from '../domain/statuses.ts';
 
@@ -93,6 +95,29 @@ export function ordersRepo(db: Db) {
   const setTotals = db.prepare(
     'UPDATE orders SET sub_tot_fils = ?, disc_fils = ?, tax_fils = ?, net_fils = ? WHERE id = ?',
   );
+  const dataVersion = dataVersionOf(db);
+
+  /**
+   * Orders per van for the days read lately, in step with van_load: an order placed counts
+   * here too (with an undo step for a savepoint rolled back, see `vanJournal`); a cancellation
+   * or another connection's commit makes the next read take the table again.
+   */
+  let loads: { days: Map<string, Map<string, number>>; dataVersion: unknown } | undefined;
+  /** Orders counted in the transaction under way, newest last. */
+  let counted: { day: Map<string, number>; van: string }[] = [];
+
+  function loadOf(date: string): Map<string, number> {
+    const version = dataVersion();
+    if (!loads || loads.dataVersion !== version) loads = { days: new Map(), dataVersion: version };
+    let day = loads.days.get(date);
+    if (!day) {
+      day = new Map();
+      for (const r of vanLoad.all(date) as { van: string; n: number }[]) day.set(r.van, r.n);
+      if (loads.days.size >= 64) loads.days.clear();
+      loads.days.set(date, day);
+    }
+    return day;
+  }
 
   return {
     /** Stores a new order and counts it against its van's day. */
@@ -103,10 +128,18 @@ export function ordersRepo(db: Db) {
         o.disc_fils, o.tax_fils, o.net_fils, o.payment_method, o.payment_reqid, o.inv_by_email, o.lang, o.app_version, o.van, o.created_at,
       ).lastInsertRowid);
       bumpVan.run(o.delv_date, o.van, 1);
+      const day = loads?.days.get(o.delv_date);
+      if (day) {
+        day.set(o.van, (day.get(o.van) ?? 0) + 1);
+        counted.push({ day, van: o.van });
+      }
       return id;
     },
     /** A cancelled order no longer loads its van. */
-    releaseVan: (order: Pick<OrderRow, 'delv_date' | 'van'>) => bumpVan.run(order.delv_date, order.van, -1),
+    releaseVan(order: Pick<OrderRow, 'delv_date' | 'van'>) {
+      bumpVan.run(order.delv_date, order.van, -1);
+      loads = undefined;
+    },
     insertLine: (l: NewLine): number =>
       Number(insertLine.run(l.order_id, l.parent_line_id, l.item_id, l.qty, l.org_qty, l.bonus, l.price_fils, l.disc_fils, l.tax_rate, l.note).lastInsertRowid),
     byId: (id: number) => byId.get(id) as OrderRow | undefined,
@@ -115,7 +148,26 @@ export function ordersRepo(db: Db) {
     setStatus: (id: number, status: OrderStatus) => setStatus.run(status, id),
     markPaid: (id: number): boolean => markPaid.run(id).changes === 1,
     rate: (id: number, service: number, product: number, message: string) => rate.run(service, product, message, id),
-    vanLoad: (date: string) => vanLoad.all(date) as { van: string; n: number }[],
+    /** Orders per van on a day. Callers must not change the map. */
+    vanLoad: loadOf,
+    /** Keeps the in-memory van loads in step with the group committer's transaction. */
+    vanJournal: {
+      mark: () => counted.length,
+      undoTo(mark: number) {
+        for (let i = counted.length - 1; i >= mark; i--) {
+          const step = counted[i] as { day: Map<string, number>; van: string };
+          step.day.set(step.van, (step.day.get(step.van) ?? 1) - 1);
+        }
+        counted.length = mark;
+      },
+      settle() {
+        counted = [];
+      },
+      forget() {
+        counted = [];
+        loads = undefined;
+      },
+    } satisfies CacheJournal,
     invoices: (van: string, date: string) =>
       invoices.all(van, date) as (OrderRow & { username: string; first_name: string; last_name: string })[],
     closeInvoice: (id: number, close: InvoiceClose) => closeInvoice.run({ ...close, id }),
