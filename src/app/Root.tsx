@@ -13,6 +13,7 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { SCREENS_LAYER_ID } from '../platform/dialogStack';
 import { setPageTitle } from '../platform/pageTitle';
 import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
@@ -55,22 +56,25 @@ export default function Root() {
     <AppRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <Provider store={store}>
-            <NavigationContainer
-              ref={navigationRef}
-              direction={isLayoutRtl() ? 'rtl' : 'ltr'}
-              // The shown scene names the page; a nested navigator's first scene only appears
-              // once the tree is ready, so the title follows the navigation's state.
-              documentTitle={{ enabled: false }}
-              onStateChange={showPageTitle}
-              onReady={() => {
-                showPageTitle();
-                removeBackPress.current ??= installBackPress();
-              }}
-            >
-              <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
-            </NavigationContainer>
-          </Provider>
+          {/* The screens are the page's main content; the app-wide layers lie beside them. */}
+          <View nativeID={SCREENS_LAYER_ID} role="main" style={styles.fill}>
+            <Provider store={store}>
+              <NavigationContainer
+                ref={navigationRef}
+                direction={isLayoutRtl() ? 'rtl' : 'ltr'}
+                // The shown scene names the page; a nested navigator's first scene only appears
+                // once the tree is ready, so the title follows the navigation's state.
+                documentTitle={{ enabled: false }}
+                onStateChange={showPageTitle}
+                onReady={() => {
+                  showPageTitle();
+                  removeBackPress.current ??= installBackPress();
+                }}
+              >
+                <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
+              </NavigationContainer>
+            </Provider>
+          </View>
           <UiHosts />
         </View>
       </SafeAreaProvider>

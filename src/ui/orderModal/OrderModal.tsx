@@ -99,7 +99,7 @@ function OrderModalContent(props: OrderModalProps) {
             {shownText(props.address).toUpperCase()}
           </Text>
           <MapPreview
-            key={props.previewKey}
+            drawKey={props.previewKey}
             point={props.point}
             map={props.stillMap}
             label={shownText(props.address)}

@@ -14,6 +14,7 @@ import {
 import { STRINGS } from '../../../i18n/strings';
 import { startEdge } from '../../../platform/direction';
 import { colors, type FontFamily } from '../../../ui/theme';
+import { useDialogLayer } from '../../../platform/dialogStack/useDialogLayer';
 
 export const POLICY_SHEET_HEIGHT = 250;
 
@@ -41,6 +42,7 @@ export function PolicySheet({
   onClose,
   onOpenDocument,
 }: Props) {
+  const sheet = useDialogLayer(visible, 'window', onClose);
   return (
     <Modal
       visible={visible}
@@ -49,15 +51,7 @@ export function PolicySheet({
       onRequestClose={onClose}
       aria-label={STRINGS.terms_and_conditions}
     >
-      {/* A tap beside the sheet closes it; keyboard and screen reader users have Escape and back. */}
-      <Pressable
-        testID="policy-sheet-outside"
-        focusable={false}
-        aria-hidden
-        style={styles.outside}
-        onPress={onClose}
-      />
-      <View testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
+      <View ref={sheet} testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
         {policyDocuments().map((doc) => (
           <TouchableOpacity
             key={doc.key}
@@ -70,6 +64,15 @@ export function PolicySheet({
           </TouchableOpacity>
         ))}
       </View>
+      {/* A tap beside the sheet closes it; keyboard and screen reader users have Escape and back.
+          It comes after the sheet, so that the window's focus lands on the sheet's first entry. */}
+      <Pressable
+        testID="policy-sheet-outside"
+        focusable={false}
+        aria-hidden
+        style={styles.outside}
+        onPress={onClose}
+      />
     </Modal>
   );
 }
@@ -77,6 +80,7 @@ export function PolicySheet({
 const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
+    zIndex: 1,
     position: 'absolute',
     bottom: 0,
     height: POLICY_SHEET_HEIGHT,
