@@ -10,7 +10,13 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { isSameOrigin, originOf } from './origin';
 import type { GatewayPageProps } from './types';
 
-export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: GatewayPageProps) {
+export function GatewayPage({
+  uri,
+  onMessage,
+  accessibilityLabel,
+  testID,
+  onLoad,
+}: GatewayPageProps) {
   const origin = originOf(uri);
   if (!origin) return null;
   const allowLoad = (request: ShouldStartLoadRequest) => isSameOrigin(request.url, origin);
@@ -28,6 +34,7 @@ export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: Gate
       setSupportMultipleWindows={false}
       scalesPageToFit={false}
       onMessage={takeMessage}
+      onLoadEnd={onLoad}
     />
   );
 }

@@ -9,7 +9,13 @@ import { StyleSheet, View } from 'react-native';
 import { isGatewayMessage, originOf } from './origin';
 import type { GatewayPageProps } from './types';
 
-export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: GatewayPageProps) {
+export function GatewayPage({
+  uri,
+  onMessage,
+  accessibilityLabel,
+  testID,
+  onLoad,
+}: GatewayPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = originOf(uri);
   const latest = useRef(onMessage);
@@ -37,6 +43,7 @@ export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: Gate
         data-testid={testID}
         sandbox="allow-scripts allow-forms allow-same-origin"
         referrerPolicy="no-referrer"
+        onLoad={onLoad}
         style={frameStyle}
       />
     </View>

@@ -23,6 +23,7 @@ import {
   openOrder,
   payNow,
   paymentFinished,
+  paymentPageDrawn,
   resetMyOrders,
   setupMyOrders,
   updateState,
@@ -117,6 +118,7 @@ export default function MyOrdersScreen() {
         uri: state.paymentURI,
         onClose: () => dispatch(closePayment()),
         onResult: (result) => void dispatch(paymentFinished(result)),
+        onPageDrawn: paymentPageDrawn,
       })}
       <ReviewDialog
         visible={state.showReview === true}
