@@ -26,13 +26,13 @@ export function canAddOne(item: ItemRecord): boolean {
 /** Searching starts from this many characters; fewer show the whole catalogue. */
 export const SEARCH_MIN_CHARS = 2;
 
-/** The catalogue's items whose display name holds the search text, ignoring case. */
+/** The catalogue's items whose display name holds the search text, ignoring case and blanks at its ends. */
 export function filterItems(
   items: readonly ItemRecord[],
   searchText: string,
   arabic: boolean,
 ): readonly ItemRecord[] {
-  if (searchText.length < SEARCH_MIN_CHARS) return items;
-  const wanted = searchText.toLowerCase();
+  const wanted = searchText.trim().toLowerCase();
+  if (wanted.length < SEARCH_MIN_CHARS) return items;
   return items.filter((item) => getItemName(item, arabic).toLowerCase().includes(wanted));
 }

@@ -39,6 +39,8 @@ describe('the customer filter', () => {
     ['the middle of a name', 'khal', ['Omar Khalil']],
     ['several, in list order', 'a', ['RANIA HADDAD', 'Omar Khalil', 'Samer']],
     ['an empty text keeps all', '', ['RANIA HADDAD', 'Omar Khalil', undefined, 'Samer']],
+    ['blanks at the ends do not count', '  rania ', ['RANIA HADDAD']],
+    ['blanks alone keep all', '   ', ['RANIA HADDAD', 'Omar Khalil', undefined, 'Samer']],
     ['nothing matches', 'zz', []],
   ])('%s', (_label, search, names) => {
     expect(filterCustomers(customers, search).map((c) => c.NAME)).toEqual(names);

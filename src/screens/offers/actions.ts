@@ -88,9 +88,12 @@ export const checkAppStatus =
     if (isDisabled && message.trim() !== '') okMsgAlert(message);
   };
 
-/** The customers whose NAME contains the search text, both in capitals; all for an empty text. */
+/**
+ * The customers whose NAME contains the search text, both in capitals and the
+ * text without blanks at its ends; all for an empty text.
+ */
 export function filterCustomers(customers: CustomerRecord[], search: string): CustomerRecord[] {
-  const wanted = search.toUpperCase();
+  const wanted = search.trim().toUpperCase();
   if (wanted === '') return customers;
   return customers.filter((c) => textOf(c?.NAME).toUpperCase().includes(wanted));
 }
