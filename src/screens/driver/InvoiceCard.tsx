@@ -24,11 +24,11 @@ export function InvoiceCard({ invoice, index, fontSize, alignEnd, onPress }: Pro
     [STRINGS.address, fieldText(invoice.Address)],
     [STRINGS.mobile_number, fieldText(invoice.Mobile)],
   ];
+  // The card is named by the text it shows, so that voice control finds it by what is seen.
   return (
     <Pressable
       testID={`invoice-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`${STRINGS.order_id} ${fieldText(invoice['Invoice No.'])} ${fieldText(invoice.Name)}`}
       style={[styles.card, alignEnd && styles.end]}
       onPress={() => onPress(invoice)}
     >
