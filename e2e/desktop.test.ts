@@ -1,20 +1,25 @@
 /**
- * The app in a desktop browser window (wider than it is high), in English
- * and in Arabic, against the reference farm server: dialogs sized from the
- * window's width still fit its height, so their buttons can be reached.
+ * The app in windows wider than they are high (a desktop's, a phone's turned
+ * on its side), in English and in Arabic, against the reference farm server:
+ * dialogs sized from the window's width still fit its height, so their
+ * buttons can be reached, and the order modal shows one header.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { tap, waitForCatalogue } from './catalogue';
 import { browserSession, byTestId, capture, logIn, SEED } from './harness';
 
 const session = browserSession({ farm: true });
-const DESKTOP = { width: 1366, height: 768 };
+type Size = { width: number; height: number };
+const DESKTOP: Size = { width: 1366, height: 768 };
+const LAPTOP: Size = { width: 1280, height: 800 };
+const PHONE_ON_ITS_SIDE: Size = { width: 844, height: 390 };
 
-async function desktop(lang: 'en' | 'ar') {
-  const context = await session.browser.newContext({ viewport: DESKTOP });
+async function desktop(lang: 'en' | 'ar', viewport = DESKTOP) {
+  const context = await session.browser.newContext({ viewport });
   if (lang === 'ar') {
     await context.addInitScript(() => {
       if (!localStorage.getItem('language')) localStorage.setItem('language', 'ar');
@@ -36,6 +41,17 @@ async function assertInWindow(page: Page, element: Locator, what: string) {
   );
 }
 
+/** The header emblems that are on top where they are drawn (not covered by something else). */
+const seenEmblems = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="header-emblem"]')).filter((emblem) => {
+        const box = emblem.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && top !== null && emblem.contains(top);
+      }).length,
+  );
+
 describe('the app in a desktop window', () => {
   for (const lang of ['en', 'ar'] as const) {
     it(`shows an item's photo dialog whole, and its close button closes it (${lang})`, async () => {
@@ -51,6 +67,33 @@ describe('the app in a desktop window', () => {
       await assertInWindow(page, dialog, 'the photo dialog');
       await byTestId(page, 'photo-close').click();
       await dialog.waitFor({ state: 'detached' });
+      await context.close();
+    });
+  }
+
+  for (const [lang, size] of [
+    ['en', LAPTOP],
+    ['ar', LAPTOP],
+    ['en', PHONE_ON_ITS_SIDE],
+  ] as const) {
+    const name = `${lang}-${size.width}x${size.height}`;
+    it(`shows the order modal with one header and its buttons in the window (${name})`, async () => {
+      const { context, page } = await desktop(lang, size);
+      await byTestId(page, 'home-place-order').click();
+      await waitForCatalogue(page);
+      await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
+      await tap(page, lang, 'oliveOil', 'increase', 2);
+      await byTestId(page, 'delivery-checkout').click();
+      const modal = byTestId(page, 'order-modal');
+      await modal.waitFor();
+      await capture(page, `desktop-order-modal-${name}`);
+      // the dialog's own header over the whole window: one emblem is seen, not the screen's beside it
+      assert.equal(await seenEmblems(page), 1);
+      for (const part of ['back-button', 'order-secondary', 'order-main']) {
+        await assertInWindow(page, modal.locator(`[data-testid="${part}"]`), part);
+      }
+      await page.keyboard.press('Escape');
+      await modal.waitFor({ state: 'detached' });
       await context.close();
     });
   }

@@ -82,8 +82,8 @@ async function openPaymentPage(page: Page) {
   await byTestId(page, 'payment-modal').waitFor();
   const frame = page.frameLocator('[data-testid="payment-page"]');
   await frame.getByRole('button', { name: 'Pay' }).waitFor();
-  // The overlay stays over the page for a moment after it opened, and takes the clicks.
-  await loaderGone(page);
+  // The overlay goes as soon as the page has been drawn, not 1.5 s after the view opened.
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 700 });
   return frame;
 }
 
