@@ -101,7 +101,7 @@ describe("Expo's push service", () => {
       const many = Array.from({ length: 120 }, (_, i) => token(`phone${i}`));
       sender.send([...many, token('gone1'), 'not-an-expo-token'], { title: 'T', body: 'B', type: 'RATE_DELIVERY', payload: { ORDERID: '7' } });
       sender.send([token('removed1')], { title: 'T2', body: 'B2', type: 'OUT_FOR_DELIVERY', payload: 'T2;B2' });
-      await until(() => forgotten.length === 2, 'both unregistered tokens');
+      await until(() => forgotten.length === 2 && service.receiptAsks.flat().length >= 121, 'the receipts');
 
       // One batch window: 122 notifications in requests of at most 100 (the busy answer was retried).
       assert.deepEqual(service.sends.map((s) => s.messages.length).sort((a, b) => b - a), [100, 22]);
@@ -117,8 +117,9 @@ describe("Expo's push service", () => {
       });
       assert.ok(!sent.some((m) => m.to === 'not-an-expo-token'));
       assert.deepEqual(forgotten.sort(), [token('gone1'), token('removed1')]);
-      // Every accepted notification's receipt was asked for, the failed one's not.
-      assert.equal(service.receiptAsks.flat().length, 121);
+      // Every accepted notification's receipt was asked for once, the failed one's not.
+      assert.equal(new Set(service.receiptAsks.flat()).size, service.receiptAsks.flat().length);
+      assert.ok(!service.receiptAsks.flat().includes(`r-${token('gone1')}`));
       assert.ok(!log.lines.join('\n').includes('push-secret-1'));
     } finally {
       sender.close?.();

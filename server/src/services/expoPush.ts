@@ -58,6 +58,8 @@ export function expoPushSender(options: ExpoPushOptions): PushSender {
   const timers = new Set<NodeJS.Timeout>();
   let flushTimer: NodeJS.Timeout | undefined;
   let receiptTimer: NodeJS.Timeout | undefined;
+  /** A round of receipts is being read: the next is planned when it ends. */
+  let reading = false;
   let closed = false;
 
   const later = (ms: number, run: () => void): NodeJS.Timeout => {
@@ -145,10 +147,14 @@ export function expoPushSender(options: ExpoPushOptions): PushSender {
   }
 
   function scheduleReceipts(): void {
-    if (receiptTimer || closed || pending.size === 0) return;
+    if (receiptTimer || reading || closed || pending.size === 0) return;
     receiptTimer = later(receiptDelayMs, () => {
       receiptTimer = undefined;
-      void readReceipts().finally(scheduleReceipts);
+      reading = true;
+      void readReceipts().finally(() => {
+        reading = false;
+        scheduleReceipts();
+      });
     });
   }
 
