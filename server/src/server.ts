@@ -5,7 +5,8 @@ import { createRouter } from './http/router.ts';
 import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
-import { logPushSender, type PushSender } from './services/push.ts';
+import type { PushSender } from './services/push.ts';
+import { pushSenderFor } from './services/pushSenders.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
@@ -50,6 +51,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error('In production the farm needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
   }
   const codeSecret = codeSecretFor(settings);
+  if (settings.production && !settings.pushUrl && !options.push) {
+    throw new Error('In production the farm needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
+  }
   const log = options.log ?? consoleLogger(settings.logRequests);
   if (settings.sessions && !facebookAppOf(settings)) {
     log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
@@ -58,12 +62,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const seed = seedIfEmpty(db, settings);
 
   let baseUrl = '';
-  const farm = buildFarm({
+  // The push sender forgets the tokens its service reports as gone; the farm's devices hold them.
+  const forgetToken = (token: string) => void farm.devices.forget(token);
+  const push = options.push ?? pushSenderFor(settings, log, forgetToken);
+  const farm: Farm = buildFarm({
     db,
     settings,
     log,
     sms: options.sms ?? smsSenderFor(settings, log),
-    push: options.push ?? logPushSender(log),
+    push,
     ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
     codeSecret,
@@ -91,6 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     farm,
     close: () =>
       new Promise<void>((resolve) => {
+        push.close?.();
         server.close(() => {
           void farm.orderWriter.close().then(() => {
             db.close();
