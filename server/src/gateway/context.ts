@@ -18,6 +18,7 @@ import { RequestBudgets } from '../actions/budgets.ts';
 import { sessionsRepo } from '../repo/sessions.ts';
 import type { FacebookGraph } from '../services/facebookGraph.ts';
 import { facebookStandIn } from '../standins/facebook.ts';
+import { nameTagger } from '../services/codeSecret.ts';
 
 /** Everything a request handler may use; built once per server. */
 export interface Farm {
@@ -42,6 +43,8 @@ export interface Farm {
   orderWriter: ReturnType<typeof groupCommitter>;
   /** A log sync failed: the farm answers no more requests (503) while it stops. */
   halted: boolean;
+  /** The log's tag of a user name (keyed, so a name cannot be told from its tag). */
+  nameTag(name: string): string;
   sessions: ReturnType<typeof sessionsRepo>;
   /** Failed logins and codes per client address and per account. */
   loginThrottle: LoginThrottle;
@@ -87,6 +90,7 @@ export function buildFarm(
       },
     }),
     halted: false,
+    nameTag: nameTagger(codeSecret),
     sessions: sessionsRepo(db),
     loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
     budgets: new RequestBudgets(),
