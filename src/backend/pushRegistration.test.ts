@@ -13,7 +13,7 @@ import {
   startLoopbackGateway,
   type LoopbackGateway,
   type Received,
-} from './loopbackGateway';
+} from '../../test/loopbackGateway';
 import { getPushNotificationsToken } from '../platform/notifications/index.native';
 import { getPushNotificationsToken as webPushToken } from '../platform/notifications/index.web';
 
