@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TapBeside } from './TapBeside';
 import { colors, FONTS, sizes } from './theme';
 import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 import {
@@ -57,12 +58,8 @@ export function AlertHost() {
             ))}
           </View>
         </View>
-        {/* A tap beside the card; keyboard and screen reader users close it with its buttons or Escape.
-            It comes after the card, so that the window's focus lands on the card's first button. */}
-        <Pressable
+        <TapBeside
           testID="alert-backdrop"
-          focusable={false}
-          aria-hidden
           style={StyleSheet.absoluteFill}
           onPress={() => dismissAlert(alert.id)}
         />

@@ -10,13 +10,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { isSameOrigin, originOf } from './origin';
 import type { GatewayPageProps } from './types';
 
-export function GatewayPage({
-  uri,
-  onMessage,
-  accessibilityLabel,
-  testID,
-  onLoad,
-}: GatewayPageProps) {
+export function GatewayPage({ uri, onMessage, ...page }: GatewayPageProps) {
   const origin = originOf(uri);
   if (!origin) return null;
   const allowLoad = (request: ShouldStartLoadRequest) => isSameOrigin(request.url, origin);
@@ -25,8 +19,8 @@ export function GatewayPage({
   };
   return (
     <WebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={page.testID}
+      accessibilityLabel={page.accessibilityLabel}
       style={styles.page}
       source={{ uri }}
       originWhitelist={[origin]}
@@ -34,7 +28,7 @@ export function GatewayPage({
       setSupportMultipleWindows={false}
       scalesPageToFit={false}
       onMessage={takeMessage}
-      onLoadEnd={onLoad}
+      onLoadEnd={page.onLoad}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '../../../config/deployment';
 import { STRINGS } from '../../../i18n/strings';
 import { startEdge } from '../../../platform/direction';
+import { TapBeside } from '../../../ui/TapBeside';
 import { colors, type FontFamily } from '../../../ui/theme';
 import { useDialogLayer } from '../../../platform/dialogStack/useDialogLayer';
 
@@ -64,15 +65,7 @@ export function PolicySheet({
           </TouchableOpacity>
         ))}
       </View>
-      {/* A tap beside the sheet closes it; keyboard and screen reader users have Escape and back.
-          It comes after the sheet, so that the window's focus lands on the sheet's first entry. */}
-      <Pressable
-        testID="policy-sheet-outside"
-        focusable={false}
-        aria-hidden
-        style={styles.outside}
-        onPress={onClose}
-      />
+      <TapBeside testID="policy-sheet-outside" style={styles.outside} onPress={onClose} />
     </Modal>
   );
 }
