@@ -8,6 +8,11 @@ export interface Settings {
   dbPath: string;
   /** Loopback stand-ins for geocoding, Facebook and the dev helpers (last code sent, order status…). */
   devStandins: boolean;
+  /**
+   * Whether the stand-ins (not the /dev helpers) answer clients beyond loopback, for phones on the
+   * network. Off by default: the Facebook stand-in gives a token for any e-mail typed into it.
+   */
+  devStandinsLan: boolean;
   /** The text the app sends as the password of a Facebook login. */
   facebookMarker: string;
   seedPasswords: { customer?: string; admin?: string; driver?: string };
@@ -76,6 +81,7 @@ export function defaultSettings(): Settings {
     port: 8787,
     dbPath: defaultDbPath,
     devStandins: true,
+    devStandinsLan: false,
     facebookMarker: '*FACEBOOK*',
     seedPasswords: {},
     timezone: 'Asia/Amman',
@@ -116,6 +122,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     dbPath,
     // On unless NODE_ENV is "production"; FARM_DEV_STANDINS=1/0 overrides either way.
     devStandins: flag(env.FARM_DEV_STANDINS, !production),
+    devStandinsLan: flag(env.FARM_DEV_STANDINS_LAN, false),
     facebookMarker: env.FARM_FACEBOOK_MARKER || base.facebookMarker,
     seedPasswords: {
       customer: env.FARM_SEED_CUSTOMER_PASSWORD || undefined,
