@@ -5,10 +5,12 @@ import { createRouter } from './http/router.ts';
 import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
-import { logPushSender, type PushSender } from './services/push.ts';
+import type { PushSender } from './services/push.ts';
+import { pushSenderFor } from './services/pushSenders.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
+import type { LoginThrottle } from './actions/attempts.ts';
 import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -24,6 +26,8 @@ export interface StartOptions {
   sms?: SmsSender;
   push?: PushSender;
   facebookGraph?: FacebookGraph;
+  /** In place of the default limits on logins (a load benchmark that logs in from one address). */
+  loginThrottle?: LoginThrottle;
 }
 
 export interface RunningServer {
@@ -47,6 +51,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error('In production the farm needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
   }
   const codeSecret = codeSecretFor(settings);
+  if (settings.production && !settings.pushUrl && !options.push) {
+    throw new Error('In production the farm needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
+  }
   const log = options.log ?? consoleLogger(settings.logRequests);
   if (settings.sessions && !facebookAppOf(settings)) {
     log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
@@ -55,15 +62,19 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const seed = seedIfEmpty(db, settings);
 
   let baseUrl = '';
-  const farm = buildFarm({
+  // The push sender forgets the tokens its service reports as gone; the farm's devices hold them.
+  const forgetToken = (token: string) => void farm.devices.forget(token);
+  const push = options.push ?? pushSenderFor(settings, log, forgetToken);
+  const farm: Farm = buildFarm({
     db,
     settings,
     log,
     sms: options.sms ?? smsSenderFor(settings, log),
-    push: options.push ?? logPushSender(log),
+    push,
     ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
     codeSecret,
+    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.
@@ -87,6 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     farm,
     close: () =>
       new Promise<void>((resolve) => {
+        push.close?.();
         server.close(() => {
           void farm.orderWriter.close().then(() => {
             db.close();

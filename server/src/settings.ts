@@ -53,6 +53,14 @@ export interface Settings {
   smsKey?: string;
   /** The development SMS sender writes the code into the log (off in test runs). */
   smsLogCodes: boolean;
+  /**
+   * Expo's push service (e.g. https://exp.host/--/api/v2/push), with the project's access token
+   * when it demands one. Unset: the development sender (the log and GET /dev/pushes).
+   */
+  pushUrl?: string;
+  pushToken?: string;
+  /** How long after a push its receipts are read (the service reports removed apps there). */
+  pushReceiptDelayMs: number;
   /** Graph `me` address used to check a Facebook access token; defaults to the stand-in in development. */
   facebookGraphUrl?: string;
   /**
@@ -94,6 +102,7 @@ export function defaultSettings(): Settings {
     recoveryCodeInAnswer: false,
     logRequests: true,
     smsLogCodes: true,
+    pushReceiptDelayMs: 15 * 60_000,
     production: false,
     trustProxy: false,
   };
@@ -141,6 +150,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     smsUrl: env.FARM_SMS_URL || undefined,
     smsKey: env.FARM_SMS_KEY || undefined,
     smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
+    pushUrl: env.FARM_PUSH_URL ? env.FARM_PUSH_URL.replace(/\/+$/, '') : undefined,
+    pushToken: env.FARM_PUSH_TOKEN || undefined,
     facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
     facebookAppId: env.FARM_FACEBOOK_APP_ID || undefined,
     facebookAppSecret: env.FARM_FACEBOOK_APP_SECRET || undefined,
@@ -153,6 +164,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if (production && !settings.codeSecret) {
     throw new Error('NODE_ENV=production needs FARM_CODE_SECRET, the key one-time codes are stored under');
+  }
+  if (production && !settings.pushUrl) {
+    throw new Error('NODE_ENV=production needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
   }
   facebookAppOf(settings);
   return settings;

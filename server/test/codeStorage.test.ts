@@ -77,7 +77,7 @@ describe('one-time codes at rest', () => {
   });
 
   it('need a key in production', async () => {
-    const production = { NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send' };
+    const production = { NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send', FARM_PUSH_URL: 'https://push.example' };
     assert.throws(() => settingsFromEnv(production), /FARM_CODE_SECRET/);
     assert.equal(settingsFromEnv({ ...production, FARM_CODE_SECRET: 'k'.repeat(32) }).codeSecret, 'k'.repeat(32));
     const dbPath = path.join(freshDir(), 'farm.sqlite');

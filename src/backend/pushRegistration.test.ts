@@ -12,7 +12,7 @@ import {
   startLoopbackGateway,
   type LoopbackGateway,
   type Received,
-} from './loopbackGateway';
+} from '../../test/loopbackGateway';
 import { getPushNotificationsToken } from '../platform/notifications/index.native';
 import { getPushNotificationsToken as webPushToken } from '../platform/notifications/index.web';
 

@@ -9,6 +9,7 @@ import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStoc
 import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
+import { keptPushes } from '../standins/devPushes.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -92,6 +93,7 @@ export function createRouter(farm: Farm) {
         case '/fb/debug_token': return facebook.debugToken(r.query);
         case '/dev/last-otp': return lastCode(farm, r.query);
         case '/dev/orders/latest': return latestOrder(farm, r.query);
+        case '/dev/pushes': return keptPushes(farm, r.query);
       }
       const shown = /^\/dev\/orders\/(\d{1,12})$/.exec(r.path);
       if (shown) return showOrder(farm, Number(shown[1]));

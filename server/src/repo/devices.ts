@@ -5,8 +5,11 @@ export function devicesRepo(db: Db) {
   const upsert = db.prepare(`INSERT INTO devices (token, user_id, info, updated_at) VALUES (?, ?, ?, ?)
     ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, info = excluded.info, updated_at = excluded.updated_at`);
   const forUser = db.prepare('SELECT token FROM devices WHERE user_id = ?');
+  const remove = db.prepare('DELETE FROM devices WHERE token = ?');
   return {
     register: (token: string, userId: number | null, info: string, now: string) => upsert.run(token, userId, info, now),
     tokensOf: (userId: number) => (forUser.all(userId) as { token: string }[]).map((r) => r.token),
+    /** The push service says the token reaches no device any more. */
+    forget: (token: string) => remove.run(token),
   };
 }

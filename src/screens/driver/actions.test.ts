@@ -1,4 +1,4 @@
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import { saveToAS } from '../../storage/deviceStorage';
 import { saveUserInfo } from '../../storage/userRecord';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer, useRoute } from '@react-navigation/native';
+import { DrawerActions, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
 
 import { currentSceneName, navigationRef } from '../navigationService';
@@ -12,6 +12,7 @@ import { buildStringTable } from '../../../i18n/language';
 import { setStrings } from '../../../i18n/strings';
 import { DrawerMenu } from './DrawerMenu';
 import { shareMessage } from './selectItem';
+import { renderWithStore } from '../../../../test/renderWithStore';
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
@@ -57,13 +58,12 @@ async function renderMain(stored: Record<string, string>, language = 'en') {
   setStrings(buildStringTable(language, false));
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="_login" component={LoginStack} />
-        <Root.Screen name="main" component={MainStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
+  await renderWithStore(
+    <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="_login" component={LoginStack} />
+      <Root.Screen name="main" component={MainStack} />
+    </Root.Navigator>,
+    { navigation: navigationRef },
   );
   await screen.findByTestId('scene-offers');
 }

@@ -2,7 +2,7 @@ import { Alert } from 'react-native';
 
 import { deliveryResetState, deliveryUpdateState } from '../../../app/store/actionTypes';
 import { initialDeliveryState } from '../../../app/store/slices/delivery';
-import { jsonReply, loopbackGatewayForFile } from '../../../backend/loopbackGateway';
+import { jsonReply, loopbackGatewayForFile } from '../../../../test/loopbackGateway';
 import { deviceLocation } from '../../../platform/location';
 import { recordUi, type Recorder } from '../../../../test/appTestKit';
 import { buildStringTable } from '../../../i18n/language';
@@ -23,7 +23,7 @@ import {
   recordingHost,
   TEST_KEY,
   type RecordingHost,
-} from './locationTestKit';
+} from '../../../../test/locationTestKit';
 
 jest.mock('../../../platform/location', () => ({
   deviceLocation: {
