@@ -5,9 +5,10 @@ export interface Logger {
   error(message: string): void;
 }
 
-export function consoleLogger(enabled: boolean): Logger {
+/** Lines to standard output (or to `out`); errors always to standard error. */
+export function consoleLogger(enabled: boolean, out: (line: string) => void = (line) => process.stdout.write(line)): Logger {
   const write = (level: string, message: string) => {
-    if (enabled) process.stdout.write(`${new Date().toISOString()} ${level} ${message}\n`);
+    if (enabled) out(`${new Date().toISOString()} ${level} ${message}\n`);
   };
   return {
     info: (m) => write('info', m),
