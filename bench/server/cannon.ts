@@ -8,6 +8,7 @@ import http from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { GATEWAY } from '../../server/test/helpers.ts';
 
 export interface CannonResult {
@@ -26,8 +27,8 @@ export interface Shot {
   headers: Record<string, string>;
 }
 
-/** One bounded autocannon run of `shot` against a loopback server, in a child process. */
-export function load(url: string, shot: Shot, connections: number, seconds: number): Promise<CannonResult> {
+/** One bounded autocannon run of `shot` against a loopback server, in a child process; `started` runs once it is spawned. */
+export function load(url: string, shot: Shot, connections: number, seconds: number, started?: () => void): Promise<CannonResult> {
   const headers = Object.entries({ 'content-type': 'application/x-www-form-urlencoded', ...shot.headers }).flatMap(([k, v]) => ['-H', `${k}=${v}`]);
   const args = [autocannonCli, '--json', '-c', String(connections), '-d', String(seconds), '-m', 'POST', ...headers, '-b', shot.text, `${url}${GATEWAY}${shot.text}`];
   return new Promise((resolve, reject) => {
@@ -35,6 +36,7 @@ export function load(url: string, shot: Shot, connections: number, seconds: numb
       if (err) reject(err);
       else resolve(JSON.parse(stdout) as CannonResult);
     });
+    started?.();
   });
 }
 
@@ -88,17 +90,34 @@ export async function bareServer(answer: Sample): Promise<{ url: string; close: 
   };
 }
 
+/** Watches the event loop of this process (the servers run in it): `stop()` gives the longest it was held up, in ms. */
+export function watchLoop(): { stop(): number } {
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  return {
+    stop() {
+      delay.disable();
+      return delay.max / 1e6;
+    },
+  };
+}
+
 export interface Measured {
   run: CannonResult;
-  /** Event-loop time of this process (the servers run in it) per answered request, in µs. */
+  /** Event-loop time of this process per answered request, in µs. */
   loopMicros: number;
+  /** The longest the event loop was held up during the run (from once the load tool was started), in ms. */
+  blockMs: number;
 }
 
 export async function measured(url: string, shot: Shot, connections: number, seconds: number): Promise<Measured> {
   const before = performance.eventLoopUtilization();
-  const run = await load(url, shot, connections, seconds);
+  let watch: { stop(): number } | undefined;
+  // Starting a process holds up the parent's loop for a while: the watch begins after it.
+  const run = await load(url, shot, connections, seconds, () => (watch = watchLoop()));
+  const blockMs = watch?.stop() ?? NaN;
   const loop = performance.eventLoopUtilization(before);
-  return { run, loopMicros: (loop.active * 1000) / Math.max(1, run.requests.total) };
+  return { run, loopMicros: (loop.active * 1000) / Math.max(1, run.requests.total), blockMs };
 }
 
 export const median = (values: number[]): number => {

@@ -25,14 +25,13 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { monitorEventLoopDelay } from 'node:perf_hooks';
 import zlib from 'node:zlib';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
 import { requestText } from '../../server/test/helpers.ts';
-import { bareServer, load, measured, median, sample, table, type Measured, type Sample, type Shot } from './cannon.ts';
+import { bareServer, load, measured, median, sample, table, watchLoop, type Measured, type Sample, type Shot } from './cannon.ts';
 
 const env = process.env;
 const numbers = (text: string | undefined, fallback: number[]) => (text ? text.split(',').map(Number).filter((n) => n > 0) : fallback);
@@ -60,10 +59,10 @@ const decoded = (s: Sample): string => {
   return s.body.toString();
 };
 
-async function startFarm(dir: string): Promise<{ server: RunningServer; closeLog: () => void }> {
+async function startFarm(dir: string): Promise<{ server: RunningServer; closeLog: () => Promise<void> }> {
   // The request log goes to a file, as a farm's output does under a service manager.
   const logFd = fs.openSync(path.join(dir, 'farm.log'), 'a');
-  const log = LOG ? consoleLogger(true, (line) => fs.writeSync(logFd, line)) : { info: () => {}, warn: () => {}, error: (m: string) => process.stderr.write(`${m}\n`) };
+  const log = LOG ? consoleLogger(true, logFd) : { info: () => {}, warn: () => {}, error: (m: string) => process.stderr.write(`${m}\n`) };
   const server = await startServer({
     host: '127.0.0.1',
     port: 0,
@@ -71,7 +70,7 @@ async function startFarm(dir: string): Promise<{ server: RunningServer; closeLog
     settings: { logRequests: LOG, sessions: SESSIONS, dbSynchronous: SYNC, seedPasswords: { customer: PASSWORD, admin: PASSWORD, driver: PASSWORD } },
     log,
   });
-  return { server, closeLog: () => fs.closeSync(logFd) };
+  return { server, closeLog: async () => { await log.close?.(); fs.closeSync(logFd); } };
 }
 
 const loginText = requestText('USERINFO', { username: 'customer', isFacebook: NONE, id: NONE, first_name: NONE, last_name: NONE, email: NONE, mobile: NONE, password: PASSWORD });
@@ -137,30 +136,19 @@ async function sweep(name: string, items: string, farm: RunningServer, shot: Sho
   }
 }
 
-/** The longest the event loop of this process (the farm's) was held up while `work` ran, in ms. */
-async function longestBlock<T>(work: () => Promise<T>): Promise<{ result: T; blockMs: number }> {
-  const delay = monitorEventLoopDelay({ resolution: 1 });
-  delay.enable();
-  try {
-    const result = await work();
-    return { result, blockMs: delay.max / 1e6 };
-  } finally {
-    delay.disable();
-  }
-}
-
 const p99Of = (values: number[]) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.99) - 1)] as number;
 
 /** Orders and catalogue reads one after the other, from a child process, with the farm's loop watched. */
 async function stockChanges(farm: RunningServer, items: string, order: Shot, itemsShot: Shot): Promise<void> {
   const client = path.join(import.meta.dirname, 'stockClient.ts');
-  const { result: out, blockMs } = await longestBlock(
-    () =>
-      new Promise<string>((resolve, reject) => {
-        const spec = JSON.stringify({ order, items: itemsShot, count: STOCK_ORDERS });
-        execFile(process.execPath, [...process.execArgv, client, farm.url, spec], { maxBuffer: 1 << 24 }, (err, stdout) => (err ? reject(err) : resolve(stdout)));
-      }),
-  );
+  const spec = JSON.stringify({ order, items: itemsShot, count: STOCK_ORDERS });
+  let watch: { stop(): number } | undefined;
+  const out = await new Promise<string>((resolve, reject) => {
+    execFile(process.execPath, [...process.execArgv, client, farm.url, spec], { maxBuffer: 1 << 24 }, (err, stdout) => (err ? reject(err) : resolve(stdout)));
+    // Watched once the child is started: starting a process holds up the parent's loop for a while.
+    watch = watchLoop();
+  });
+  const blockMs = watch?.stop() ?? NaN;
   const { itemsMs, bytes, refused } = JSON.parse(out) as { itemsMs: number[]; bytes: number; refused: number };
   pressureRows.push([`ITEMS right after an ORDER, ${items} items (${STOCK_ORDERS} pairs)`, '-', p99Of(itemsMs).toFixed(1), median(itemsMs).toFixed(1), blockMs.toFixed(1), `${bytes} bytes, refused ${refused}`]);
   process.stderr.write(`${pressureRows.at(-1)?.join('  ')}\n`);
@@ -169,24 +157,23 @@ async function stockChanges(farm: RunningServer, items: string, order: Shot, ite
 /** ORDER at 50 connections alone, then while 200 connections log in with a password. */
 async function loginFlood(farm: RunningServer, order: Shot, headers: Record<string, string>): Promise<void> {
   const login: Shot = { text: loginText, headers: { 'accept-encoding': headers['accept-encoding'] as string } };
-  const alone: { order: Measured; blockMs: number }[] = [];
-  const flooded: { order: Measured; blockMs: number; logins: number; loginErrors: number }[] = [];
+  const alone: Measured[] = [];
+  const flooded: { order: Measured; logins: number; loginErrors: number }[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const quiet = await longestBlock(() => measured(farm.url, order, 50, SECONDS));
-    alone.push({ order: quiet.result, blockMs: quiet.blockMs });
+    alone.push(await measured(farm.url, order, 50, SECONDS));
     const flood = load(farm.url, login, FLOOD_CONNECTIONS, SECONDS + 2);
     await new Promise((r) => setTimeout(r, 1000));
-    const during = await longestBlock(() => measured(farm.url, order, 50, SECONDS));
+    const during = await measured(farm.url, order, 50, SECONDS);
     const floodRun = await flood;
-    flooded.push({ order: during.result, blockMs: during.blockMs, logins: floodRun.requests.average, loginErrors: floodRun.errors + floodRun.non2xx });
+    flooded.push({ order: during, logins: floodRun.requests.average, loginErrors: floodRun.errors + floodRun.non2xx });
   }
-  const row = (name: string, runs: { order: Measured; blockMs: number }[], beside: string) => [
-    name, median(runs.map((r) => r.order.run.requests.average)).toFixed(0), String(Math.max(...runs.map((r) => r.order.run.latency.p99))),
-    median(runs.map((r) => r.order.run.latency.p50)).toFixed(0), Math.max(...runs.map((r) => r.blockMs)).toFixed(1), beside,
+  const row = (name: string, runs: Measured[], beside: string) => [
+    name, median(runs.map((r) => r.run.requests.average)).toFixed(0), String(Math.max(...runs.map((r) => r.run.latency.p99))),
+    median(runs.map((r) => r.run.latency.p50)).toFixed(0), Math.max(...runs.map((r) => r.blockMs)).toFixed(1), beside,
   ];
   pressureRows.push(row('ORDER, 50 connections', alone, '-'));
   const logins = `${median(flooded.map((f) => f.logins)).toFixed(0)} logins/s, login errors ${flooded.reduce((n, f) => n + f.loginErrors, 0)}`;
-  pressureRows.push(row(`ORDER, 50 connections, ${FLOOD_CONNECTIONS}-way login flood`, flooded, logins));
+  pressureRows.push(row(`ORDER, 50 connections, ${FLOOD_CONNECTIONS}-way login flood`, flooded.map((f) => f.order), logins));
   process.stderr.write(`${pressureRows.slice(-2).map((r) => r.join('  ')).join('\n')}\n`);
 }
 
@@ -220,11 +207,13 @@ async function main() {
       farm.farm.items.setStock(id, 1e9);
       const priced = JSON.parse(decoded(await sample(farm.url, { text: requestText('CALC.ORD', { user: 'customer', table: `${id};0;20;0@@` }), headers }))) as { Net: number };
       const stockOrder: Shot = { text: orderText(date, time, `${id};0;20;0;0;0;;@@`, String(priced.Net)), headers };
+      // The catalogue as loaded is answered once first: what is measured is what a stock change costs.
+      await sample(farm.url, itemsShot);
       await stockChanges(farm, String(size), stockOrder, itemsShot);
     }
   } finally {
     await farm.close();
-    closeLog();
+    await closeLog();
     fs.rmSync(dir, { recursive: true, force: true });
   }
   const setup = `node ${process.version}, ${os.cpus().length} cores, load ${os.loadavg()[0]?.toFixed(1)}; sessions ${SESSIONS ? 'on' : 'off'}, request log ${LOG ? 'on' : 'off'}, synchronous=${SYNC}; ` +

@@ -37,7 +37,7 @@ export interface Farm {
   notifications: ReturnType<typeof notificationsRepo>;
   devices: ReturnType<typeof devicesRepo>;
   offers: ReturnType<typeof offersRepo>;
-  /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
+  /** Order and session writes, committed in groups (one sync for all that arrive together, off the event loop). */
   orderWriter: ReturnType<typeof groupCommitter>;
   sessions: ReturnType<typeof sessionsRepo>;
   /** Failed logins and codes per client address and per account. */
@@ -58,6 +58,7 @@ export function buildFarm(
   const items = itemsRepo(db);
   const orders = ordersRepo(db);
   const standIn = facebookStandIn();
+  const orderWriter = groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) });
   return {
     facebookGraph: standIn.graph,
     facebookStandIn: standIn,
@@ -73,8 +74,8 @@ export function buildFarm(
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) }),
-    sessions: sessionsRepo(db),
+    orderWriter,
+    sessions: sessionsRepo(db, (work) => orderWriter.run(work)),
     loginThrottle: new LoginThrottle(),
   };
 }
