@@ -9,6 +9,7 @@ import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStoc
 import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
+import type { WebBuild } from '../web/webBuild.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -42,10 +43,15 @@ interface Request {
   fields: () => Promise<Map<string, string>>;
   /** The Accept-Language header, which words the gateway's texts when a request names no `lang`. */
   acceptLanguage?: string;
+  acceptEncoding?: string;
+  ifNoneMatch?: string;
 }
 
-/** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
-export function createRouter(farm: Farm) {
+/**
+ * Builds the server's request handler: the gateway, pictures, payment, (when on) the stand-ins,
+ * and the app's browser build when the farm serves it (one origin for the pages and the gateway).
+ */
+export function createRouter(farm: Farm, web?: WebBuild) {
   const pictures = pictureRoute(farm);
   const facebook = farm.facebookStandIn;
   const mapTiles = mapTileRoute();
@@ -74,6 +80,8 @@ export function createRouter(farm: Farm) {
       const reply = await standIn(r);
       if (reply) return reply;
     }
+    const page = web?.reply({ method: r.method, path: r.path, acceptEncoding: r.acceptEncoding, ifNoneMatch: r.ifNoneMatch });
+    if (page) return page;
     throw new HttpError(404, 'Not found');
   }
 
@@ -154,6 +162,8 @@ export function createRouter(farm: Farm) {
           query: url.searchParams,
           fields,
           acceptLanguage: req.headers['accept-language'],
+          acceptEncoding: req.headers['accept-encoding'],
+          ifNoneMatch: req.headers['if-none-match'],
         });
       }
     } catch (err) {
@@ -165,6 +175,6 @@ export function createRouter(farm: Farm) {
         reply = json({ ERROR: 'Internal error' }, 500);
       }
     }
-    send(res, reply);
+    await send(res, reply, { acceptEncoding: req.headers['accept-encoding'], origin: req.headers.origin });
   };
 }
