@@ -161,7 +161,8 @@ export function sendPreflight(
   res.writeHead(204, {
     ...CORS,
     ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization' } : {}),
-    'Access-Control-Max-Age': '600',
+    // As long as Chromium keeps a preflight (Firefox would keep it longer).
+    'Access-Control-Max-Age': '7200',
     Vary: 'Origin',
   });
   res.end();
