@@ -28,6 +28,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
+import { DEFAULT_LIMITS, LoginThrottle } from '../../server/src/actions/attempts.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
 import { requestText } from '../../server/test/helpers.ts';
@@ -69,6 +70,9 @@ async function startFarm(dir: string): Promise<{ server: RunningServer; closeLog
     dbPath: path.join(dir, 'farm.sqlite'),
     settings: { logRequests: LOG, sessions: SESSIONS, dbSynchronous: SYNC, seedPasswords: { customer: PASSWORD, admin: PASSWORD, driver: PASSWORD } },
     log,
+    // Every login comes from 127.0.0.1, up to 200 at a time, as if from as many phones: tries in
+    // flight would count as failures of one address.
+    loginThrottle: new LoginThrottle({ ...DEFAULT_LIMITS, freeTries: Infinity, addressLimit: Infinity, accountLimit: Infinity }),
   });
   return { server, closeLog: async () => { await log.close?.(); fs.closeSync(logFd); } };
 }

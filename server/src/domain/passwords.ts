@@ -1,31 +1,8 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
-
-/**
- * Password hashes run on libuv's thread pool, which also syncs the order log and compresses large
- * answers. At most this many run at once, so that a crowd of logins cannot hold those up: two
- * threads stay free for them.
- */
-const HASHES_AT_ONCE = Math.max(2, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 2);
-let hashing = 0;
-const waiting: (() => void)[] = [];
-
-function scryptKey(password: string, salt: Buffer, length: number, cost: number): Promise<Buffer | undefined> {
-  return new Promise((resolve) => {
-    const run = () => {
-      hashing++;
-      scrypt(password.normalize('NFC'), salt, length, { N: cost }, (err, key) => {
-        hashing--;
-        waiting.shift()?.();
-        resolve(err ? undefined : key);
-      });
-    };
-    if (hashing < HASHES_AT_ONCE) run();
-    else waiting.push(run);
-  });
-}
 
 const stored = (salt: Buffer, hash: Buffer) => `scrypt$${COST}$${salt.toString('hex')}$${hash.toString('hex')}`;
 
@@ -35,20 +12,49 @@ export function hashPasswordSync(password: string): string {
   return stored(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST }));
 }
 
-/** The stored form of a new password, hashed on the thread pool. */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const hash = await scryptKey(password, salt, KEY_LENGTH, COST);
-  if (!hash) throw new Error('hashing the password failed');
-  return stored(salt, hash);
+/**
+ * Passwords hashed at once: half the cores. A flood of logins then leaves cores to the event loop
+ * and the order log's sync thread, and threads of libuv's pool free for other work; the rest wait.
+ */
+export const HASHES_AT_ONCE = Math.max(1, Math.floor(availableParallelism() / 2));
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function inHashSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (hashing >= HASHES_AT_ONCE) await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  else hashing++;
+  try {
+    return await run();
+  } finally {
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing--;
+  }
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, cost, saltHex, hashHex] = stored.split('$');
-  if (scheme !== 'scrypt' || !cost || !saltHex || !hashHex) return false;
+/** The stored form of a new password (registration, a Facebook sign-up), hashed off the event loop. */
+export function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return inHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST }, (err, key) => (err ? reject(err) : resolve(stored(salt, key))));
+      }),
+  );
+}
+
+export function verifyPassword(password: string, hashed: string): Promise<boolean> {
+  const [scheme, cost, saltHex, hashHex] = hashed.split('$');
+  if (scheme !== 'scrypt' || !cost || !saltHex || !hashHex) return Promise.resolve(false);
   const expected = Buffer.from(hashHex, 'hex');
-  const key = await scryptKey(password, Buffer.from(saltHex, 'hex'), expected.length, Number(cost));
-  return key !== undefined && key.length === expected.length && timingSafeEqual(key, expected);
+  return inHashSlot(
+    () =>
+      new Promise((resolve) => {
+        scrypt(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length, { N: Number(cost) }, (err, key) => {
+          resolve(!err && key.length === expected.length && timingSafeEqual(key, expected));
+        });
+      }),
+  );
 }
 
 const ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
