@@ -67,8 +67,10 @@ describe('app shell in the browser', () => {
       await openDrawer(page);
       await byTestId(page, 'drawer-entry-language').click();
       await byTestId(page, 'alert-dialog').waitFor();
+      // Listened for before the press: the reload (files from the browser's cache) may end within it.
+      const reloaded = page.waitForEvent('load');
       await pressAlertButton(page, confirmText);
-      await page.waitForEvent('load');
+      await reloaded;
       await byTestId(page, 'scene-offers').waitFor();
     };
 

@@ -1,6 +1,7 @@
 // Reads an 8-bit PNG file (grey, RGB, grey with alpha or RGBA, not interlaced) into RGBA
 // pixels, and scales pixels down by averaging, for the scripts that make pictures from the
 // app's own (the browser build's icons from assets/icon.png).
+import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
 const CHANNELS = { 0: 1, 2: 3, 4: 2, 6: 4 };
