@@ -29,6 +29,9 @@ import zlib from 'node:zlib';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
 import { DEFAULT_LIMITS, LoginThrottle } from '../../server/src/actions/attempts.ts';
+import type { ActionHandler } from '../../server/src/gateway/action.ts';
+import { ACTIONS } from '../../server/src/gateway/actions.ts';
+import { Params } from '../../server/src/gateway/params.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
 import { requestText } from '../../server/test/helpers.ts';
@@ -143,7 +146,7 @@ async function sweep(name: string, items: string, farm: RunningServer, shot: Sho
 const p99Of = (values: number[]) => [...values].sort((a, b) => a - b)[Math.max(0, Math.ceil(values.length * 0.99) - 1)] as number;
 
 /** Orders and catalogue reads one after the other, from a child process, with the farm's loop watched. */
-async function stockChanges(farm: RunningServer, items: string, order: Shot, itemsShot: Shot): Promise<void> {
+async function stockChanges(farm: RunningServer, items: string, order: Shot, itemsShot: Shot, id: number): Promise<void> {
   const client = path.join(import.meta.dirname, 'stockClient.ts');
   const spec = JSON.stringify({ order, items: itemsShot, count: STOCK_ORDERS });
   let watch: { stop(): number } | undefined;
@@ -154,8 +157,32 @@ async function stockChanges(farm: RunningServer, items: string, order: Shot, ite
   });
   const blockMs = watch?.stop() ?? NaN;
   const { itemsMs, bytes, refused } = JSON.parse(out) as { itemsMs: number[]; bytes: number; refused: number };
-  pressureRows.push([`ITEMS right after an ORDER, ${items} items (${STOCK_ORDERS} pairs)`, '-', p99Of(itemsMs).toFixed(1), median(itemsMs).toFixed(1), blockMs.toFixed(1), `${bytes} bytes, refused ${refused}`]);
+  const answerMs = await answerAfterStockChange(farm, id);
+  pressureRows.push([
+    `ITEMS right after an ORDER, ${items} items (${STOCK_ORDERS} pairs)`, '-', p99Of(itemsMs).toFixed(1), median(itemsMs).toFixed(1), blockMs.toFixed(1),
+    `${bytes} bytes, refused ${refused}; answer made on the loop after a stock change: longest ${answerMs.toFixed(2)} ms`,
+  ]);
   process.stderr.write(`${pressureRows.at(-1)?.join('  ')}\n`);
+}
+
+/**
+ * The event-loop time of the catalogue's answer right after units were taken, without the network
+ * and the machine's noise: ITEMS' handler called in this process after each of 60 stock changes
+ * (and the hand-over of the answer to its compression, where the answer keeps one).
+ */
+async function answerAfterStockChange(farm: RunningServer, id: number): Promise<number> {
+  const params = new Params([['action', 'ITEMS'], ['user', 'customer']], []);
+  const handler = ACTIONS.ITEMS as ActionHandler;
+  let longest = 0;
+  for (let i = 0; i < STOCK_ORDERS; i++) {
+    await farm.farm.orderWriter.run(() => farm.farm.items.take(id, 1));
+    const started = performance.now();
+    const answer = (await handler(farm.farm, params, { address: '127.0.0.1' })) as { compressed?: (encoding: 'br') => unknown };
+    const compressing = answer.compressed?.('br');
+    longest = Math.max(longest, performance.now() - started);
+    await compressing;
+  }
+  return longest;
 }
 
 /** ORDER at 50 connections alone, then while 200 connections log in with a password. */
@@ -213,7 +240,7 @@ async function main() {
       const stockOrder: Shot = { text: orderText(date, time, `${id};0;20;0;0;0;;@@`, String(priced.Net)), headers };
       // The catalogue as loaded is answered once first: what is measured is what a stock change costs.
       await sample(farm.url, itemsShot);
-      await stockChanges(farm, String(size), stockOrder, itemsShot);
+      await stockChanges(farm, String(size), stockOrder, itemsShot, id);
     }
   } finally {
     await farm.close();
