@@ -10,11 +10,11 @@
 import { debugLog } from '../config/log';
 import type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
 import { NOTIFICATIONS } from '../config/constants';
-import { getJsonFromAS, saveToAS } from './deviceStorage';
+import { getJsonFromAS, saveJsonToAS } from './deviceStorage';
+import type { NotificationList } from './schema';
 
 export type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
-
-export type NotificationList = { data: NotificationEntry[] };
+export type { NotificationList } from './schema';
 
 const isEntry = (value: unknown): value is NotificationEntry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -40,7 +40,7 @@ async function readList(): Promise<NotificationList> {
   return { data: stored ? stored.data.filter(isEntry) : [] };
 }
 
-const writeList = (list: NotificationList) => saveToAS(NOTIFICATIONS, JSON.stringify(list));
+const writeList = (list: NotificationList) => saveJsonToAS(NOTIFICATIONS, list);
 
 export function getNotifcations(): Promise<NotificationList> {
   return enqueue('getNotifcations', readList, { data: [] });

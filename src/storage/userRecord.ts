@@ -5,6 +5,7 @@
 import * as K from '../config/constants';
 import { recordText } from '../config/serverRecords';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
+import type { FreeTextKey, StorageKey } from './schema';
 import { userOverrides } from './userOverrides';
 
 export const USER_FIELDS = [
@@ -31,8 +32,11 @@ export type UserRecord = Partial<Record<UserField, string>>;
 /** A slice field meant to hold a user record holds '' until one has been read. */
 export type MaybeUser = UserRecord | '';
 
-/** Storage key of each field, in record order. */
-const STORAGE_KEYS: Record<UserField, string> = {
+/** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
+type ProfileField = Exclude<UserField, 'LOGGEDIN' | 'ISADMIN' | 'ADDRESS_NOTE'>;
+
+/** Storage key of each profile field, in record order. */
+const PROFILE_KEYS: Record<ProfileField, FreeTextKey> = {
   EMAIL: K.email,
   USERNAME: K.username,
   PASSWORD: K.password,
@@ -45,13 +49,16 @@ const STORAGE_KEYS: Record<UserField, string> = {
   MARITAL_STATUS: K.maritalStatus,
   NUM_OF_CHILDREN: K.numOfChildren,
   ADDRESS: K.address,
+};
+const PROFILE_FIELDS = Object.keys(PROFILE_KEYS) as ProfileField[];
+
+/** Storage key of each field. */
+const STORAGE_KEYS: Record<UserField, StorageKey> = {
+  ...PROFILE_KEYS,
   LOGGEDIN: K.loggedIn,
   ISADMIN: K.isAdmin,
   ADDRESS_NOTE: K.addressNote,
 };
-
-/** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
-const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
 /**
  * Stores the record of a login or registration. A record with `SESSION` (the
@@ -59,7 +66,7 @@ const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
  */
 export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
   const record = user as Record<string, unknown>;
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], recordText(record[f])]);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], recordText(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
   pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
   if ('SESSION' in record) pairs.push([K.sessionToken, recordText(record.SESSION)]);
@@ -68,7 +75,7 @@ export async function saveUserInfo(user: UserRecord | Record<string, unknown>): 
 
 /** Empties the record's fields and forgets the session token. */
 export async function resetUserInfo(): Promise<void> {
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], '']);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], '']);
   pairs.push([K.loggedIn, K.LOGGED_OUT]);
   pairs.push([K.sessionToken, '']);
   await multiSaveToAS(pairs);
@@ -86,8 +93,8 @@ export async function getUserObject(): Promise<UserRecord> {
     if (values[i] !== undefined) user[field] = values[i];
   });
 
-  const customerUsername = await getFromAS('customerUSERNAME');
-  const customerMobile = await getFromAS('customerMOBILE');
+  const customerUsername = await getFromAS(K.customerUSERNAME);
+  const customerMobile = await getFromAS(K.customerMOBILE);
   if (customerUsername) {
     user.USERNAME = customerUsername;
     user.MOBILE = customerMobile;
