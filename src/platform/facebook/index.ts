@@ -1,3 +1,13 @@
-// The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
-export { facebookLogin } from './index.native';
+/**
+ * Facebook's sign-in: the SDK on phones, an OAuth popup in the browser. The bundler picks
+ * index.native.ts or index.web.ts; tsc and Jest see this file, which holds the face both offer.
+ */
+import type { TwinFace } from '../twinFace';
+import type * as native from './index.native';
+import type * as web from './index.web';
+import type { FacebookLogin } from './types';
+
+export type FacebookService = TwinFace<{ facebookLogin: FacebookLogin }, typeof native, typeof web>;
 export type { FacebookLogin, FacebookSignIn } from './types';
+
+export { facebookLogin } from './index.native';
