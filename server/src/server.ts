@@ -10,6 +10,7 @@ import { pushSenderFor } from './services/pushSenders.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
+import type { LoginThrottle } from './actions/attempts.ts';
 import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -25,6 +26,8 @@ export interface StartOptions {
   sms?: SmsSender;
   push?: PushSender;
   facebookGraph?: FacebookGraph;
+  /** In place of the default limits on logins (a load benchmark that logs in from one address). */
+  loginThrottle?: LoginThrottle;
 }
 
 export interface RunningServer {
@@ -71,6 +74,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
     codeSecret,
+    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.

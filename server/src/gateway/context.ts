@@ -14,6 +14,7 @@ import type { Settings } from '../settings.ts';
 import { devicesRepo } from '../repo/devices.ts';
 import { offersRepo } from '../repo/offers.ts';
 import { LoginThrottle } from '../actions/attempts.ts';
+import { RequestBudgets } from '../actions/budgets.ts';
 import { sessionsRepo } from '../repo/sessions.ts';
 import type { FacebookGraph } from '../services/facebookGraph.ts';
 import { facebookStandIn } from '../standins/facebook.ts';
@@ -42,6 +43,8 @@ export interface Farm {
   sessions: ReturnType<typeof sessionsRepo>;
   /** Failed logins and codes per client address and per account. */
   loginThrottle: LoginThrottle;
+  /** Texts and Facebook probes per client address (and texts per mobile). */
+  budgets: RequestBudgets;
   /** Checks the Facebook access token of a Facebook login. */
   facebookGraph: FacebookGraph;
   /** The newest code texted per mobile or account, kept only with the stand-ins on (for /dev/last-otp). */
@@ -52,7 +55,7 @@ export interface Farm {
 
 export function buildFarm(
   { codeSecret, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
-    Partial<Pick<Farm, 'facebookGraph'>> & { codeSecret: string },
+    Partial<Pick<Farm, 'facebookGraph' | 'loginThrottle'>> & { codeSecret: string },
 ): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
@@ -75,6 +78,7 @@ export function buildFarm(
     offers: offersRepo(db),
     orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) }),
     sessions: sessionsRepo(db),
-    loginThrottle: new LoginThrottle(),
+    loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
+    budgets: new RequestBudgets(),
   };
 }

@@ -1,13 +1,17 @@
 import type { Farm } from '../gateway/context.ts';
+import { ByteCache } from '../http/byteCache.ts';
 import { HttpError, type Reply } from '../http/reply.ts';
 import { itemTilePng, itemTileSvg, offerBannerPng } from './art.ts';
 import { mapTilePng } from './tiles.ts';
 
 const displayName = (name: string) => (name.includes(' ') ? name.slice(0, name.lastIndexOf(' ')) : name);
 
-/** Serves /images/items/<id>.png|svg and /images/offers/<id>.png, drawn once and kept in memory. */
+/** The bytes of one picture reply. */
+const bytesOf = (reply: Reply) => (reply.kind === 'bytes' ? reply.body.length : 0);
+
+/** Serves /images/items/<id>.png|svg and /images/offers/<id>.png, drawn once and kept in memory (up to 32 MB). */
 export function pictureRoute(farm: Farm) {
-  const cache = new Map<string, Reply>();
+  const cache = new ByteCache<string, Reply>(32 * 1024 * 1024, 1024 * 1024, bytesOf);
   return (pathname: string): Reply => {
     const m = /^\/images\/(items|offers)\/(\d{1,9})\.(png|svg)$/.exec(pathname);
     if (!m) throw new HttpError(404, 'No such picture');
@@ -38,11 +42,9 @@ export function pictureRoute(farm: Farm) {
   };
 }
 
-const TILE_CACHE_LIMIT = 2000;
-
-/** Serves the stand-in map tiles /tiles/<z>/<x>/<y>.png, keeping the latest ones drawn in memory. */
+/** Serves the stand-in map tiles /tiles/<z>/<x>/<y>.png, keeping the latest ones drawn in memory (up to 32 MB). */
 export function mapTileRoute() {
-  const cache = new Map<string, Reply>();
+  const cache = new ByteCache<string, Reply>(32 * 1024 * 1024, 1024 * 1024, bytesOf);
   return (pathname: string): Reply | undefined => {
     const m = /^\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/.exec(pathname);
     if (!m) return undefined;
@@ -51,7 +53,6 @@ export function mapTileRoute() {
     const png = mapTilePng(Number(m[1]), Number(m[2]), Number(m[3]));
     if (!png) throw new HttpError(404, 'No such tile');
     const reply: Reply = { kind: 'bytes', status: 200, body: png, contentType: 'image/png' };
-    if (cache.size >= TILE_CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
     cache.set(pathname, reply);
     return reply;
   };
