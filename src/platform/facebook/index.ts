@@ -7,7 +7,15 @@ import type * as native from './index.native';
 import type * as web from './index.web';
 import type { FacebookLogin } from './types';
 
-export type FacebookService = TwinFace<{ facebookLogin: FacebookLogin }, typeof native, typeof web>;
+export type FacebookService = TwinFace<
+  {
+    facebookLogin: FacebookLogin;
+    /** Starts the SDK where there is one (phones), before the first sign-in. */
+    initializeFacebook(): void;
+  },
+  typeof native,
+  typeof web
+>;
 export type { FacebookLogin, FacebookSignIn } from './types';
 
-export { facebookLogin } from './index.native';
+export { facebookLogin, initializeFacebook } from './index.native';

@@ -99,12 +99,13 @@ describe('drawer entries', () => {
 
   it.each([
     ['a guest', {}, 10, 'LOGIN'],
-    ['a customer', CUSTOMER, 10, 'SARA HADDAD'],
-    ['an administrator', ADMIN, 11, 'SARA HADDAD'],
+    ['a customer', CUSTOMER, 11, 'SARA HADDAD'],
+    ['an administrator', ADMIN, 12, 'SARA HADDAD'],
   ])('shows %s the right entries and user line', async (_, stored, count, userLine) => {
     await showDrawer(stored);
     expect(entryIds()).toHaveLength(count);
-    expect(entryIds().includes('drawer-entry-driver')).toBe(count === 11);
+    expect(entryIds().includes('drawer-entry-driver')).toBe(count === 12);
+    expect(entryIds().includes('drawer-entry-logout')).toBe(count > 10);
     expect(screen.getByTestId('drawer-user-line')).toHaveTextContent(userLine);
   });
 
@@ -122,9 +123,11 @@ describe('drawer entries', () => {
       'drawer-entry-language',
       'drawer-entry-policy',
       'drawer-entry-driver',
+      'drawer-entry-logout',
     ]);
     expect(screen.getByTestId('drawer-entry-payment-label')).toHaveTextContent('PAY NOW');
     expect(screen.getByTestId('drawer-entry-driver-label')).toHaveTextContent('DELIVERY');
+    expect(screen.getByTestId('drawer-entry-logout-label')).toHaveTextContent('LOGOUT');
   });
 
   it.each([
@@ -182,6 +185,23 @@ describe('scenes and extras', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstKey));
     expect(currentSceneName()).toBe('_myorders');
     expect(await AsyncStorage.getItem('extras')).toBe('');
+  });
+
+  it('logs out from the last entry after asking, as the profile does', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await showDrawer(CUSTOMER, 'ar');
+    await press('drawer-entry-logout');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'تسجيل الخروج',
+      'هل أنت متأكد؟',
+      ['إلغاء', 'نعم'],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(await AsyncStorage.getItem('loggedIn')).toBe('1');
+    buttons?.[1].onPress?.();
+    await screen.findByTestId('scene-login');
+    expect(await AsyncStorage.getItem('loggedIn')).toBe('0');
   });
 
   it('opens the profile from the user line of a logged-in user', async () => {

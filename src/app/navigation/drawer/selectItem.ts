@@ -47,6 +47,8 @@ export const openGuestLogin = () => openLoginScene('login', { isGuest: true });
 export type SelectItemContext = {
   user: MaybeUser | undefined;
   openPolicySheet(): void;
+  /** The profile's logout: asks first, then ends the session. */
+  logout(): void;
 };
 
 /**
@@ -56,7 +58,7 @@ export type SelectItemContext = {
  */
 export async function selectItem(
   entry: MenuEntry,
-  { user, openPolicySheet }: SelectItemContext,
+  { user, openPolicySheet, logout }: SelectItemContext,
 ): Promise<void> {
   if (entry.screen === 'language') {
     confirmLanguageAlert(
@@ -78,6 +80,10 @@ export async function selectItem(
       return shareApp();
     case 'policy':
       openPolicySheet();
+      return;
+    case 'logout':
+      closeDrawer();
+      logout();
       return;
     default:
       await saveToAS(EXTRAS_KEY, entry.extras ?? '');
