@@ -18,13 +18,15 @@ export type JsonText<T> = string & { readonly [holds]: T };
 export type LoggedInFlag = typeof K.LOGGED_IN | typeof K.LOGGED_OUT;
 /** A setting that is on or off; every stored value but "false" reads as on. */
 export type OnOffText = typeof K.TRUE_STR | typeof K.FALSE_STR;
-/** The reminder kind written out: every other day, every week, custom days. */
+/** The reminder kind written out: every other day, every week, custom days, none. */
 export type ReminderKindText = `${K.ReminderKind}`;
 /** What the drawer hands to the scene it opens: "payment" for PAY NOW, else empty. */
 export type ExtrasText = typeof K.PAY_NOW_EXTRAS | '';
 
 /** The local notification list: the server's messages, newest first. */
 export type NotificationList = { data: NotificationRecord[] };
+/** The list as it is stored, with the user name of the user it was fetched for. */
+export type StoredNotificationList = NotificationList & { user?: string };
 
 export type StorageSchema = {
   // The user record: text fields as the server gives them.
@@ -56,7 +58,7 @@ export type StorageSchema = {
   [K.customerUSERNAME]: string;
   [K.customerMOBILE]: string;
   [K.extras]: ExtrasText;
-  [K.NOTIFICATIONS]: JsonText<NotificationList>;
+  [K.NOTIFICATIONS]: JsonText<StoredNotificationList>;
   [K.language]: 'en' | 'ar';
   [K.recNewsInfo]: OnOffText;
   [K.invByEmail]: OnOffText;

@@ -84,13 +84,16 @@ export const toggleInvByEmail =
     await saveToAS(INV_KEY, onOff(value));
   };
 
-/** Every other day or every week, chosen from the option sheet. */
+/** A choice the user has just made: the notification permission may be asked for now. */
+const scheduleChosen = () => void schedualReminders(reminderTexts(), { askPermission: true });
+
+/** Every other day, every week or none, chosen from the option sheet. */
 export const chooseReminder =
   (kind: ReminderKind): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(updateState({ reminder: kind }));
     await saveToAS(KIND_KEY, reminderKindText(kind));
-    void schedualReminders(reminderTexts());
+    scheduleChosen();
   };
 
 /** APPLY in the weekday dialog: both writes finish before the dialog closes. */
@@ -101,7 +104,7 @@ export const applyCustomDays =
     dispatch(updateState({ reminder: CUSTOM_REMINDER, customReminderDays: chosen }));
     await saveToAS(KIND_KEY, reminderKindText(CUSTOM_REMINDER));
     await saveJsonToAS(DAYS_KEY, chosen);
-    void schedualReminders(reminderTexts());
+    scheduleChosen();
   };
 
 /** Puts the stored days back, dropping toggles that were not applied. */
@@ -116,5 +119,9 @@ export function toggleDay(days: number[], day: number): number[] {
 
 /** The name of a reminder kind; none for an unknown one. */
 export function getReminderName(kind: number): string {
-  return [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder][kind] ?? '';
+  return (
+    [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder, STRINGS.no_reminder][
+      kind
+    ] ?? ''
+  );
 }
