@@ -114,6 +114,7 @@ describe("Expo's push service", () => {
         data: { TYPE: 'OUT_FOR_DELIVERY', PAYLOAD: 'T2;B2' },
         sound: 'default',
         priority: 'high',
+        channelId: 'orders',
       });
       assert.ok(!sent.some((m) => m.to === 'not-an-expo-token'));
       assert.deepEqual(forgotten.sort(), [token('gone1'), token('removed1')]);

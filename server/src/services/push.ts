@@ -17,6 +17,8 @@ export interface DeviceNotification {
   data: { TYPE: string; PAYLOAD: unknown };
   sound: 'default';
   priority: 'high';
+  /** The Android channel the app creates for the farm's order news. */
+  channelId: 'orders';
 }
 
 /** A notification the development sender kept, with when it was handed over. */
@@ -45,6 +47,7 @@ export function deviceNotifications(tokens: string[], message: PushMessage): Dev
     data: { TYPE: message.type, PAYLOAD: message.payload },
     sound: 'default',
     priority: 'high',
+    channelId: 'orders',
   }));
 }
 
