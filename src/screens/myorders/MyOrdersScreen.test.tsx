@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { rateDelivery } from '../../app/store/actionTypes';
 import { jsonReply } from '../../../test/loopbackGateway';
 import { saveToAS } from '../../storage/deviceStorage';
+import type { ExtrasText } from '../../storage/schema';
 import { actionTestBed, storeFor } from '../../../test/appTestKit';
 import { renderWithStore } from '../../../test/renderWithStore';
 import MyOrdersScreen from './MyOrdersScreen';
@@ -40,7 +41,7 @@ describe('the My orders screen', () => {
     expect(screen.queryByTestId('error-view')).toBeNull();
   });
 
-  it.each([
+  it.each<[ExtrasText, string, boolean]>([
     ['', 'YOU HAVE NO ORDERS YET', true],
     ['payment', 'NO ORDER IS WAITING FOR PAYMENT', false],
   ])('says so when the farm lists no order (extras %p)', async (extras, text, offersOrder) => {
