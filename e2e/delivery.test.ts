@@ -152,10 +152,7 @@ describe('delivery screen in the browser', () => {
       await tap(page, lang, 'oliveOil', 'increase', 4);
       await toast(page, T.free_dlv_achieved);
       await page.getByRole('progressbar', { name: T.free_dlv_achieved }).waitFor();
-      assert.equal(
-        await byTestId(page, 'free-delivery-line').getAttribute('aria-valuenow'),
-        '100',
-      );
+      assert.equal(await byTestId(page, 'free-delivery-line').getAttribute('aria-valuenow'), '100');
       await capture(page, `delivery-free-delivery-${lang}`);
       await tap(page, lang, 'oliveOil', 'increase', 1, { priced: false });
       await toast(page, T.qty_is_not_available);

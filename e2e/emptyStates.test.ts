@@ -22,8 +22,7 @@ async function openEntry(page: Page, entry: string, scene: string) {
   await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
-const emptyText = (page: Page, name: string) =>
-  byTestId(page, `empty-${name}`).first().innerText();
+const emptyText = (page: Page, name: string) => byTestId(page, `empty-${name}`).first().innerText();
 
 describe('empty states in the browser', () => {
   for (const lang of LANGS) {
