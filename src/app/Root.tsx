@@ -13,7 +13,9 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { installBrowserBack } from '../platform/browserHistory';
 import { SCREENS_LAYER_ID } from '../platform/dialogStack';
+import { isWeb } from '../platform/device';
 import { setPageTitle } from '../platform/pageTitle';
 import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
@@ -22,6 +24,7 @@ import { UiHosts } from '../ui/UiHosts';
 import { installBackPress } from './backPress';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
+import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { pageTitle } from './navigation/sceneTitles';
 import { installSessionEnded } from './sessionEnded';
@@ -37,6 +40,8 @@ export default function Root() {
   const removeBackPress = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => installSessionEnded(), []);
+  // Before the navigation's own history listener, which mounts with the tree.
+  useEffect(() => installBrowserBack(), []);
 
   useEffect(() => {
     runStartup({
@@ -51,6 +56,7 @@ export default function Root() {
   }, []);
 
   if (!state.initializationFinished) return null;
+  const linking = isWeb ? webLinking(state.loggedIn === LOGGED_IN) : undefined;
 
   return (
     <AppRootView style={styles.fill}>
@@ -65,6 +71,8 @@ export default function Root() {
                 // The shown scene names the page; a nested navigator's first scene only appears
                 // once the tree is ready, so the title follows the navigation's state.
                 documentTitle={{ enabled: false }}
+                // In the browser each scene has its address (see linking).
+                linking={linking}
                 onStateChange={showPageTitle}
                 onReady={() => {
                   showPageTitle();

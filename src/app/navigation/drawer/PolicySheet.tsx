@@ -3,7 +3,7 @@
  * documents. The back button closes it, and so does a tap beside it (iPhones
  * have no back button).
  */
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   CANCEL_AND_REFUND_POLICY_URL,
