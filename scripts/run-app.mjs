@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
 import { ensureDeps } from './ensure-deps.mjs';
-import { farmServerEnv } from './farm-env.mjs';
+import { farmServerEnv } from './farm-env.cjs';
 import { newcomerNotes, seedNoticeReader } from './newcomer-notes.mjs';
 import { serveWeb } from './serve-web.mjs';
 
