@@ -11,6 +11,7 @@ import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
 import type { LoginThrottle } from './actions/attempts.ts';
+import type { SyncLog } from './db/logSync.ts';
 import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -28,6 +29,13 @@ export interface StartOptions {
   facebookGraph?: FacebookGraph;
   /** In place of the default limits on logins (a load benchmark that logs in from one address). */
   loginThrottle?: LoginThrottle;
+  /** In place of fdatasync on the log sync thread (a test injects a failing sync). */
+  syncLog?: SyncLog;
+  /**
+   * A log sync failed, after the farm has logged it and stopped taking requests. By default the
+   * process exits with status 1, so that its supervisor starts it again and SQLite recovers from the disk.
+   */
+  onFatal?: (error: unknown) => void;
 }
 
 export interface RunningServer {
@@ -75,6 +83,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     publicUrl: () => settings.publicUrl ?? baseUrl,
     codeSecret,
     ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
+    commits: {
+      syncLog: options.syncLog,
+      onFatal: (error) => {
+        log.error(`the farm stops: a failed sync leaves the database file untrustworthy in this process (${String(error)})`);
+        (options.onFatal ?? (() => process.exit(1)))(error);
+      },
+    },
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.

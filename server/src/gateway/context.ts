@@ -1,4 +1,4 @@
-import { bothJournals, groupCommitter } from '../db/groupCommit.ts';
+import { bothJournals, groupCommitter, type CommitterOptions } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
 import { codesRepo, type CodePurpose } from '../repo/codes.ts';
@@ -18,6 +18,7 @@ import { RequestBudgets } from '../actions/budgets.ts';
 import { sessionsRepo } from '../repo/sessions.ts';
 import type { FacebookGraph } from '../services/facebookGraph.ts';
 import { facebookStandIn } from '../standins/facebook.ts';
+import { nameTagger } from '../services/codeSecret.ts';
 
 /** Everything a request handler may use; built once per server. */
 export interface Farm {
@@ -40,6 +41,10 @@ export interface Farm {
   offers: ReturnType<typeof offersRepo>;
   /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
   orderWriter: ReturnType<typeof groupCommitter>;
+  /** A log sync failed: the farm answers no more requests (503) while it stops. */
+  halted: boolean;
+  /** The log's tag of a user name (keyed, so a name cannot be told from its tag). */
+  nameTag(name: string): string;
   sessions: ReturnType<typeof sessionsRepo>;
   /** Failed logins and codes per client address and per account. */
   loginThrottle: LoginThrottle;
@@ -54,14 +59,14 @@ export interface Farm {
 }
 
 export function buildFarm(
-  { codeSecret, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
-    Partial<Pick<Farm, 'facebookGraph' | 'loginThrottle'>> & { codeSecret: string },
+  { codeSecret, commits, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
+    Partial<Pick<Farm, 'facebookGraph' | 'loginThrottle'>> & { codeSecret: string; commits?: Pick<CommitterOptions, 'syncLog' | 'onFatal'> },
 ): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
   const orders = ordersRepo(db);
   const standIn = facebookStandIn();
-  return {
+  const farm: Farm = {
     facebookGraph: standIn.graph,
     facebookStandIn: standIn,
     ...parts,
@@ -76,9 +81,19 @@ export function buildFarm(
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) }),
+    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), {
+      onError: (m) => parts.log.error(m),
+      syncLog: commits?.syncLog,
+      onFatal: (error) => {
+        farm.halted = true;
+        commits?.onFatal?.(error);
+      },
+    }),
+    halted: false,
+    nameTag: nameTagger(codeSecret),
     sessions: sessionsRepo(db),
     loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
     budgets: new RequestBudgets(),
   };
+  return farm;
 }

@@ -132,6 +132,7 @@ export function createRouter(farm: Farm) {
 
   /** The answer to one request; a handler that throws is answered 500 (an HttpError with its status). */
   async function answer(req: IncomingMessage, res: ServerResponse, method: string): Promise<Reply> {
+    if (farm.halted) return json({ ERROR: 'The farm is restarting. Please try again in a moment.' }, 503);
     let reply: Reply;
     try {
       const target = req.url ?? '/';

@@ -14,14 +14,16 @@ import {
   recNewsInfo as NEWS_KEY,
   reminder as KIND_KEY,
   TRUE_STR,
+  type ReminderKind,
 } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { reminderTexts } from '../../i18n/userTexts';
-import { getFromAS, saveToAS } from '../../storage/deviceStorage';
+import { getFromAS, saveJsonToAS, saveToAS } from '../../storage/deviceStorage';
 import {
   cleanReminderDays,
   getSavedCustomReminderDays,
   getSavedReminderKind,
+  reminderKindText,
   schedualReminders,
 } from '../../storage/reminders';
 import { getUserObject } from '../../storage/userRecord';
@@ -82,13 +84,16 @@ export const toggleInvByEmail =
     await saveToAS(INV_KEY, onOff(value));
   };
 
-/** Every other day or every week, chosen from the option sheet. */
+/** A choice the user has just made: the notification permission may be asked for now. */
+const scheduleChosen = () => void schedualReminders(reminderTexts(), { askPermission: true });
+
+/** Every other day, every week or none, chosen from the option sheet. */
 export const chooseReminder =
-  (kind: number): AppThunk<Promise<void>> =>
+  (kind: ReminderKind): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(updateState({ reminder: kind }));
-    await saveToAS(KIND_KEY, String(kind));
-    void schedualReminders(reminderTexts());
+    await saveToAS(KIND_KEY, reminderKindText(kind));
+    scheduleChosen();
   };
 
 /** APPLY in the weekday dialog: both writes finish before the dialog closes. */
@@ -97,9 +102,9 @@ export const applyCustomDays =
   async (dispatch) => {
     const chosen = cleanReminderDays(days);
     dispatch(updateState({ reminder: CUSTOM_REMINDER, customReminderDays: chosen }));
-    await saveToAS(KIND_KEY, String(CUSTOM_REMINDER));
-    await saveToAS(DAYS_KEY, JSON.stringify(chosen));
-    void schedualReminders(reminderTexts());
+    await saveToAS(KIND_KEY, reminderKindText(CUSTOM_REMINDER));
+    await saveJsonToAS(DAYS_KEY, chosen);
+    scheduleChosen();
   };
 
 /** Puts the stored days back, dropping toggles that were not applied. */
@@ -114,5 +119,9 @@ export function toggleDay(days: number[], day: number): number[] {
 
 /** The name of a reminder kind; none for an unknown one. */
 export function getReminderName(kind: number): string {
-  return [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder][kind] ?? '';
+  return (
+    [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder, STRINGS.no_reminder][
+      kind
+    ] ?? ''
+  );
 }
