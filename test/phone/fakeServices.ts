@@ -6,15 +6,18 @@
  * the app like the phone it stands for; `exports()` gives what the app
  * imports in its place.
  */
-import type { AlertButton, AlertOptions } from '../../src/platform/alert/types';
-import type { DeviceLocation, DevicePosition } from '../../src/platform/location/types';
+import type { AlertButton, AlertOptions, AlertService } from '../../src/platform/alert';
+import type { FacebookService } from '../../src/platform/facebook';
+import type { DevicePosition, LocationService } from '../../src/platform/location';
 import type {
   LocalNotification,
   NotificationData,
   NotificationEvent,
-  NotificationsService,
-} from '../../src/platform/notifications/types';
-import type { FacebookLogin } from '../../src/platform/facebook/types';
+  NotificationsTwin,
+} from '../../src/platform/notifications';
+import type { RestartService } from '../../src/platform/restart';
+import type { SecureStoreTwin } from '../../src/platform/secureStore';
+import type { ShareService } from '../../src/platform/share';
 import { hostFetch } from './farm';
 
 export type ShownAlert = {
@@ -30,7 +33,7 @@ export class FakeAlerts {
   /** Alerts still on the screen, newest last. */
   readonly open: ShownAlert[] = [];
 
-  exports() {
+  exports(): AlertService {
     return {
       showAlert: (
         title: string,
@@ -85,24 +88,26 @@ export class FakeNotifications {
     this.token = `ExponentPushToken[${name}]`;
   }
 
-  exports() {
-    const service: NotificationsService = {
-      canSchedule: true,
-      ensurePermission: async () => this.permission === 'granted',
-      schedule: async (notification) => void this.scheduled.push(notification),
-      cancelAllScheduled: async () => void (this.scheduled = []),
-      setBadgeCount: async (count) => void this.badges.push(count),
-      subscribe: (listener) => {
-        this.listener = listener;
-        const launch = this.launchedBy;
-        this.launchedBy = undefined;
-        if (launch)
-          void Promise.resolve().then(() => listener({ origin: 'selected', data: launch }));
-      },
-    };
+  exports(): NotificationsTwin {
+    const granted = async () => this.permission === 'granted';
     return {
-      notifications: service,
-      getPushNotificationsToken: async () => (this.permission === 'granted' ? this.token : ''),
+      notifications: {
+        canSchedule: true,
+        ensurePermission: granted,
+        hasPermission: granted,
+        schedule: async (notification) => void this.scheduled.push(notification),
+        cancelAllScheduled: async () => void (this.scheduled = []),
+        setBadgeCount: async (count) => void this.badges.push(count),
+        subscribe: (listener) => {
+          this.listener = listener;
+          const launch = this.launchedBy;
+          this.launchedBy = undefined;
+          if (launch) {
+            void Promise.resolve().then(() => listener({ origin: 'selected', data: launch }));
+          }
+        },
+      },
+      getPushNotificationsToken: async () => ((await granted()) ? this.token : ''),
     };
   }
 
@@ -132,7 +137,7 @@ export class FakeLocation {
   permitted = true;
   position: DevicePosition | undefined;
 
-  exports(): { deviceLocation: DeviceLocation } {
+  exports(): LocationService {
     return {
       deviceLocation: {
         requestPermission: async () => this.permitted,
@@ -150,7 +155,7 @@ export class FakeFacebook {
 
   constructor(private readonly farmUrl: () => string) {}
 
-  exports(appId: string): { facebookLogin: FacebookLogin; initializeFacebook(): void } {
+  exports(appId: string): FacebookService {
     return {
       initializeFacebook: () => void (this.initialized += 1),
       facebookLogin: async () => {
@@ -198,7 +203,7 @@ export class FakeDeviceStore {
     };
   }
 
-  secureStore() {
+  secureStore(): SecureStoreTwin {
     const secrets = this.keychain;
     return {
       secureStore: {
@@ -209,11 +214,11 @@ export class FakeDeviceStore {
     };
   }
 
-  share() {
+  share(): ShareService {
     return { shareText: async (message: string) => (this.shared.push(message), 'shared' as const) };
   }
 
-  restart() {
+  restart(): RestartService {
     return { restartApp: async () => void (this.restarts += 1) };
   }
 }

@@ -8,9 +8,14 @@
 import type * as ReactModule from 'react';
 import type * as ReactNativeModule from 'react-native';
 
-import type { DatePickerProps } from '../../src/platform/datePicker/types';
-import type { InteractiveMapProps, MapRegion, StillMapProps } from '../../src/platform/maps/types';
-import type { GatewayPageProps } from '../../src/platform/webPage/types';
+import type { DatePickerProps, DatePickerService } from '../../src/platform/datePicker';
+import type {
+  InteractiveMapProps,
+  MapRegion,
+  MapsService,
+  StillMapProps,
+} from '../../src/platform/maps';
+import type { GatewayPageProps, WebPageService } from '../../src/platform/webPage';
 import { hostFetch } from './farm';
 
 type Libraries = { React: typeof ReactModule; RN: typeof ReactNativeModule };
@@ -20,7 +25,7 @@ export class FakeMaps {
   private interactive: InteractiveMapProps | undefined;
   readonly still: StillMapProps[] = [];
 
-  exports({ React, RN }: Libraries) {
+  exports({ React, RN }: Libraries): MapsService {
     const maps = this;
     function InteractiveMap(props: InteractiveMapProps) {
       const latest = React.useRef(props);
@@ -75,7 +80,7 @@ export class FakeWebView {
   private page: GatewayPageProps | undefined;
   readonly loaded: string[] = [];
 
-  exports({ React, RN }: Libraries, realOrigin: (uri: string) => string | undefined) {
+  exports({ React, RN }: Libraries): WebPageService {
     const view = this;
     function GatewayPage(props: GatewayPageProps) {
       React.useEffect(() => {
@@ -90,7 +95,7 @@ export class FakeWebView {
         accessibilityLabel: props.accessibilityLabel,
       });
     }
-    return { GatewayPage, originOf: realOrigin };
+    return { GatewayPage };
   }
 
   get shown(): GatewayPageProps | undefined {
@@ -123,7 +128,7 @@ export class FakeWebView {
 export class FakeDatePicker {
   private open: DatePickerProps | undefined;
 
-  exports({ React, RN }: Libraries) {
+  exports({ React, RN }: Libraries): DatePickerService {
     const picker = this;
     function DatePicker(props: DatePickerProps) {
       React.useEffect(() => {

@@ -10,6 +10,7 @@ import type * as RTL from '@testing-library/react-native/pure';
 import type * as ReactNativeModule from 'react-native';
 
 import type { RootState } from '../../src/app/store/rootReducer';
+import type { DirectionService } from '../../src/platform/direction';
 import { hostFetch } from './farm';
 import type { Phone } from './harness';
 
@@ -131,7 +132,7 @@ export async function launchApp(phone: Phone): Promise<App> {
   jest.doMock('../../src/platform/facebook', () =>
     phone.facebook.exports(require('../../src/config/deployment').FACEBOOK_APP_ID),
   );
-  jest.doMock('../../src/platform/direction', () => ({
+  jest.doMock('../../src/platform/direction', (): DirectionService => ({
     // An Arabic phone lays out right to left.
     isLayoutRtl: () => phone.language === 'ar',
     applyLanguageDirection: () => {},
@@ -140,9 +141,7 @@ export async function launchApp(phone: Phone): Promise<App> {
   const libraries = () => ({ React: require('react'), RN: require('react-native') });
   jest.doMock('../../src/platform/maps', () => phone.maps.exports(libraries()));
   jest.doMock('../../src/platform/datePicker', () => phone.datePicker.exports(libraries()));
-  jest.doMock('../../src/platform/webPage', () =>
-    phone.webView.exports(libraries(), require('../../src/platform/webPage/origin').originOf),
-  );
+  jest.doMock('../../src/platform/webPage', () => phone.webView.exports(libraries()));
   // The native view reports the insets before it shows anything; its mock has them at once.
   jest.doMock(
     'react-native-safe-area-context',
