@@ -20,12 +20,23 @@ import { hostFetch } from './farm';
 
 type Libraries = { React: typeof ReactModule; RN: typeof ReactNativeModule };
 
+/** What a fake native view draws: a plain view under the app's test id and accessible name. */
+const plainView = (
+  { React, RN }: Libraries,
+  props: { testID?: string; accessibilityLabel?: string },
+) =>
+  React.createElement(RN.View, {
+    testID: props.testID,
+    accessibilityLabel: props.accessibilityLabel,
+  });
+
 /** The map: the interactive one shown now, and the still ones drawn so far. */
 export class FakeMaps {
   private interactive: InteractiveMapProps | undefined;
   readonly still: StillMapProps[] = [];
 
-  exports({ React, RN }: Libraries): MapsService {
+  exports(libraries: Libraries): MapsService {
+    const { React } = libraries;
     const maps = this;
     function InteractiveMap(props: InteractiveMapProps) {
       const latest = React.useRef(props);
@@ -45,17 +56,11 @@ export class FakeMaps {
           if (maps.interactive === latest.current) maps.interactive = undefined;
         };
       });
-      return React.createElement(RN.View, {
-        testID: props.testID,
-        accessibilityLabel: props.accessibilityLabel,
-      });
+      return plainView(libraries, props);
     }
     function StillMap(props: StillMapProps) {
       maps.still.push(props);
-      return React.createElement(RN.View, {
-        testID: props.testID,
-        accessibilityLabel: props.accessibilityLabel,
-      });
+      return plainView(libraries, props);
     }
     return { InteractiveMap, StillMap };
   }
@@ -80,7 +85,8 @@ export class FakeWebView {
   private page: GatewayPageProps | undefined;
   readonly loaded: string[] = [];
 
-  exports({ React, RN }: Libraries): WebPageService {
+  exports(libraries: Libraries): WebPageService {
+    const { React } = libraries;
     const view = this;
     function GatewayPage(props: GatewayPageProps) {
       React.useEffect(() => {
@@ -90,10 +96,7 @@ export class FakeWebView {
           if (view.page === props) view.page = undefined;
         };
       }, [props]);
-      return React.createElement(RN.View, {
-        testID: props.testID,
-        accessibilityLabel: props.accessibilityLabel,
-      });
+      return plainView(libraries, props);
     }
     return { GatewayPage };
   }
