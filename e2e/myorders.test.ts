@@ -197,9 +197,10 @@ describe('My orders in the browser', () => {
       [2, 3, 'Very fresh@@Thank you'],
     );
 
+    // a reload shows My orders again, its list loaded afresh
     await page.reload();
-    await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
-    await openList(page);
+    await byTestId(page, 'scene-myorders').waitFor({ timeout: 15_000 });
+    await loaderGone(page);
     await byTestId(page, `order-card-rate-${toRate}`).click();
     await byTestId(page, 'review-modal').waitFor();
     assert.equal((await byTestId(page, 'review-service-count').innerText()).trim(), '2 / 3');

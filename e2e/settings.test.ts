@@ -77,9 +77,10 @@ describe('settings and notifications in the browser', () => {
     assert.equal(await storedKey(page, 'customReminderDays'), '[0,2]');
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'CUSTOM');
 
+    // a reload shows the settings again, read back from storage
     await page.reload();
-    await byTestId(page, 'scene-offers').waitFor();
-    await openScene(page, 'settings');
+    await byTestId(page, 'scene-settings').waitFor();
+    await settled(page);
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'CUSTOM');
     assert.equal(await isChecked(page, 'settings-news'), false);
     assert.equal(await isChecked(page, 'settings-invoice'), false);
