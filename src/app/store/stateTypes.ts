@@ -23,6 +23,16 @@ import type {
   Typography,
 } from './records';
 
+/** How far the basket was from free delivery at the last pricing. */
+export type FreeDeliveryProgress = {
+  /** From 0 (nothing yet) to 1 (free delivery reached). */
+  fraction: number;
+  /** The amount in JD still missing; 0 once reached. */
+  remaining: number;
+  /** That amount as the farm wrote it; empty once reached. */
+  remainingText: string;
+};
+
 export type DeliveryState = Typography & {
   orderID: string | undefined;
   minOrd: MinOrdAnswer;
@@ -61,6 +71,8 @@ export type DeliveryState = Typography & {
   mapRegion?: Region;
   selectedItem?: ItemRecord;
   paymentURI?: string;
+  /** The free-delivery line of the bottom bar; none before the first pricing of a basket. */
+  freeDelivery?: FreeDeliveryProgress;
 };
 
 export type LoginState = Typography & {
@@ -123,6 +135,8 @@ export type RegisterSecondStepState = Typography &
 export type MyordersState = Typography & {
   /** The order list; none after a failed load. */
   orders: OrderRecord[] | undefined;
+  /** True once a load of the list has ended (an empty list then means no orders). */
+  ordersLoaded?: boolean;
   items: ItemRecord[];
   SubTot: number;
   Disc: number;
@@ -182,7 +196,11 @@ export type SettingsState = {
   customReminderDays: number[];
 };
 
-export type NotificationsState = Typography & { notificationList: NotificationEntry[] };
+export type NotificationsState = Typography & {
+  notificationList: NotificationEntry[];
+  /** True once the stored list has been read (an empty list then means no notifications). */
+  listRead?: boolean;
+};
 
 export type DriverState = Typography & {
   isClosed: boolean;
