@@ -21,7 +21,9 @@ import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
 import { UiHosts } from '../ui/UiHosts';
+import { watchActingFor } from './actingForWatch';
 import { installBackPress } from './backPress';
+import { watchConnection } from './connectionWatch';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
 import { webLinking } from './navigation/linking';
@@ -42,6 +44,8 @@ export default function Root() {
   useEffect(() => installSessionEnded(), []);
   // Before the navigation's own history listener, which mounts with the tree.
   useEffect(() => installBrowserBack(), []);
+  useEffect(() => watchConnection(), []);
+  useEffect(() => watchActingFor(), []);
 
   useEffect(() => {
     runStartup({
