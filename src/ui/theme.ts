@@ -26,8 +26,8 @@ export const colors = {
   midGrey: '#bdbdbd',
   /** Plain message text. */
   darkGrey: '#4a4a4a',
-  /** Links and the retry text. */
-  blue: '#1e6fd9',
+  /** Links and the retry text (4.5:1 on white and on the grey screens the error view covers). */
+  blue: '#1a5fbf',
   /** An order line whose quantity the farm changed (a shade darker than #d32f2f, to read on grey). */
   changedQty: '#c62828',
   /**
@@ -78,6 +78,11 @@ export const sizes = {
   brandText: 22,
   toastTopOffset: 72,
   toastBottomOffset: 42,
+  /**
+   * The widest column that dialogs, forms and the order modal's content take on a wide window (a
+   * phone's width and a little more); windows up to this wide give them their phone sizes.
+   */
+  columnMax: 600,
 } as const;
 
 /** Height of the screen header, and so of the gap each screen leaves above its content. */
