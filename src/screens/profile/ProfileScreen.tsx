@@ -12,7 +12,7 @@ import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { bottomBtn, bottomBtnText, bottomView } from '../../ui/styles';
+import { bottomBtn, bottomBtnText, bottomView, formColumn } from '../../ui/styles';
 import { colors, headerHeight } from '../../ui/theme';
 import { loadProfile, logout, openAccountUpdate } from './actions';
 import { profileRows } from './profileRows';
@@ -34,7 +34,9 @@ export default function ProfileScreen() {
   return (
     <View testID="scene-profile" style={styles.screen}>
       <ScreenHeader leftView={drawerButtonDark} light />
-      <ScrollView contentContainerStyle={[styles.rows, { paddingTop: headerHeight() + 12 }]}>
+      <ScrollView
+        contentContainerStyle={[formColumn, styles.rows, { paddingTop: headerHeight() + 12 }]}
+      >
         {profileRows(user).map((row) => (
           <View key={row.key} testID={`profile-row-${row.key}`} style={styles.row}>
             <Text style={[styles.label, text]}>

@@ -16,6 +16,7 @@ import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { OptionSheet } from '../../ui/OptionSheet';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { formColumn } from '../../ui/styles';
 import { colors, headerHeight } from '../../ui/theme';
 import {
   applyCustomDays,
@@ -154,6 +155,7 @@ const switchColors = (on: boolean) => ({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: {
+    ...formColumn,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
