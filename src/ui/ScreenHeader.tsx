@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS, windowSize } from '../platform/device';
+import { startEdge } from '../platform/direction';
 import { badge, badgeText as badgeTextStyle, leftNavView, rightNavView } from './styles';
 import { headerBadgeSize, headerHeight, headerTop, sizes } from './theme';
 
@@ -21,7 +22,7 @@ export type ScreenHeaderProps = {
   rightView?: ReactNode;
   /** A light screen: the emblem is drawn dark. */
   light?: boolean;
-  /** Above 0: an unread dot beside the left slot (the number itself is not shown). */
+  /** Above 0: an unread dot beside the menu's slot (the number itself is not shown). */
   badgeText?: number;
 };
 
@@ -51,13 +52,21 @@ export function ScreenHeader({
         <View
           testID="header-badge-dot"
           pointerEvents="none"
-          style={[badge(dotSize), styles.dotPlace]}
+          style={[dotStyle(dotSize), styles.dotPlace]}
         >
           <Text style={badgeTextStyle}> </Text>
         </View>
       )}
     </View>
   );
+}
+
+/**
+ * The unread dot: a badge 35 in from the start edge, beside the menu button of the left slot (on
+ * the right in a right-to-left layout, where the slots run the other way).
+ */
+function dotStyle(size: number) {
+  return { ...badge(size), left: undefined, ...startEdge(sizes.headerBadgeLeft) };
 }
 
 const styles = StyleSheet.create({
@@ -81,5 +90,5 @@ const styles = StyleSheet.create({
     width: sizes.emblem,
     height: sizes.emblem,
   },
-  dotPlace: { left: sizes.headerBadgeLeft, bottom: sizes.headerBadgeBottom },
+  dotPlace: { bottom: sizes.headerBadgeBottom },
 });
