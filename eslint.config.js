@@ -25,4 +25,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: layerRules(__dirname),
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: layerRules(__dirname, { appCode: true }),
+  },
 ]);

@@ -15,7 +15,11 @@ const ORDER =
   'root/navigator → screens → store + navigation service → ui → backend / i18n → storage → platform → config';
 
 /** The parts of src/app below the screens, relative to src/app. */
-const STORE_AND_SERVICE = ['./store', './navigation/navigationService.ts', './navigation/routes.ts'];
+const STORE_AND_SERVICE = [
+  './store',
+  './navigation/navigationService.ts',
+  './navigation/routes.ts',
+];
 
 /** Top first. `app` says what of src/app the layer may import; the layers above it are forbidden. */
 const LAYERS = [
@@ -57,16 +61,35 @@ function screenZones(root) {
       target: `./src/screens/${entry.name}`,
       from: './src/screens',
       except: [`./${entry.name}`],
-      message: "A screen must not import another screen's folder; move what they share to ui/ or lower.",
+      message:
+        "A screen must not import another screen's folder; move what they share to ui/ or lower.",
     }));
 }
 
-/** The rule's settings for the project at `root`. */
-module.exports = function layerRules(root) {
-  return {
-    'import/no-restricted-paths': [
+/** Test support (test/) serves the tests alone: no file the app ships may import it. */
+const TEST_SUPPORT_ZONE = {
+  target: './src',
+  from: './test',
+  message: 'App code must not import test support (test/); only *.test.ts(x) files may.',
+};
+
+/**
+ * The rule's settings for the project at `root`. `appCode` adds what only the
+ * files the app ships must keep to: no test support, and no Node built-ins
+ * (the app runs on phones and in browsers).
+ */
+module.exports = function layerRules(root, { appCode = false } = {}) {
+  const zones = [...layerZones(), ...screenZones(root), ...(appCode ? [TEST_SUPPORT_ZONE] : [])];
+  const rules = { 'import/no-restricted-paths': ['error', { basePath: root, zones }] };
+  if (appCode) {
+    rules['no-restricted-imports'] = [
       'error',
-      { basePath: root, zones: [...layerZones(), ...screenZones(root)] },
-    ],
-  };
+      {
+        patterns: [
+          { group: ['node:*'], message: 'App code runs on phones and in browsers, not Node.' },
+        ],
+      },
+    ];
+  }
+  return rules;
 };

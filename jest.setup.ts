@@ -6,6 +6,12 @@ jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+// Facebook's SDK: the parts the app calls, as mocks (the native module is not there).
+jest.mock('react-native-fbsdk-next', () => ({
+  Settings: { setAppID: jest.fn(), initializeSDK: jest.fn(), setAutoLogAppEventsEnabled: jest.fn() },
+  LoginManager: { logInWithPermissions: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn() },
+}));
 jest.mock('react-native-maps', () => ({
   __esModule: true,
   default: () => null,

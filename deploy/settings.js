@@ -31,6 +31,11 @@ const variables = {
   geocodingUrl: 'BELTO_GEOCODING_URL',
   passwordInAddress: 'BELTO_PASSWORD_IN_ADDRESS',
   mapTilesUrl: 'BELTO_MAP_TILES_URL',
+  iosBundleId: 'BELTO_IOS_BUNDLE_ID',
+  androidPackage: 'BELTO_ANDROID_PACKAGE',
+  easProjectId: 'BELTO_EAS_PROJECT_ID',
+  facebookClientToken: 'BELTO_FACEBOOK_CLIENT_TOKEN',
+  androidMapsKey: 'BELTO_ANDROID_MAPS_KEY',
 };
 
 /** Settings that hold a flag: "1" or "0". */
@@ -94,4 +99,4 @@ function loadDeploymentSettings(env = process.env) {
   return /** @type {import('./settings').DeploymentSettings} */ (settings);
 }
 
-module.exports = { loadDeploymentSettings, parseEnvFile };
+module.exports = { isProduction, loadDeploymentSettings, parseEnvFile };

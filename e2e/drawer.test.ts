@@ -52,14 +52,15 @@ describe('drawer menu in the browser', () => {
     await context.close();
   });
 
-  it('shows a customer ten entries with the name, and the policy sheet', async () => {
+  it('shows a customer eleven entries with the name, the policy sheet, and LOGOUT last', async () => {
     const { context, page } = await session.newPhone();
     await logIn(page, SEED.customer);
     await openDrawer(page);
     await capture(page, 'drawer-customer');
     const ids = await entryIds(page);
-    assert.equal(ids.length, 10);
+    assert.equal(ids.length, 11);
     assert.ok(!ids.includes('drawer-entry-driver'));
+    assert.equal(ids.at(-1), 'drawer-entry-logout');
     assert.notEqual((await byTestId(page, 'drawer-user-line').innerText()).trim(), 'LOGIN');
 
     await byTestId(page, 'drawer-entry-policy').click();
@@ -70,17 +71,30 @@ describe('drawer menu in the browser', () => {
       /PRIVACY POLICY[\s\S]*DELIVERY POLICY/,
     );
     await capture(page, 'drawer-policy-sheet');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'policy-sheet').waitFor({ state: 'detached' });
+
+    // LOGOUT at the end of the drawer asks as the profile does
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-logout').click();
+    await pressAlertButton(page, 'CANCEL');
+    assert.equal(await storedKey(page, 'loggedIn'), '1');
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-logout').click();
+    await pressAlertButton(page, 'YES');
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await storedKey(page, 'loggedIn'), '0');
     await context.close();
   });
 
-  it('shows an administrator eleven entries; the profile shows the record and LOGOUT returns to login', async () => {
+  it('shows an administrator twelve entries; the profile shows the record and LOGOUT returns to login', async () => {
     const { context, page } = await session.newPhone();
     await logIn(page, SEED.admin);
     await openDrawer(page);
     await capture(page, 'drawer-admin');
     const ids = await entryIds(page);
-    assert.equal(ids.length, 11);
-    assert.equal(ids.at(-1), 'drawer-entry-driver');
+    assert.equal(ids.length, 12);
+    assert.deepEqual(ids.slice(-2), ['drawer-entry-driver', 'drawer-entry-logout']);
 
     await byTestId(page, 'drawer-user-line').click();
     await byTestId(page, 'scene-profile').waitFor();
@@ -113,7 +127,8 @@ describe('drawer menu in the browser', () => {
       (await byTestId(page, 'drawer-entry-language').innerText()).trim(),
       'SWITCH LANGUAGE',
     );
-    assert.equal((await entryIds(page)).length, 11);
+    assert.equal((await entryIds(page)).length, 12);
+    assert.equal((await byTestId(page, 'drawer-entry-logout').innerText()).trim(), 'تسجيل الخروج');
     await capture(page, 'drawer-admin-arabic');
 
     await byTestId(page, 'drawer-entry-policy').click();
@@ -129,6 +144,14 @@ describe('drawer menu in the browser', () => {
     await byTestId(page, 'scene-profile').waitFor();
     await page.waitForTimeout(600);
     await capture(page, 'profile-ar');
+
+    await openDrawer(page);
+    await byTestId(page, 'drawer-entry-logout').click();
+    await byTestId(page, 'alert-dialog').waitFor();
+    await capture(page, 'drawer-logout-ar');
+    await pressAlertButton(page, 'نعم');
+    await byTestId(page, 'login-username').waitFor();
+    assert.equal(await storedKey(page, 'loggedIn'), '0');
     await context.close();
   });
 

@@ -105,7 +105,7 @@ describe('My orders in the browser', () => {
     await logIn(page);
     await openList(page);
     assert.deepEqual((await cardIds(page)).slice(0, 4), [toCancel, late, toPay, toRate]);
-    assert.match(await card(page, toCancel).innerText(), /STATUS: RECIEVED[\s\S]*NOTE: ring twice/);
+    assert.match(await card(page, toCancel).innerText(), /STATUS: RECEIVED[\s\S]*NOTE: ring twice/);
     assert.equal(await byTestId(page, `order-card-rate-${toCancel}`).count(), 0);
     await capture(page, 'myorders-list-en');
 

@@ -26,17 +26,24 @@ function chunk(type, data) {
   return Buffer.concat([len, body, crc]);
 }
 
-/** `rgba` holds width * height pixels of 4 bytes each, row by row from the top. */
-export function encodePng(width, height, rgba) {
+/**
+ * `rgba` holds width * height pixels of 4 bytes each, row by row from the top.
+ * `opaque` drops the alpha bytes and writes an RGB file.
+ */
+export function encodePng(width, height, rgba, { opaque = false } = {}) {
+  const channels = opaque ? 3 : 4;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+  header[9] = opaque ? 2 : 6; // RGB or RGBA
+  const row = width * channels + 1;
+  const raw = Buffer.alloc(row * height);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0; // no filter
-    rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+    raw[y * row] = 0; // no filter
+    for (let x = 0; x < width; x++) {
+      for (let c = 0; c < channels; c++) raw[y * row + 1 + x * channels + c] = rgba[(y * width + x) * 4 + c];
+    }
   }
   return Buffer.concat([
     SIGNATURE,

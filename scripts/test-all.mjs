@@ -1,6 +1,7 @@
 // `npm test`: installs what is missing, then runs every check and test:
 // type check, lint, unit and screen tests, the reference server's tests and
-// the browser tests. Prints how long each step took.
+// the phone builds' configuration and bundles, and the browser tests. Prints how
+// long each step took.
 import { spawnSync } from 'node:child_process';
 
 import { ensureChromium } from './chromium.mjs';
@@ -18,6 +19,7 @@ const steps = [
   ['unit and screen tests', 'npx', ['jest', '--ci']],
   ['server typecheck', 'npm', ['--prefix', 'server', 'run', 'typecheck']],
   ['server tests', 'npm', ['--prefix', 'server', 'test']],
+  ['phone builds', 'node', ['scripts/check-phone-build.mjs']],
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],
 ];
 

@@ -13,7 +13,7 @@ import {
   nodeFetch,
   type FileGateway,
   type LoopbackGateway,
-} from '../src/backend/loopbackGateway';
+} from './loopbackGateway';
 import type { FetchImpl } from '../src/backend/transport';
 import { buildStringTable } from '../src/i18n/language';
 import { setStrings } from '../src/i18n/strings';

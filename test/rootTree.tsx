@@ -2,13 +2,11 @@
  * Renders the app's navigation tree (store, container on the app's one
  * navigation reference, root navigator) for navigation tests.
  */
-import { NavigationContainer } from '@react-navigation/native';
-import { render, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../src/app/navigation/navigationService';
 import { RootNavigator } from '../src/app/navigation/RootNavigator';
-import { createAppStore } from '../src/app/store';
+import { renderWithStore } from './renderWithStore';
 
 /**
  * Call once at the top of a test file: returns `showTree(loggedIn)`, which
@@ -17,7 +15,7 @@ import { createAppStore } from '../src/app/store';
  * and the next tree attaches to it.
  */
 export function rootTreeRenderer(): (loggedIn: boolean) => Promise<void> {
-  let shown: Awaited<ReturnType<typeof render>> | undefined;
+  let shown: Awaited<ReturnType<typeof renderWithStore>> | undefined;
 
   afterEach(async () => {
     await shown?.unmount();
@@ -25,13 +23,9 @@ export function rootTreeRenderer(): (loggedIn: boolean) => Promise<void> {
   });
 
   return async (loggedIn) => {
-    shown = await render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer ref={navigationRef}>
-          <RootNavigator loggedIn={loggedIn} />
-        </NavigationContainer>
-      </Provider>,
-    );
+    shown = await renderWithStore(<RootNavigator loggedIn={loggedIn} />, {
+      navigation: navigationRef,
+    });
     await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   };
 }

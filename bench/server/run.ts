@@ -20,6 +20,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
+import { DEFAULT_LIMITS, LoginThrottle } from '../../server/src/actions/attempts.ts';
 import { startServer } from '../../server/src/server.ts';
 import { GATEWAY, requestText } from '../../server/test/helpers.ts';
 
@@ -90,6 +91,8 @@ const startFarm = (dir: string, dbSynchronous: 'FULL' | 'NORMAL') =>
     host: '127.0.0.1', port: 0, dbPath: path.join(dir, `farm-${dbSynchronous}.sqlite`),
     settings: { logRequests: false, sessions: false, otpInAnswer: true, dbSynchronous, seedPasswords: { customer: 'bench-pass', admin: 'bench-pass', driver: 'bench-pass' } },
     log: { info: () => {}, warn: () => {}, error: (m) => process.stderr.write(`${m}\n`) },
+    // Every login comes from 127.0.0.1, 50 at a time: tries in flight would count as failures.
+    loginThrottle: new LoginThrottle({ ...DEFAULT_LIMITS, freeTries: Infinity, addressLimit: Infinity, accountLimit: Infinity }),
   });
 
 async function main() {

@@ -5,10 +5,13 @@ import { createRouter } from './http/router.ts';
 import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
-import { logPushSender, type PushSender } from './services/push.ts';
+import type { PushSender } from './services/push.ts';
+import { pushSenderFor } from './services/pushSenders.ts';
 import { smsSenderFor, type SmsSender } from './services/sms.ts';
 import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
+import type { LoginThrottle } from './actions/attempts.ts';
+import type { SyncLog } from './db/logSync.ts';
 import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
@@ -24,6 +27,15 @@ export interface StartOptions {
   sms?: SmsSender;
   push?: PushSender;
   facebookGraph?: FacebookGraph;
+  /** In place of the default limits on logins (a load benchmark that logs in from one address). */
+  loginThrottle?: LoginThrottle;
+  /** In place of fdatasync on the log sync thread (a test injects a failing sync). */
+  syncLog?: SyncLog;
+  /**
+   * A log sync failed, after the farm has logged it and stopped taking requests. By default the
+   * process exits with status 1, so that its supervisor starts it again and SQLite recovers from the disk.
+   */
+  onFatal?: (error: unknown) => void;
 }
 
 export interface RunningServer {
@@ -47,6 +59,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error('In production the farm needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
   }
   const codeSecret = codeSecretFor(settings);
+  if (settings.production && !settings.pushUrl && !options.push) {
+    throw new Error('In production the farm needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
+  }
   const log = options.log ?? consoleLogger(settings.logRequests);
   if (settings.sessions && !facebookAppOf(settings)) {
     log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
@@ -55,15 +70,26 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const seed = seedIfEmpty(db, settings);
 
   let baseUrl = '';
-  const farm = buildFarm({
+  // The push sender forgets the tokens its service reports as gone; the farm's devices hold them.
+  const forgetToken = (token: string) => void farm.devices.forget(token);
+  const push = options.push ?? pushSenderFor(settings, log, forgetToken);
+  const farm: Farm = buildFarm({
     db,
     settings,
     log,
     sms: options.sms ?? smsSenderFor(settings, log),
-    push: options.push ?? logPushSender(log),
+    push,
     ...graphFor(options, settings, log),
     publicUrl: () => settings.publicUrl ?? baseUrl,
     codeSecret,
+    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
+    commits: {
+      syncLog: options.syncLog,
+      onFatal: (error) => {
+        log.error(`the farm stops: a failed sync leaves the database file untrustworthy in this process (${String(error)})`);
+        (options.onFatal ?? (() => process.exit(1)))(error);
+      },
+    },
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.
@@ -87,6 +113,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     farm,
     close: () =>
       new Promise<void>((resolve) => {
+        push.close?.();
         server.close(() => {
           void farm.orderWriter.close().then(() => {
             db.close();

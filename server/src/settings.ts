@@ -8,6 +8,11 @@ export interface Settings {
   dbPath: string;
   /** Loopback stand-ins for geocoding, Facebook and the dev helpers (last code sent, order status…). */
   devStandins: boolean;
+  /**
+   * Whether the stand-ins (not the /dev helpers) answer clients beyond loopback, for phones on the
+   * network. Off by default: the Facebook stand-in gives a token for any e-mail typed into it.
+   */
+  devStandinsLan: boolean;
   /** The text the app sends as the password of a Facebook login. */
   facebookMarker: string;
   seedPasswords: { customer?: string; admin?: string; driver?: string };
@@ -48,6 +53,14 @@ export interface Settings {
   smsKey?: string;
   /** The development SMS sender writes the code into the log (off in test runs). */
   smsLogCodes: boolean;
+  /**
+   * Expo's push service (e.g. https://exp.host/--/api/v2/push), with the project's access token
+   * when it demands one. Unset: the development sender (the log and GET /dev/pushes).
+   */
+  pushUrl?: string;
+  pushToken?: string;
+  /** How long after a push its receipts are read (the service reports removed apps there). */
+  pushReceiptDelayMs: number;
   /** Graph `me` address used to check a Facebook access token; defaults to the stand-in in development. */
   facebookGraphUrl?: string;
   /**
@@ -76,6 +89,7 @@ export function defaultSettings(): Settings {
     port: 8787,
     dbPath: defaultDbPath,
     devStandins: true,
+    devStandinsLan: false,
     facebookMarker: '*FACEBOOK*',
     seedPasswords: {},
     timezone: 'Asia/Amman',
@@ -88,6 +102,7 @@ export function defaultSettings(): Settings {
     recoveryCodeInAnswer: false,
     logRequests: true,
     smsLogCodes: true,
+    pushReceiptDelayMs: 15 * 60_000,
     production: false,
     trustProxy: false,
   };
@@ -116,6 +131,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     dbPath,
     // On unless NODE_ENV is "production"; FARM_DEV_STANDINS=1/0 overrides either way.
     devStandins: flag(env.FARM_DEV_STANDINS, !production),
+    devStandinsLan: flag(env.FARM_DEV_STANDINS_LAN, false),
     facebookMarker: env.FARM_FACEBOOK_MARKER || base.facebookMarker,
     seedPasswords: {
       customer: env.FARM_SEED_CUSTOMER_PASSWORD || undefined,
@@ -134,6 +150,8 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     smsUrl: env.FARM_SMS_URL || undefined,
     smsKey: env.FARM_SMS_KEY || undefined,
     smsLogCodes: flag(env.FARM_SMS_LOG_CODES, true),
+    pushUrl: env.FARM_PUSH_URL ? env.FARM_PUSH_URL.replace(/\/+$/, '') : undefined,
+    pushToken: env.FARM_PUSH_TOKEN || undefined,
     facebookGraphUrl: env.FARM_FACEBOOK_GRAPH_URL ? env.FARM_FACEBOOK_GRAPH_URL.replace(/\/+$/, '') : undefined,
     facebookAppId: env.FARM_FACEBOOK_APP_ID || undefined,
     facebookAppSecret: env.FARM_FACEBOOK_APP_SECRET || undefined,
@@ -146,6 +164,9 @@ export function settingsFromEnv(env: Env = process.env): Settings {
   }
   if (production && !settings.codeSecret) {
     throw new Error('NODE_ENV=production needs FARM_CODE_SECRET, the key one-time codes are stored under');
+  }
+  if (production && !settings.pushUrl) {
+    throw new Error('NODE_ENV=production needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
   }
   facebookAppOf(settings);
   return settings;

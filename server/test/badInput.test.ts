@@ -72,8 +72,28 @@ describe('bad input', () => {
     assert.equal((await farm.call('ITEMS', { user: 'customer' })).status, 200);
   });
 
-  it('answers a malformed JSON body of a development endpoint with 400', async () => {
-    const res = await fetch(`${farm.url}/dev/app-status`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"stop":' });
-    assert.equal(res.status, 400);
+  it('answers a malformed or deeply nested JSON body of a development endpoint with 400', async () => {
+    const post = (body: string) => fetch(`${farm.url}/dev/app-status`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+    assert.equal((await post('{"stop":')).status, 400);
+    assert.equal((await post(`{"stop":${'['.repeat(5000)}${']'.repeat(5000)}}`)).status, 400);
+    assert.equal((await post(`{"stop":"1","message_en":${'['.repeat(20)}"x"${']'.repeat(20)}}`)).status, 200, 'a little nesting is fine');
+  });
+
+  it('finds no document in the names every object inherits', async () => {
+    for (const name of ['constructor', 'tostring', 'valueof']) assert.equal((await farm.get(`/docs/${name}.pdf`)).status, 404, name);
+  });
+
+  it('answers 500 when a reply cannot be sent, logs it and keeps serving', async () => {
+    const facebook = farm.server.farm.facebookStandIn;
+    const proceed = facebook.proceed;
+    facebook.proceed = () => ({ kind: 'redirect', status: 302, location: 'https://app.example/cb\r\nSet-Cookie: x=1' });
+    try {
+      const res = await farm.get('/fb/dialog/continue?redirect_uri=https://app.example/cb&email=a@b.co');
+      assert.equal(res.status, 500);
+      assert.equal(res.headers.get('set-cookie'), null);
+    } finally {
+      facebook.proceed = proceed;
+    }
+    assert.equal((await farm.call('ITEMS', { user: 'customer' })).status, 200);
   });
 });

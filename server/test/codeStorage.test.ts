@@ -6,9 +6,10 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { migrations } from '../src/db/migrations.ts';
+import { openDatabase } from '../src/db/open.ts';
 import { startServer } from '../src/server.ts';
 import { settingsFromEnv } from '../src/settings.ts';
-import { jsonOf, PASSWORDS, passwordLogin, startTestFarm } from './helpers.ts';
+import { GATEWAY, jsonOf, PASSWORDS, passwordLogin, priceAndOrder, startTestFarm } from './helpers.ts';
 
 const dirs: string[] = [];
 const freshDir = () => {
@@ -77,7 +78,7 @@ describe('one-time codes at rest', () => {
   });
 
   it('need a key in production', async () => {
-    const production = { NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send' };
+    const production = { NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send', FARM_PUSH_URL: 'https://push.example' };
     assert.throws(() => settingsFromEnv(production), /FARM_CODE_SECRET/);
     assert.equal(settingsFromEnv({ ...production, FARM_CODE_SECRET: 'k'.repeat(32) }).codeSecret, 'k'.repeat(32));
     const dbPath = path.join(freshDir(), 'farm.sqlite');
@@ -86,5 +87,40 @@ describe('one-time codes at rest', () => {
       /FARM_CODE_SECRET/,
     );
     assert.ok(!fs.existsSync(path.join(path.dirname(dbPath), 'code-secret')));
+  });
+});
+
+describe('other data at rest', () => {
+  it('keeps the database and its -wal and -shm files for the farm\'s account only, narrowing older ones', () => {
+    const file = path.join(freshDir(), 'farm.sqlite');
+    const modes = () => ['', '-wal', '-shm'].map((s) => (fs.statSync(file + s).mode & 0o777).toString(8));
+    let db = openDatabase(file);
+    db.exec('CREATE TABLE t (n INTEGER); INSERT INTO t VALUES (1)');
+    assert.deepEqual(modes(), ['600', '600', '600']);
+    db.close();
+    fs.chmodSync(file, 0o644);
+    db = openDatabase(file);
+    db.exec('INSERT INTO t VALUES (2)');
+    assert.deepEqual(modes(), ['600', '600', '600']);
+    db.close();
+  });
+
+  it('keeps only a hash of the payment page\'s token, and tags names in the log with a key', async () => {
+    const lines: string[] = [];
+    const farm = await startTestFarm({ log: { info: (m) => void lines.push(m), warn: () => {}, error: (m) => void lines.push(m) } });
+    try {
+      const placed = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@');
+      const page = await (await farm.get(`${GATEWAY}ID=${placed.body.ID}&action=PAYMENT&USER=customer&amount=11.000`)).text();
+      const token = /name="token" value="([^"]+)"/.exec(page)?.[1] as string;
+      const stored = farm.server.farm.db.prepare('SELECT token_hash FROM payment_sessions').pluck().all();
+      assert.deepEqual(stored, [createHash('sha256').update(token).digest('hex')]);
+      assert.match(await (await farm.post('/pay/decide', { token, decision: 'pay' })).text(), /data-result="OK"/);
+
+      const tags = lines.filter((l) => l.startsWith('action=') && !l.includes('name=-')).map((l) => /name=(\S+)/.exec(l)?.[1]);
+      assert.ok(tags.length >= 2 && new Set(tags).size === 1, 'one name, one tag');
+      assert.notEqual(tags[0], createHash('sha256').update('customer').digest('hex').slice(0, 10));
+    } finally {
+      await farm.close();
+    }
   });
 });

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { firstDeliveryDay } from '../src/domain/calendar.ts';
 import { addDays, todayIn } from '../src/domain/dates.ts';
-import { GATEWAY, PASSWORDS, requestText } from './helpers.ts';
+import { GATEWAY, PASSWORDS, priceAndOrder, requestText, startTestFarm } from './helpers.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +42,51 @@ async function call(url: string, action: string, params: Record<string, string>)
   const res = await fetch(`${url}${GATEWAY}${text}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: text });
   return res.json() as Promise<any>;
 }
+
+/** A log sync that fails as a disk would (the first group after start is synced by SQLite itself). */
+const failingSync = (_fd: number, done: (error: Error | null) => void) => done(new Error('EIO: i/o error (injected)'));
+
+describe('a failed log sync', () => {
+  it('acknowledges nothing after it, stops taking requests and tells the process to end', async () => {
+    const fatal: unknown[] = [];
+    const farm = await startTestFarm({ syncLog: failingSync, onFatal: (e) => void fatal.push(e) });
+    try {
+      await farm.post('/dev/items/102/stock', { qty: '1000' });
+      const first = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@');
+      assert.ok(first.body.ID, 'the first group is synced by SQLite');
+      const second = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@');
+      assert.equal(second.body.ID, undefined);
+      assert.equal(second.status, 500);
+      assert.equal(fatal.length, 1);
+      for (const action of ['ITEMS', 'RCVNEWS']) assert.equal((await farm.call(action, { user: 'customer', val: '0' })).status, 503, action);
+    } finally {
+      await farm.close();
+    }
+  });
+
+  it('ends `npm start`\'s server with status 1 by default', { timeout: 30000 }, async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-fatal-'));
+    const script = `
+      import { startServer } from './src/server.ts';
+      const farm = await startServer({ port: 0, dbPath: process.env.FATAL_DB, settings: { logRequests: false, sessions: false, seedPasswords: { customer: 'c', admin: 'a', driver: 'd' } },
+        syncLog: (fd, done) => done(new Error('EIO (injected)')) });
+      await farm.farm.orderWriter.run(() => 1);
+      await farm.farm.orderWriter.run(() => 2).catch(() => {});
+      setTimeout(() => process.exit(0), 10000);`;
+    try {
+      const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
+        cwd: serverDir, env: { ...process.env, FATAL_DB: path.join(dir, 'farm.sqlite') }, stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let err = '';
+      child.stderr?.on('data', (c: Buffer) => (err += c.toString()));
+      const code = await new Promise((r) => child.once('exit', r));
+      assert.equal(code, 1, err);
+      assert.match(err, /EIO \(injected\)/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
 
 describe('crash safety', () => {
   it('keeps every acknowledged order when killed with SIGKILL in the middle of a burst', { timeout: 60000 }, async () => {

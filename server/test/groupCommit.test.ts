@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { groupCommitter, type CacheJournal } from '../src/db/groupCommit.ts';
+import { openDatabase } from '../src/db/open.ts';
 import { startTestFarm, type TestFarm } from './helpers.ts';
 
 /** A journal that records what the committer asked of it. */
@@ -154,6 +155,32 @@ describe('group commit on a database file with synchronous=FULL', () => {
     assert.match(errors[0] as string, /EIO/);
     await writer.close();
     done();
+  });
+});
+
+describe('the log that is synced', () => {
+  it('is the one SQLite writes when the database is a symbolic link with a stale log beside the link', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-link-'));
+    fs.mkdirSync(path.join(dir, 'real'));
+    fs.mkdirSync(path.join(dir, 'link'));
+    fs.symlinkSync(path.join(dir, 'real', 'farm.sqlite'), path.join(dir, 'link', 'farm.sqlite'));
+    fs.writeFileSync(path.join(dir, 'link', 'farm.sqlite-wal'), '');
+    const db = openDatabase(path.join(dir, 'link', 'farm.sqlite'));
+    db.exec('CREATE TABLE row (n INTEGER)');
+    const synced: string[] = [];
+    const syncLog = (fd: number, done: (error: Error | null) => void) => {
+      const { dev, ino } = fs.fstatSync(fd);
+      synced.push(`${dev}:${ino}`);
+      fs.fdatasync(fd, done);
+    };
+    const writer = groupCommitter(db, recordingJournal().journal, { syncLog });
+    for (let n = 0; n < 3; n++) await writer.run(() => db.prepare('INSERT INTO row (n) VALUES (?)').run(n));
+    const inode = (file: string) => `${fs.statSync(file).dev}:${fs.statSync(file).ino}`;
+    assert.deepEqual(synced, [1, 2].map(() => inode(path.join(dir, 'real', 'farm.sqlite-wal'))));
+    assert.notEqual(synced[0], inode(path.join(dir, 'link', 'farm.sqlite-wal')));
+    await writer.close();
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
 

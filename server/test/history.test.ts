@@ -78,7 +78,7 @@ describe('order history', () => {
       await advance(withPush, id, 'OUT_FOR_DELIVERY');
       await advance(withPush, id, 'DELIVERED');
       assert.deepEqual(pushed, [
-        { tokens: ['ExponentPushToken[abc+/=]'], type: 'OUT_FOR_DELIVERY', payload: { ORDERID: id } },
+        { tokens: ['ExponentPushToken[abc+/=]'], type: 'OUT_FOR_DELIVERY', payload: `Your order is on its way;Order ${id} is out for delivery.` },
         { tokens: ['ExponentPushToken[abc+/=]'], type: 'RATE_DELIVERY', payload: { ORDERID: id } },
       ]);
     } finally {

@@ -4,6 +4,7 @@ import { langOfHeader } from '../src/domain/messages.ts';
 import { startTestFarm, type TestFarm } from './helpers.ts';
 
 const U = 'undefined';
+type Offer = { title: string; caption: string; url: string; title_ar: string; caption_ar: string };
 const wrongLogin = { username: 'customer', isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password: 'not-it' };
 
 describe('the language of ERROR and MESSAGE', () => {
@@ -32,6 +33,20 @@ describe('the language of ERROR and MESSAGE', () => {
     assert.match((await farm.call('GET.MIN.ORD', { lang: 'en' }, { 'Accept-Language': 'ar' })).body.MESSAGE, /minimum order/);
     assert.match((await farm.call('GET.MIN.ORD', { lang: 'ar-JO' }, { 'Accept-Language': 'en' })).body.MESSAGE, /الحد الأدنى/);
     assert.match((await farm.call('GET.MIN.ORD', {}, { 'Accept-Language': 'ar' })).body.MESSAGE, /الحد الأدنى/);
+  });
+
+  it('words the offers of ADV in the language asked for', async () => {
+    const arabic = /[\u0600-\u06ff]/;
+    const ask = async (headers: Record<string, string>) => (await farm.call('ADV', {}, headers)).body as Offer[];
+    const [en, ar, plain] = [await ask({ 'Accept-Language': 'en' }), await ask({ 'Accept-Language': 'ar-JO,en;q=0.5' }), await ask({})];
+    assert.ok(en.length >= 2);
+    assert.deepEqual(plain, en);
+    en.forEach((offer, i) => {
+      const inArabic = ar[i]!;
+      assert.ok(!arabic.test(offer.title) && !arabic.test(offer.caption), offer.title);
+      assert.ok(arabic.test(inArabic.title) && arabic.test(inArabic.caption), inArabic.title);
+      assert.deepEqual([inArabic.url, inArabic.title, inArabic.caption], [offer.url, offer.title_ar, offer.caption_ar]);
+    });
   });
 
   it('reads the weights of an Accept-Language list', () => {

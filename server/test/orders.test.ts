@@ -96,6 +96,7 @@ describe('ORDER', () => {
       ['box with a foreign content', { data: '206;1;1;0;0;0;;401;1@@', total: '5' }, /could not be read/i],
       ['order change', { ...ok, orderID: '5' }, /cannot be changed/i],
       ['online payment method', { ...ok, payment_method: 'VISA' }, /payment method/i],
+      ['over 200 items', { data: Array.from({ length: 201 }, (_, i) => `${1000 + i};1;1;0;0;0;;@@`).join(''), total: '201' }, /at most 200 items/i],
     ];
     const stockBefore = await farm.call('ITEMS', { user: 'customer' });
     const ordersBefore = (await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' })).body.length;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { ByteCache } from '../src/http/byteCache.ts';
 import { parseOrderData, parsePriceTable } from '../src/domain/basketText.ts';
 import type { CatalogueItem } from '../src/domain/catalogue.ts';
 import { priceBasket, priceLine } from '../src/domain/pricing.ts';
@@ -80,11 +81,25 @@ describe('CALC.ORD', () => {
     assert.equal(body.RemFreeDlv, 0);
   });
 
-  it('refuses a table it cannot read with an error status', async () => {
-    for (const table of ['101;2.25;two;0@@', '101;2.25;0;0@@', 'garbage']) {
+  it('refuses a table it cannot read, or one over 200 lines or 32 KB, with an error status', async () => {
+    const tables = ['101;2.25;two;0@@', '101;2.25;0;0@@', 'garbage', '101;2.25;1;0@@'.repeat(201), `101;${'9'.repeat(33 * 1024)};1;0@@`];
+    for (const table of tables) {
       const { status, body } = await farm.call('CALC.ORD', { user: 'customer', table });
-      assert.equal(status, 400, table);
+      assert.equal(status, 400, table.slice(0, 40));
       assert.ok(body.ERROR);
     }
+    assert.equal((await farm.call('CALC.ORD', { user: 'customer', table: '101;2.25;1;0@@'.repeat(200) })).status, 200);
+  });
+
+  it('keeps answers by their bytes: the least recently used go first, and one too large is not kept', () => {
+    const cache = new ByteCache<string, string>(10, 6, (value, key) => value.length + key.length);
+    cache.set('a', 'xxx');
+    cache.set('b', 'xxx');
+    cache.get('a');
+    cache.set('c', 'xxx');
+    assert.deepEqual(['a', 'b', 'c'].map((k) => cache.get(k)), ['xxx', undefined, 'xxx']);
+    cache.set('d', 'xxxxxx');
+    assert.equal(cache.get('d'), undefined);
+    assert.equal(cache.bytes, 8);
   });
 });

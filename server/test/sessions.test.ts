@@ -113,6 +113,20 @@ describe('sessions and rights', () => {
     assert.deepEqual(outcomes, ROWS.map((r) => `${r.action} ${r.may}`));
   });
 
+  it('moves a known push token only for the session of the user it moves to, and never to a guest', async () => {
+    const device = 'ExponentPushToken[moving]';
+    const owner = () => farm.server.farm.devices.ownerOf(device);
+    const register = (user: string, token: string | undefined) => farm.call('REGDEV', { user, device, info: 'android 1' }, token);
+    const idOf = (name: string) => farm.server.farm.users.byUsername(name)?.id;
+    await register('customer', tokens.own);
+    await register('', undefined);
+    assert.equal(owner(), idOf('customer'), 'a guest leaves it');
+    assert.equal((await register('rania', tokens.admin)).body.ERROR, NOT_ALLOWED, 'an administrator naming another user');
+    assert.equal(owner(), idOf('customer'));
+    await register('rania', tokens.other);
+    assert.equal(owner(), idOf('rania'), 'the next user of the phone, with her own session');
+  });
+
   it('answers a refusal in the form the action is read in', async () => {
     assert.deepEqual((await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' })).body, { ERROR: LOG_IN_AGAIN });
     assert.deepEqual((await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' }, tokens.other)).body, { ERROR: NOT_ALLOWED });

@@ -8,7 +8,7 @@ import { settingsFromEnv } from '../src/settings.ts';
 describe('SMS sender', () => {
   it('refuses production without a provider, and takes one from the settings', () => {
     assert.throws(() => settingsFromEnv({ NODE_ENV: 'production' }), /FARM_SMS_URL/);
-    const settings = settingsFromEnv({ NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send', FARM_SMS_KEY: 'k', FARM_CODE_SECRET: 's' });
+    const settings = settingsFromEnv({ NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send', FARM_SMS_KEY: 'k', FARM_CODE_SECRET: 's', FARM_PUSH_URL: 'https://push.example' });
     assert.deepEqual([settings.smsUrl, settings.smsKey, settings.devStandins], ['https://sms.example/send', 'k', false]);
   });
 

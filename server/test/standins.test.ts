@@ -71,6 +71,32 @@ describe('loopback stand-ins', () => {
     assert.ok(!page.includes('"><script>'));
   });
 
+  it('the Facebook dialog refuses an address that cannot stand in a header, and the farm keeps serving', async () => {
+    for (const uri of ['https://app.example/cb%0D%0ASet-Cookie:%20x=1', 'https://app.example/a%20b', 'https://app.example/%C3%A9']) {
+      const res = await farm.get(`/fb/dialog/continue?redirect_uri=${uri}&email=a@b.co`);
+      assert.equal(res.status, 400, uri);
+    }
+    assert.equal((await farm.call('ITEMS', { user: 'customer' })).status, 200);
+  });
+
+  it('answer loopback clients only, unless opened to the network (the /dev helpers never are)', async () => {
+    const tryFrom = async (settings: { devStandinsLan: boolean }) => {
+      const proxied = await startTestFarm({ settings: { trustProxy: true, ...settings } });
+      try {
+        await proxied.call('GET.OTP', { mobile: '0790000099' });
+        const from = async (client: string, p: string) => (await fetch(`${proxied.url}${p}`, { headers: { 'X-Forwarded-For': client } })).status;
+        const paths = ['/fb/dialog/oauth?redirect_uri=https://a.example/cb', '/maps/api/geocode/json?latlng=31.9,35.9&key=k', '/dev/last-otp?mobile=0790000099'];
+        const statuses = [];
+        for (const p of paths) statuses.push([await from('127.0.0.1', p), await from('203.0.113.5', p)]);
+        return statuses;
+      } finally {
+        await proxied.close();
+      }
+    };
+    assert.deepEqual(await tryFrom({ devStandinsLan: false }), [[200, 404], [200, 404], [200, 404]]);
+    assert.deepEqual(await tryFrom({ devStandinsLan: true }), [[200, 200], [200, 200], [200, 404]]);
+  });
+
   it('are absent when switched off', async () => {
     const off = await startTestFarm({ settings: { devStandins: false } });
     try {

@@ -2,8 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
-import { jsonReply, loopbackGatewayForFile, nodeFetch, type Reply } from './loopbackGateway';
-import { PUSH_TOKEN, wireCases } from './wireCases';
+import {
+  jsonReply,
+  loopbackGatewayForFile,
+  nodeFetch,
+  type Reply,
+} from '../../test/loopbackGateway';
+import { PUSH_TOKEN, wireCases } from '../../test/wireCases';
 
 const TIMEOUT_MS = 200;
 

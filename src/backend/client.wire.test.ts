@@ -3,8 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setStrings, STRINGS, type StringTable } from '../i18n/strings';
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
-import { GATEWAY_PATH, GATEWAY_PREFIX, loopbackGatewayForFile, nodeFetch } from './loopbackGateway';
-import { PUSH_TOKEN, wireCases } from './wireCases';
+import {
+  GATEWAY_PATH,
+  GATEWAY_PREFIX,
+  loopbackGatewayForFile,
+  nodeFetch,
+} from '../../test/loopbackGateway';
+import { PUSH_TOKEN, wireCases } from '../../test/wireCases';
 
 const gateway = loopbackGatewayForFile();
 let backend: Backend;

@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoNotifications from 'expo-notifications';
 
+import { EAS_PROJECT_ID } from '../config/deployment';
 import { createBackend } from './client';
 import {
   jsonReply,
@@ -12,14 +13,14 @@ import {
   startLoopbackGateway,
   type LoopbackGateway,
   type Received,
-} from './loopbackGateway';
+} from '../../test/loopbackGateway';
 import { getPushNotificationsToken } from '../platform/notifications/index.native';
 import { getPushNotificationsToken as webPushToken } from '../platform/notifications/index.web';
 
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
-  getDevicePushTokenAsync: jest.fn(),
+  getExpoPushTokenAsync: jest.fn(),
 }));
 
 const expo = jest.mocked(ExpoNotifications);
@@ -29,7 +30,7 @@ const TOKEN = 'dev[ice]&tok=en+1%2F ü';
 function permission(current: string, afterAsking?: string) {
   expo.getPermissionsAsync.mockResolvedValue(status(current));
   expo.requestPermissionsAsync.mockResolvedValue(status(afterAsking ?? current));
-  expo.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: TOKEN });
+  expo.getExpoPushTokenAsync.mockResolvedValue({ type: 'expo', data: TOKEN });
 }
 
 beforeEach(() => {
@@ -46,7 +47,9 @@ describe('getPushNotificationsToken', () => {
     permission(current, afterAsking);
     expect(await getPushNotificationsToken()).toBe(expected);
     expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(prompted ? 1 : 0);
-    expect(expo.getDevicePushTokenAsync).toHaveBeenCalledTimes(expected ? 1 : 0);
+    expect(expo.getExpoPushTokenAsync.mock.calls).toEqual(
+      expected ? [[{ projectId: EAS_PROJECT_ID }]] : [],
+    );
   });
 
   it('gives no token when the permission query or the token service fails', async () => {
@@ -54,7 +57,7 @@ describe('getPushNotificationsToken', () => {
     expect(await getPushNotificationsToken()).toBe('');
 
     permission('granted');
-    expo.getDevicePushTokenAsync.mockRejectedValueOnce(new Error('no FCM'));
+    expo.getExpoPushTokenAsync.mockRejectedValueOnce(new Error('no FCM'));
     expect(await getPushNotificationsToken()).toBe('');
   });
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as C from '../config/constants';
 import { saveToAS } from '../storage/deviceStorage';
 import { createBackend, type Backend } from './client';
-import { loopbackGatewayForFile, nodeFetch } from './loopbackGateway';
+import { loopbackGatewayForFile, nodeFetch } from '../../test/loopbackGateway';
 
 /** A character of three UTF-8 bytes: nine characters once percent-encoded, the widest per unit. */
 const WIDE = 'ﻻ';

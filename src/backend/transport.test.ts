@@ -1,6 +1,11 @@
 import { setLogSink, type LogSink } from '../config/log';
 import { networkError_code } from '../config/constants';
-import { jsonReply, loopbackGatewayForFile, nodeFetch, type Reply } from './loopbackGateway';
+import {
+  jsonReply,
+  loopbackGatewayForFile,
+  nodeFetch,
+  type Reply,
+} from '../../test/loopbackGateway';
 import { createTransport } from './transport';
 
 const TIMEOUT_MS = 200;

@@ -43,5 +43,7 @@ export const GEOCODING_URL = deployment.geocodingUrl;
  * server, proxy and browser logs).
  */
 export const PASSWORD_IN_ADDRESS = deployment.passwordInAddress === '1';
+/** The EAS project this build belongs to: Expo's push service issues the push tokens for it. */
+export const EAS_PROJECT_ID = deployment.easProjectId;
 /** Map tiles for the browser build's map: an address with {z}, {x} and {y} in it. */
 export const MAP_TILES_URL = deployment.mapTilesUrl;

@@ -174,6 +174,16 @@ export const ar: Record<StringKey, string> = {
   product_rating: 'تقييم المنتجات',
   write_a_review: 'اكتب تقييمك',
   post: 'نشر',
+  // Order and invoice statuses as the farm words them, shown in the user's language
+  status_received: 'تم الاستلام',
+  status_preparing: 'قيد التحضير',
+  status_prepared: 'جاهز',
+  status_out_for_delivery: 'خرج للتوصيل',
+  status_delivered: 'تم التوصيل',
+  status_returned: 'مرتجع',
+  status_cancelled: 'ملغى',
+  status_open: 'مفتوح',
+  status_closed: 'مغلق',
   // Settings
   news_info_title: 'الأخبار والمعلومات',
   news_info_desc: 'تلقي الأخبار والمعلومات من البلتو للزراعة العضوية',

@@ -172,6 +172,16 @@ export const en = {
   product_rating: 'Product rating',
   write_a_review: 'WRITE A REVIEW',
   post: 'POST',
+  // Order and invoice statuses as the farm words them, shown in the user's language
+  status_received: 'RECEIVED',
+  status_preparing: 'PREPARING',
+  status_prepared: 'PREPARED',
+  status_out_for_delivery: 'OUT FOR DELIVERY',
+  status_delivered: 'DELIVERED',
+  status_returned: 'RETURNED',
+  status_cancelled: 'CANCELLED',
+  status_open: 'OPEN',
+  status_closed: 'CLOSED',
   // Settings
   news_info_title: 'NEWS & INFORMATION',
   news_info_desc: 'RECEIVE NEWS AND INFORMATION FROM BELTO ORGANIC FARM',

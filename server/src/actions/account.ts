@@ -20,11 +20,21 @@ export const receiveNews: ActionHandler = (farm, params) => {
   return { ERROR: '', RCVNEWS: val };
 };
 
-/** REGDEV: remembers a phone's push token with its user (guests too, without a user). */
-export const registerDevice: ActionHandler = (farm, params) => {
+/**
+ * REGDEV: remembers a phone's push token with its user (guests too, without a user). A token
+ * that points at a user moves to another only with that other user's own session (with sessions
+ * on), and a guest never takes it from its user: the pushes of one account must not be drawn to
+ * another phone by whoever learnt its token.
+ */
+export const registerDevice: ActionHandler = (farm, params, caller) => {
   const token = params.text('device').trim();
   if (token === '' || token.length > 500) return new FullReply(json({ ERROR: 'Missing device token' }, 400));
   const user = farm.users.byUsername(params.text('user'));
+  const owner = farm.devices.ownerOf(token);
+  if (owner !== undefined && owner !== null && owner !== user?.id) {
+    if (!user) return { ERROR: '' };
+    if (farm.settings.sessions && caller.user?.id !== user.id) return { ERROR: message('not_allowed', params.lang) };
+  }
   farm.devices.register(token, user?.id ?? null, params.text('info').slice(0, 100), farm.now().toISOString());
   return { ERROR: '' };
 };

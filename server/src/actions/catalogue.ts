@@ -17,13 +17,19 @@ export const items: ActionHandler = (farm) => {
   return answer;
 };
 
-/** ADV: the home screen's offers with their pictures. */
-export const offers: ActionHandler = (farm) =>
-  farm.offers.all().map((o) => ({
+/**
+ * ADV: the home screen's offers with their pictures, `title` and `caption` in
+ * the request's language (Arabic when it asks for it and the offer has an
+ * Arabic text; English otherwise). Both languages also travel as they are.
+ */
+export const offers: ActionHandler = (farm, params) => {
+  const arabic = params.lang === 'ar';
+  return farm.offers.all().map((o) => ({
     ID: o.id,
-    title: o.title,
-    caption: o.caption,
+    title: (arabic && o.title_ar) || o.title,
+    caption: (arabic && o.caption_ar) || o.caption,
     url: offerPictureUrl(farm, o.id),
     title_ar: o.title_ar,
     caption_ar: o.caption_ar,
   }));
+};

@@ -40,6 +40,14 @@ export function spendRecoveryCodeAlone(farm: Farm, code: string): number | undef
   return row && farm.codes.consume(row.id, now) ? Number(row.target) : undefined;
 }
 
+/**
+ * A code was typed without naming whose it is, and matched none: every live code of that purpose
+ * counts one wrong try, since the guess could have hit any of them.
+ */
+export function wrongCodeForAnyone(farm: Farm, purpose: CodePurpose): void {
+  farm.codes.countWrongTryOfAll(purpose, farm.now().getTime(), WRONG_TRIES_PER_CODE);
+}
+
 /** A wrong code was typed for this mobile or account: every live code of it counts one wrong try. */
 export function wrongCode(farm: Farm, purpose: CodePurpose, target: string): void {
   farm.codes.countWrongTry(purpose, target, farm.now().getTime(), WRONG_TRIES_PER_CODE);

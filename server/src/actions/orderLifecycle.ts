@@ -41,8 +41,17 @@ function leaveMessage(farm: Farm, order: OrderRow, to: 'OUT_FOR_DELIVERY' | 'DEL
   farm.notifications.add(order.user_id, t.type, t.title, t.msg, payload, farm.now().toISOString());
 }
 
+/**
+ * The push: a tap on either opens the app's order history. "Out for delivery" carries its text as
+ * "title;message" (which an iPhone with the app open shows); "rate delivery" names the order to rate.
+ */
 function pushMessage(farm: Farm, order: OrderRow, to: 'OUT_FOR_DELIVERY' | 'DELIVERED'): void {
   const t = texts(order, to);
   const tokens = farm.devices.tokensOf(order.user_id);
-  if (tokens.length > 0) farm.push.send(tokens, { title: t.title, body: t.msg, type: t.type, payload: { ORDERID: String(order.id) } });
+  if (tokens.length === 0) return;
+  const payload = t.type === 'OUT_FOR_DELIVERY' ? `${withoutSemicolons(t.title)};${withoutSemicolons(t.msg)}` : { ORDERID: String(order.id) };
+  farm.push.send(tokens, { title: t.title, body: t.msg, type: t.type, payload });
 }
+
+/** The app splits a text payload at ";": none may stand inside the title or the message. */
+const withoutSemicolons = (text: string) => text.replace(/[;؛]/g, ',');

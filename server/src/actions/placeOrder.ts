@@ -1,4 +1,4 @@
-import { parseOrderData } from '../domain/basketText.ts';
+import { MAX_BASKET_LINES, parseOrderData } from '../domain/basketText.ts';
 import { todayIn } from '../domain/dates.ts';
 import { message } from '../domain/messages.ts';
 import { formatJd, parseJdToFils, toJd } from '../domain/money.ts';
@@ -109,7 +109,10 @@ function checkRequest(farm: Farm, params: Params) {
   if (method !== 'CASH') throw new Refusal('bad_payment_method');
 
   const parsed = parseOrderData(params.text('data'));
-  if (!parsed.ok) throw parsed.error === 'bad_quantity' ? new Refusal('bad_quantity', { item: parsed.field ?? '' }) : new Refusal('bad_order_data');
+  if (!parsed.ok) {
+    if (parsed.error === 'bad_quantity') throw new Refusal('bad_quantity', { item: parsed.field ?? '' });
+    throw parsed.error === 'too_large' ? new Refusal('too_many_lines', { n: MAX_BASKET_LINES }) : new Refusal('bad_order_data');
+  }
   if (parsed.value.lines.length + parsed.value.boxes.length === 0) throw new Refusal('empty_order');
 
   const date = params.text('date').trim();

@@ -1,4 +1,4 @@
-import { parsePriceTable } from '../domain/basketText.ts';
+import { MAX_BASKET_LINES, parsePriceTable } from '../domain/basketText.ts';
 import type { CatalogueItem } from '../domain/catalogue.ts';
 import { message } from '../domain/messages.ts';
 import { formatJd, toJd } from '../domain/money.ts';
@@ -23,27 +23,31 @@ export function basketTotals(farm: Farm, basket: PricedBasket) {
 
 const pricedBaskets = recentAnswers();
 
-/** CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. */
+const REFUSED_TABLE = {
+  bad_quantity: (item: string | undefined) => `Invalid quantity for item ${item}`,
+  too_large: () => `A basket holds at most ${MAX_BASKET_LINES} lines`,
+  malformed: () => 'The basket table could not be read',
+};
+
+/** CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. The answer is the same for every user. */
 export const calcOrder: ActionHandler = (farm, params) => {
   const table = params.text('table');
-  return pricedBaskets.answer(farm, `${params.text('user')}\n${table}`, () => priceTable(farm, table));
+  return pricedBaskets.answer(farm, table, () => priceTable(farm, table));
 };
 
 function priceTable(farm: Farm, table: string) {
   const parsed = parsePriceTable(table);
-  if (!parsed.ok) {
-    throw new HttpError(400, parsed.error === 'bad_quantity' ? `Invalid quantity for item ${parsed.field}` : 'The basket table could not be read');
-  }
+  if (!parsed.ok) throw new HttpError(400, REFUSED_TABLE[parsed.error](parsed.field));
   const catalogue = farm.items.catalogue();
   const wanted: { item: CatalogueItem; qty: number }[] = [];
-  const unknown: number[] = [];
+  const unknown = new Set<number>();
   for (const line of parsed.value) {
     const item = catalogue.get(line.itemId);
     if (item && item.active) wanted.push({ item, qty: line.qty });
-    else unknown.push(line.itemId);
+    else unknown.add(line.itemId);
   }
   const answer = basketTotals(farm, priceBasket(wanted, farm.config.rules().freeDeliveryFils));
-  return unknown.length > 0 ? { ...answer, UNKNOWN_ITEMS: unknown } : answer;
+  return unknown.size > 0 ? { ...answer, UNKNOWN_ITEMS: [...unknown] } : answer;
 }
 
 /** GET.MIN.ORD: the smallest amount due for an order, and the text the app shows below it. */

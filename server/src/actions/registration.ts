@@ -2,10 +2,11 @@ import { message, type MessageKey } from '../domain/messages.ts';
 import { isDateText } from '../domain/dates.ts';
 import { hashPasswordSync } from '../domain/passwords.ts';
 import { firstValue, isEmail, isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
-import type { ActionHandler } from '../gateway/action.ts';
+import type { ActionHandler, Caller } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
 import type { ProfileChange } from '../repo/users.ts';
+import { tooManyAttempts } from './attempts.ts';
 import { mobileRefusal } from './mobileCheck.ts';
 import { sessionField } from './sessions.ts';
 import { provesIdentity } from './userRecord.ts';
@@ -47,12 +48,12 @@ function readProfile(params: Params): ProfileChange | MessageKey {
 }
 
 /** REGISTER: a new account ("register", after a code was sent to its mobile) or a profile change ("modify"). */
-export const register: ActionHandler = async (farm, params) => {
+export const register: ActionHandler = async (farm, params, caller) => {
   const savetype = params.text('savetype');
   if (savetype !== 'register' && savetype !== 'modify') return { ERROR: message('unknown_save_type', params.lang) };
   const profile = readProfile(params);
   if (typeof profile === 'string') return { ERROR: message(profile, params.lang) };
-  return savetype === 'register' ? createAccount(farm, params, profile) : modifyAccount(farm, params, profile);
+  return savetype === 'register' ? createAccount(farm, params, profile) : modifyAccount(farm, params, caller, profile);
 };
 
 function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
@@ -79,9 +80,13 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   return { ERROR: '', ...(user ? sessionField(farm, user) : {}) };
 }
 
-async function modifyAccount(farm: Farm, params: Params, profile: ProfileChange) {
+/** A profile change proves the password, so its tries are throttled like logins. */
+async function modifyAccount(farm: Farm, params: Params, caller: Caller, profile: ProfileChange) {
   const user = farm.users.byUsername(params.text('username'));
+  const attempt = farm.loginThrottle.attempt(caller.address, user?.id);
+  if (typeof attempt === 'number') return tooManyAttempts(attempt, params.lang);
   if (!user || !(await provesIdentity(farm, user, params.text('password')))) return { ERROR: message('wrong_credentials', params.lang) };
+  attempt.succeeded();
   const byEmail = farm.users.byEmail(profile.email);
   if (byEmail && byEmail.id !== user.id) return { ERROR: message('email_taken', params.lang) };
   const byMobile = farm.users.byMobile(profile.main_mobile);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { walCheckpointer } from './checkpointer.ts';
+import { openSqliteLog, syncThread, type SyncLog } from './logSync.ts';
 import type { Db } from './open.ts';
 
 /**
@@ -71,27 +72,31 @@ interface Job {
  *
  * With synchronous=FULL on a database file, the group's fsync does not hold up the event loop:
  * once a group has committed with SQLite's own sync (which also syncs the directory of a new
- * write-ahead log), later groups COMMIT with synchronous=NORMAL, which writes the same log frames
- * without syncing them, and the log file is then fdatasync'ed on libuv's thread pool before any
- * of the group's promises settle. The next group may commit while one sync is under way (two at
- * most) once enough writes wait for it; groups settle strictly in commit order, each only once its own sync and every earlier
- * one have returned. A failed sync fails its group and every later one, and the committer takes
- * no more writes: what follows a log frame that may not be on disk would not survive a power cut
- * either. Every other write of the connection keeps synchronous=FULL. Checkpoints run on a
- * worker thread (see checkpointer.ts).
+ * write-ahead log), later groups COMMIT with synchronous=NORMAL (the same log frames, not synced)
+ * and the log, the very file SQLite holds open (checked by device and inode, else every group
+ * keeps SQLite's sync), is fdatasync'ed on a thread of its own, since libuv's pool hashes
+ * passwords. The next group may commit during a sync (two at most) once enough writes wait;
+ * groups settle in commit order, each once its own sync and every earlier one have returned. A
+ * failed sync fails its group and every later one; the committer takes no more writes and tells
+ * `onFatal`, since pages whose write-back failed may since count as clean and only a new process
+ * recovering from the disk can be trusted. Every other write keeps synchronous=FULL.
+ * Checkpoints run on a worker thread (see checkpointer.ts).
  */
 export interface CommitterOptions {
   /** Told of a failed checkpoint or log sync. */
   onError?: (message: string) => void;
-  /** Syncs the log file's data to disk and calls back; `fs.fdatasync` unless a test stands in. */
-  syncLog?: (fd: number, done: (error: Error | null) => void) => void;
+  /** Syncs the log file's data to disk and calls back; fdatasync on the sync thread unless a test stands in. */
+  syncLog?: SyncLog;
+  /** A log sync failed: the process must stop taking writes and end (it is told once). */
+  onFatal?: (error: unknown) => void;
   /** Writes that start a group while a sync is under way (GROUP_WHILE_SYNCING). */
   groupWhileSyncing?: number;
 }
 
 export function groupCommitter(db: Db, journal: CacheJournal, options: CommitterOptions = {}) {
   const onError = options.onError ?? (() => {});
-  const syncLog = options.syncLog ?? fs.fdatasync;
+  const thread = options.syncLog ? undefined : syncThread();
+  const syncLog = options.syncLog ?? (thread as ReturnType<typeof syncThread>).sync;
   const groupWhileSyncing = options.groupWhileSyncing ?? GROUP_WHILE_SYNCING;
   const begin = db.prepare('BEGIN IMMEDIATE');
   const savepoint = db.prepare('SAVEPOINT grouped');
@@ -106,6 +111,8 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
   const checkpoints = walFile ? walCheckpointer(db, onError) : undefined;
   /** The write-ahead log, opened after the first group committed with SQLite's own sync. */
   let logFd: number | undefined;
+  /** Whether the log was looked for (once: when it is not SQLite's, every group keeps FULL). */
+  let logLookedFor = false;
   /** Committed groups waiting for their log sync, oldest first; they settle in this order. */
   const syncing: Synced[] = [];
   /** A log sync failed: what was written after it may not survive a power cut, so no more groups commit. */
@@ -153,6 +160,8 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
       if (group.error !== undefined && failed === undefined) {
         failed = group.error;
         onError(`syncing the write-ahead log failed (${String(failed)}): no more orders are taken until the server restarts`);
+        void checkpoints?.close();
+        options.onFatal?.(failed);
       }
       if (failed !== undefined) for (const job of group.jobs) job.reject(failed);
       else settle(group.jobs, group.outcomes);
@@ -194,7 +203,7 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
     written += jobs.length;
     checkpoints?.committed();
     if (logFd === undefined) {
-      if (offLoopSync) logFd = openLog();
+      if (offLoopSync && !logLookedFor) logFd = openLog();
       settle(jobs, outcomes);
     } else {
       const group: Synced = { jobs, outcomes, done: false, error: undefined };
@@ -210,17 +219,20 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
   }
 
   function openLog(): number | undefined {
-    try {
-      return fs.openSync(`${db.name}-wal`, 'r');
-    } catch {
-      // No log file to sync (not in WAL mode): every group keeps SQLite's own sync.
+    logLookedFor = true;
+    const log = openSqliteLog(db);
+    if ('refused' in log) {
+      onError(`every group commits with SQLite's own sync: ${log.refused}`);
       return undefined;
     }
+    thread?.start();
+    return log.fd;
   }
 
   function closeLog(): void {
     if (logFd !== undefined) fs.closeSync(logFd);
     logFd = undefined;
+    void thread?.close();
   }
 
   return {

@@ -216,4 +216,10 @@ export const migrations: readonly string[] = [
   ALTER TABLE one_time_codes RENAME COLUMN code TO code_hash;
   CREATE INDEX one_time_codes_hash ON one_time_codes(purpose, code_hash);
   `,
+  // Payment page tokens are kept as their SHA-256 only. Tokens stored before are voided (a page
+  // lives 30 minutes): their rows keep their order, amount and decision.
+  `
+  ALTER TABLE payment_sessions RENAME COLUMN token TO token_hash;
+  UPDATE payment_sessions SET token_hash = 'void-' || rowid, decided_at = COALESCE(decided_at, created_at);
+  `,
 ];

@@ -5,9 +5,28 @@ import { migrations } from './migrations.ts';
 
 export type Db = Database.Database;
 
+/**
+ * The database holds password hashes, addresses and mobiles: its files are for the farm's own
+ * account only. SQLite gives its -wal and -shm files the database file's mode, so the database
+ * file is made owner-only before SQLite first opens it, and files left readable by others are
+ * narrowed.
+ */
+function keepFilesPrivate(dbPath: string): void {
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true, mode: 0o700 });
+  fs.closeSync(fs.openSync(dbPath, 'a', 0o600));
+  for (const suffix of ['', '-wal', '-shm']) {
+    try {
+      const { mode } = fs.statSync(dbPath + suffix);
+      if ((mode & 0o077) !== 0) fs.chmodSync(dbPath + suffix, mode & 0o700);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
+
 /** Opens (creating when needed) the farm database and brings its schema up to date. */
 export function openDatabase(dbPath: string, synchronous: 'FULL' | 'NORMAL' = 'FULL'): Db {
-  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  if (dbPath !== ':memory:') keepFilesPrivate(dbPath);
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
   db.pragma(`synchronous = ${synchronous === 'NORMAL' ? 'NORMAL' : 'FULL'}`);

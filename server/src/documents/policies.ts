@@ -42,7 +42,7 @@ const cache = new Map<string, Buffer>();
 /** The reply for GET /docs/<name>.pdf, or undefined for an unknown document. */
 export function policyDocument(path: string): Reply | undefined {
   const name = /^\/docs\/([a-z-]{1,40})\.pdf$/.exec(path)?.[1];
-  const policy = name ? POLICIES[name] : undefined;
+  const policy = name && Object.hasOwn(POLICIES, name) ? POLICIES[name] : undefined;
   if (!name || !policy) return undefined;
   let bytes = cache.get(name);
   if (!bytes) {

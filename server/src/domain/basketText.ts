@@ -21,7 +21,15 @@ export interface WantedBasket {
   boxes: WantedBox[];
 }
 
-export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: 'malformed' | 'bad_quantity'; field?: string };
+export type ParseResult<T> = { ok: true; value: T } | { ok: false; error: 'malformed' | 'bad_quantity' | 'too_large'; field?: string };
+
+/** The most items a basket may hold; a larger one is refused rather than priced. */
+export const MAX_BASKET_LINES = 200;
+/** The longest pricing table read (a line of the app's is some 20 characters). */
+const MAX_TABLE_CHARS = 32 * 1024;
+/** The most entries of order data read (a box has an entry per content). */
+const MAX_ORDER_ENTRIES = 2000;
+const TOO_LARGE = { ok: false, error: 'too_large' } as const;
 
 const entriesOf = (text: string): string[] => text.split('@@').filter((e) => e.trim() !== '');
 
@@ -39,8 +47,11 @@ const asQty = (text: string | undefined): number | undefined => {
 };
 
 export function parsePriceTable(table: string): ParseResult<WantedLine[]> {
+  if (table.length > MAX_TABLE_CHARS) return TOO_LARGE;
+  const entries = entriesOf(table);
+  if (entries.length > MAX_BASKET_LINES) return TOO_LARGE;
   const lines: WantedLine[] = [];
-  for (const entry of entriesOf(table)) {
+  for (const entry of entries) {
     const fields = entry.split(';');
     if (fields.length < 3) return { ok: false, error: 'malformed' };
     const itemId = asId(fields[0]);
@@ -55,7 +66,9 @@ export function parsePriceTable(table: string): ParseResult<WantedLine[]> {
 export function parseOrderData(data: string): ParseResult<WantedBasket> {
   const lines: WantedLine[] = [];
   const boxes = new Map<number, WantedBox>();
-  for (const entry of entriesOf(data)) {
+  const entries = entriesOf(data);
+  if (entries.length > MAX_ORDER_ENTRIES) return TOO_LARGE;
+  for (const entry of entries) {
     const fields = entry.split(';');
     if (fields.length !== 8 && fields.length !== 9) return { ok: false, error: 'malformed' };
     const itemId = asId(fields[0]);
@@ -77,7 +90,9 @@ export function parseOrderData(data: string): ParseResult<WantedBasket> {
     else if (box.qty !== boxQty) return { ok: false, error: 'malformed' };
     else box.contentIds.push(itemId);
   }
-  return { ok: true, value: { lines: mergeSameItem(lines), boxes: [...boxes.values()] } };
+  const merged = mergeSameItem(lines);
+  if (merged.length + boxes.size > MAX_BASKET_LINES) return TOO_LARGE;
+  return { ok: true, value: { lines: merged, boxes: [...boxes.values()] } };
 }
 
 function mergeSameItem(lines: WantedLine[]): WantedLine[] {

@@ -117,6 +117,7 @@ const TEXTS = {
   },
   unknown_customer: { en: 'Unknown customer. Please log in again.', ar: 'الزبون غير معروف. يرجى تسجيل الدخول مجدداً.' },
   empty_order: { en: 'Your basket is empty.', ar: 'سلتك فارغة.' },
+  too_many_lines: { en: 'A basket holds at most {n} items.', ar: 'تتسع السلة لـ {n} صنف على الأكثر.' },
   bad_order_data: { en: 'The order could not be read. Please try again.', ar: 'تعذرت قراءة الطلب. يرجى المحاولة مجدداً.' },
   bad_quantity: { en: 'Invalid quantity for {item}.', ar: 'كمية غير صحيحة لـ {item}.' },
   unknown_item: { en: 'An item in your basket is no longer sold.', ar: 'أحد أصناف سلتك لم يعد متوفراً للبيع.' },

@@ -1,4 +1,5 @@
 import { randomBytes, randomInt, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 
 const KEY_LENGTH = 32;
 const COST = 16384;
@@ -10,15 +11,38 @@ export function hashPasswordSync(password: string): string {
   return `scrypt$${COST}$${salt.toString('hex')}$${hash.toString('hex')}`;
 }
 
+/**
+ * Passwords hashed at once: half the cores. A flood of logins then leaves cores to the event loop
+ * and the order log's sync thread, and threads of libuv's pool free for other work; the rest wait.
+ */
+export const HASHES_AT_ONCE = Math.max(1, Math.floor(availableParallelism() / 2));
+let hashing = 0;
+const waitingToHash: (() => void)[] = [];
+
+async function inHashSlot<T>(run: () => Promise<T>): Promise<T> {
+  if (hashing >= HASHES_AT_ONCE) await new Promise<void>((resolve) => waitingToHash.push(resolve));
+  else hashing++;
+  try {
+    return await run();
+  } finally {
+    const next = waitingToHash.shift();
+    if (next) next();
+    else hashing--;
+  }
+}
+
 export function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, cost, saltHex, hashHex] = stored.split('$');
   if (scheme !== 'scrypt' || !cost || !saltHex || !hashHex) return Promise.resolve(false);
   const expected = Buffer.from(hashHex, 'hex');
-  return new Promise((resolve) => {
-    scrypt(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length, { N: Number(cost) }, (err, key) => {
-      resolve(!err && key.length === expected.length && timingSafeEqual(key, expected));
-    });
-  });
+  return inHashSlot(
+    () =>
+      new Promise((resolve) => {
+        scrypt(password.normalize('NFC'), Buffer.from(saltHex, 'hex'), expected.length, { N: Number(cost) }, (err, key) => {
+          resolve(!err && key.length === expected.length && timingSafeEqual(key, expected));
+        });
+      }),
+  );
 }
 
 const ALPHABET = 'abcdefghjkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';

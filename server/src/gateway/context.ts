@@ -1,4 +1,4 @@
-import { bothJournals, groupCommitter } from '../db/groupCommit.ts';
+import { bothJournals, groupCommitter, type CommitterOptions } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
 import { codesRepo, type CodePurpose } from '../repo/codes.ts';
@@ -14,9 +14,11 @@ import type { Settings } from '../settings.ts';
 import { devicesRepo } from '../repo/devices.ts';
 import { offersRepo } from '../repo/offers.ts';
 import { LoginThrottle } from '../actions/attempts.ts';
+import { RequestBudgets } from '../actions/budgets.ts';
 import { sessionsRepo } from '../repo/sessions.ts';
 import type { FacebookGraph } from '../services/facebookGraph.ts';
 import { facebookStandIn } from '../standins/facebook.ts';
+import { nameTagger } from '../services/codeSecret.ts';
 
 /** Everything a request handler may use; built once per server. */
 export interface Farm {
@@ -39,9 +41,15 @@ export interface Farm {
   offers: ReturnType<typeof offersRepo>;
   /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
   orderWriter: ReturnType<typeof groupCommitter>;
+  /** A log sync failed: the farm answers no more requests (503) while it stops. */
+  halted: boolean;
+  /** The log's tag of a user name (keyed, so a name cannot be told from its tag). */
+  nameTag(name: string): string;
   sessions: ReturnType<typeof sessionsRepo>;
   /** Failed logins and codes per client address and per account. */
   loginThrottle: LoginThrottle;
+  /** Texts and Facebook probes per client address (and texts per mobile). */
+  budgets: RequestBudgets;
   /** Checks the Facebook access token of a Facebook login. */
   facebookGraph: FacebookGraph;
   /** The newest code texted per mobile or account, kept only with the stand-ins on (for /dev/last-otp). */
@@ -51,14 +59,14 @@ export interface Farm {
 }
 
 export function buildFarm(
-  { codeSecret, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
-    Partial<Pick<Farm, 'facebookGraph'>> & { codeSecret: string },
+  { codeSecret, commits, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
+    Partial<Pick<Farm, 'facebookGraph' | 'loginThrottle'>> & { codeSecret: string; commits?: Pick<CommitterOptions, 'syncLog' | 'onFatal'> },
 ): Farm {
   const { db } = parts;
   const items = itemsRepo(db);
   const orders = ordersRepo(db);
   const standIn = facebookStandIn();
-  return {
+  const farm: Farm = {
     facebookGraph: standIn.graph,
     facebookStandIn: standIn,
     ...parts,
@@ -73,8 +81,19 @@ export function buildFarm(
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), { onError: (m) => parts.log.error(m) }),
+    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), {
+      onError: (m) => parts.log.error(m),
+      syncLog: commits?.syncLog,
+      onFatal: (error) => {
+        farm.halted = true;
+        commits?.onFatal?.(error);
+      },
+    }),
+    halted: false,
+    nameTag: nameTagger(codeSecret),
     sessions: sessionsRepo(db),
-    loginThrottle: new LoginThrottle(),
+    loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
+    budgets: new RequestBudgets(),
   };
+  return farm;
 }

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { message } from '../domain/messages.ts';
 import { json, type Reply } from '../http/reply.ts';
 import { openPayment } from '../payment/payment.ts';
@@ -11,12 +10,12 @@ import { refusal } from './rights.ts';
 
 /**
  * The user a request names, for the log: never verbatim (a password typed in
- * the name field must not end up there), only a short hash to follow one name
+ * the name field must not end up there), only a keyed tag to follow one name
  * through the log.
  */
-function nameTag(p: Params): string {
+function nameTag(farm: Farm, p: Params): string {
   const name = p.get('user') ?? p.get('customer') ?? p.get('USER') ?? p.get('username') ?? p.get('driver') ?? '';
-  return name === '' ? '-' : createHash('sha256').update(name.trim().toLowerCase()).digest('hex').slice(0, 10);
+  return name === '' ? '-' : farm.nameTag(name);
 }
 
 /** The caller of a request: its address and, with sessions on, the user of its bearer token. */
@@ -57,7 +56,7 @@ export async function runGateway(farm: Farm, params: Params, caller: Caller): Pr
   if (farm.settings.logRequests) {
     const ms = (performance.now() - started).toFixed(1);
     const uid = caller.user ? String(caller.user.id) : '-';
-    farm.log.info(`action=${JSON.stringify(action.slice(0, 40))} uid=${uid} name=${nameTag(params)} status=${reply.status} ms=${ms}`);
+    farm.log.info(`action=${JSON.stringify(action.slice(0, 40))} uid=${uid} name=${nameTag(farm, params)} status=${reply.status} ms=${ms}`);
   }
   return reply;
 }

@@ -31,6 +31,21 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** The deepest a JSON body may nest: its values are written back as JSON text, which recurses. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether a parsed JSON value holds arrays or objects more than `limit` levels deep (walked without recursion). */
+function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (v === null || typeof v !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
 /**
  * Form fields of a body: application/x-www-form-urlencoded (the app's requests, "+" or %20 for a
  * blank) or a JSON object of texts (the development endpoints accept both).
@@ -47,6 +62,7 @@ export function parseBodyFields(body: Buffer, contentType: string | undefined): 
       throw new HttpError(400, 'Body is not valid JSON');
     }
     if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new HttpError(400, 'Body must be a JSON object');
+    if (nestedDeeperThan(value, MAX_JSON_DEPTH)) throw new HttpError(400, `Body is nested deeper than ${MAX_JSON_DEPTH} levels`);
     for (const [k, v] of Object.entries(value)) fields.set(k, typeof v === 'string' ? v : JSON.stringify(v));
     return fields;
   }

@@ -9,6 +9,7 @@ import { addNotification, lastCode, setAppStatus, setCalendar, setRules, setStoc
 import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
+import { keptPushes } from '../standins/devPushes.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -78,7 +79,10 @@ export function createRouter(farm: Farm) {
   }
 
   async function standIn(r: Request): Promise<Reply | undefined> {
-    if (r.path.startsWith('/dev/') && !isLoopback(r.remote)) return undefined;
+    // Behind a trusted proxy every request comes from loopback: the address it forwards for counts too.
+    const local = isLoopback(r.remote) && isLoopback(r.client);
+    // The stand-ins hand out Facebook tokens for any e-mail: the network reaches them only when asked for.
+    if (!local && (r.path.startsWith('/dev/') || !farm.settings.devStandinsLan)) return undefined;
     if (r.method === 'GET') {
       if (r.path.startsWith('/tiles/')) return mapTiles(r.path);
       switch (r.path) {
@@ -89,6 +93,7 @@ export function createRouter(farm: Farm) {
         case '/fb/debug_token': return facebook.debugToken(r.query);
         case '/dev/last-otp': return lastCode(farm, r.query);
         case '/dev/orders/latest': return latestOrder(farm, r.query);
+        case '/dev/pushes': return keptPushes(farm, r.query);
       }
       const shown = /^\/dev\/orders\/(\d{1,12})$/.exec(r.path);
       if (shown) return showOrder(farm, Number(shown[1]));
@@ -125,12 +130,9 @@ export function createRouter(farm: Farm) {
     return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language']);
   }
 
-  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = req.method ?? 'GET';
-    if (method === 'OPTIONS') {
-      sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins);
-      return;
-    }
+  /** The answer to one request; a handler that throws is answered 500 (an HttpError with its status). */
+  async function answer(req: IncomingMessage, res: ServerResponse, method: string): Promise<Reply> {
+    if (farm.halted) return json({ ERROR: 'The farm is restarting. Please try again in a moment.' }, 503);
     let reply: Reply;
     try {
       const target = req.url ?? '/';
@@ -165,6 +167,26 @@ export function createRouter(farm: Farm) {
         reply = json({ ERROR: 'Internal error' }, 500);
       }
     }
-    send(res, reply);
+    return reply;
+  }
+
+  /**
+   * The request handler. It never throws nor rejects: a reply that cannot be sent (a header
+   * Node refuses) is logged and answered 500, or the connection is dropped when the head is out.
+   */
+  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = req.method ?? 'GET';
+    try {
+      if (method === 'OPTIONS') sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins);
+      else send(res, await answer(req, res, method));
+    } catch (err) {
+      farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
+      try {
+        if (!res.headersSent) send(res, json({ ERROR: 'Internal error' }, 500));
+        else res.destroy();
+      } catch {
+        res.destroy();
+      }
+    }
   };
 }

@@ -34,6 +34,11 @@ export function codesRepo(db: Db, secret: string) {
        used_at = CASE WHEN wrong_tries + 1 >= ? THEN ? ELSE used_at END
      WHERE purpose = ? AND target = ? AND used_at IS NULL AND expires_at > ?`,
   );
+  const wrongTryOfAll = db.prepare(
+    `UPDATE one_time_codes SET wrong_tries = wrong_tries + 1,
+       used_at = CASE WHEN wrong_tries + 1 >= ? THEN ? ELSE used_at END
+     WHERE purpose = ? AND used_at IS NULL AND expires_at > ?`,
+  );
 
   return {
     issue: (purpose: CodePurpose, target: string, code: string, now: number, ttlMs: number) =>
@@ -52,5 +57,7 @@ export function codesRepo(db: Db, secret: string) {
     /** One more wrong try on every live code of the target; a code that reaches `limit` is void. */
     countWrongTry: (purpose: CodePurpose, target: string, now: number, limit: number) =>
       wrongTry.run(limit, now, purpose, target, now),
+    /** The same for every live code of the purpose, whoever it was sent to. */
+    countWrongTryOfAll: (purpose: CodePurpose, now: number, limit: number) => wrongTryOfAll.run(limit, now, purpose, now),
   };
 }

@@ -27,6 +27,16 @@ export function codeSecretFor(settings: { codeSecret?: string; production: boole
   return made;
 }
 
+/**
+ * The log's tag of a user name: ten hex digits of an HMAC under a key drawn from the farm's
+ * secret, so that one name can be followed through the log while nobody without the key can
+ * tell whose it is from the name.
+ */
+export function nameTagger(secret: string): (name: string) => string {
+  const key = createHmac('sha256', secret).update('log name tag').digest();
+  return (name) => createHmac('sha256', key).update(name.trim().toLowerCase()).digest('hex').slice(0, 10);
+}
+
 /** The stored form of a code: HMAC-SHA-256 under the farm's key, bound to what the code is for. */
 export function codeHasher(secret: string) {
   const hash = (purpose: string, code: string) => createHmac('sha256', secret).update(`${purpose}\n${code}`).digest('hex');

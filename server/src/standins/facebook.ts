@@ -16,11 +16,18 @@ export function facebookIdFor(email: string): string {
   return `10${(digest.readBigUInt64BE(0) % 10n ** 13n).toString().padStart(13, '0')}`;
 }
 
-/** Addresses a dialog may send the user back to: web pages and the app's own schemes, never script. */
+/**
+ * Addresses a dialog may send the user back to: web pages and the app's own schemes, never script,
+ * and nothing that could not stand in a Location header (control characters, blanks, non-ASCII).
+ */
 function safeRedirect(uri: string): boolean {
+  if (uri.length > 2000 || !/^[!-~]+$/.test(uri)) return false;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(uri)?.[1]?.toLowerCase();
   return scheme !== undefined && !['javascript', 'data', 'vbscript', 'file', 'blob'].includes(scheme);
 }
+
+/** Tokens the stand-in remembers; the oldest are forgotten first. */
+const MAX_TOKENS = 10_000;
 
 /**
  * Stand-in of the Facebook login dialog and the Graph "me" and "debug_token"
@@ -52,6 +59,7 @@ export function facebookStandIn() {
     const email = (query.get('email') ?? '').trim().toLowerCase();
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return html('<p>Please enter an e-mail address.</p>', 400);
     const token = `FBTEST${randomBytes(16).toString('hex')}`;
+    if (tokens.size >= MAX_TOKENS) tokens.delete(tokens.keys().next().value as string);
     tokens.set(token, { name: (query.get('name') ?? '').trim() || 'Test Farmer', email, appId: query.get('client_id') ?? '' });
     const fragment = new URLSearchParams({ access_token: token, token_type: 'bearer', expires_in: '3600', state: query.get('state') ?? '' });
     return { kind: 'redirect', status: 302, location: `${redirect.split('#')[0]}#${fragment.toString()}` };

@@ -1,3 +1,3 @@
 // The bundler picks index.native.ts or index.web.ts; tsc and Jest see the native twin.
-export { facebookLogin } from './index.native';
+export { facebookLogin, initializeFacebook } from './index.native';
 export type { FacebookLogin, FacebookSignIn } from './types';

@@ -60,6 +60,9 @@ function waitForRedirect(popup: Window): Promise<string | undefined> {
   });
 }
 
+/** The browser build has no Facebook SDK: nothing to initialise. */
+export function initializeFacebook(): void {}
+
 export const facebookLogin: FacebookLogin = async () => {
   const state = newOAuthState();
   const redirect = `${window.location.origin}${CALLBACK_PATH}`;

@@ -1,6 +1,7 @@
 /** Push and local notifications on phones, through expo-notifications. */
 import * as Notifications from 'expo-notifications';
 
+import { EAS_PROJECT_ID } from '../../config/deployment';
 import { debugLog } from '../../config/log';
 import { isAndroid } from '../device';
 import type {
@@ -13,6 +14,8 @@ import type {
 
 /** The Android channel that the app's own reminders are posted on. */
 const REMINDER_CHANNEL = 'reminders';
+/** The Android channel the farm's pushes name (order out for delivery, delivery to rate). */
+const ORDERS_CHANNEL = 'orders';
 
 const dataOf = (notification: Notifications.Notification): NotificationData =>
   (notification.request.content.data ?? {}) as NotificationData;
@@ -26,14 +29,15 @@ async function permissionGranted(): Promise<boolean> {
 }
 
 /**
- * This installation's push token, as the push service gives it; '' when the
- * permission is not granted or the service fails (the failure is logged).
+ * This installation's push token, as Expo's push service (through which the
+ * farm sends) issues it for the app's project; '' when the permission is not
+ * granted or the service fails (the failure is logged).
  */
 export async function getPushNotificationsToken(): Promise<string> {
   try {
     if (!(await permissionGranted())) return '';
-    const token = await Notifications.getDevicePushTokenAsync();
-    return typeof token.data === 'string' ? token.data : JSON.stringify(token.data);
+    const token = await Notifications.getExpoPushTokenAsync({ projectId: EAS_PROJECT_ID });
+    return token.data;
   } catch (error) {
     debugLog('getPushNotificationsToken', error);
     return '';
@@ -82,6 +86,13 @@ export const notifications: NotificationsService = {
     });
   },
   subscribe(listener: (event: NotificationEvent) => void) {
+    if (isAndroid) {
+      // Before the first push arrives: the farm's pushes are posted on this channel.
+      Notifications.setNotificationChannelAsync(ORDERS_CHANNEL, {
+        name: 'Orders',
+        importance: Notifications.AndroidImportance.HIGH,
+      }).catch((error) => debugLog('notifications.subscribe', error));
+    }
     Notifications.addNotificationReceivedListener((n) =>
       listener({ origin: 'received', data: dataOf(n) }),
     );

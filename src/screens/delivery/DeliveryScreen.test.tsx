@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useNavigation,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { storeFor } from '../../../test/appTestKit';
+import { renderWithStore } from '../../../test/renderWithStore';
 import type { ItemRecord } from '../../app/store/records';
 import DeliveryScreen from './DeliveryScreen';
-import { deliveryTestBed, json } from './deliveryTestKit';
+import { deliveryTestBed, json } from '../../../test/deliveryTestKit';
 
 const bed = deliveryTestBed();
 
@@ -58,15 +54,12 @@ const ITEMS: ItemRecord[] = [
 
 async function showDelivery() {
   const store = storeFor(bed.gateway.gatewayUrl);
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="delivery" component={DeliveryScreen} />
-          <Stack.Screen name="elsewhere" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="delivery" component={DeliveryScreen} />
+      <Stack.Screen name="elsewhere" component={Elsewhere} />
+    </Stack.Navigator>,
+    { store, navigation: nav },
   );
   return store;
 }

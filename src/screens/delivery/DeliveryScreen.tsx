@@ -60,8 +60,8 @@ export default function DeliveryScreen() {
   const arabic = (language || STRINGS.curLanguage || '').startsWith('ar');
 
   const lists = useMemo(
-    () => separateItems(filterItems(items ?? [], searchText, arabic)),
-    [items, searchText, arabic],
+    () => separateItems(filterItems(items ?? [], searchText)),
+    [items, searchText],
   );
 
   const onChangeQty = useCallback(

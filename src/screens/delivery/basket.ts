@@ -1,6 +1,7 @@
 /** The basket read from the catalogue, and the rules of one more unit. */
 import type { RootState } from '../../app/store';
 import type { ItemRecord } from '../../app/store/records';
+import { searchFor } from '../../i18n/searchMatch';
 import { basketQty, getItemName, idText, numberOf } from '../../ui/catalogue/itemText';
 
 /** The basket: the catalogue's items with a quantity above 0, in catalogue order. */
@@ -26,13 +27,16 @@ export function canAddOne(item: ItemRecord): boolean {
 /** Searching starts from this many characters; fewer show the whole catalogue. */
 export const SEARCH_MIN_CHARS = 2;
 
-/** The catalogue's items whose display name holds the search text, ignoring case. */
+/**
+ * The catalogue's items whose display name, English or Arabic whatever the
+ * language in force, holds the search text (the search rule of searchMatch).
+ * The unit is not searched.
+ */
 export function filterItems(
   items: readonly ItemRecord[],
   searchText: string,
-  arabic: boolean,
 ): readonly ItemRecord[] {
-  if (searchText.length < SEARCH_MIN_CHARS) return items;
-  const wanted = searchText.toLowerCase();
-  return items.filter((item) => getItemName(item, arabic).toLowerCase().includes(wanted));
+  const search = searchFor(searchText);
+  if (search.key.length < SEARCH_MIN_CHARS) return items;
+  return items.filter((item) => search.matches(getItemName(item, false), getItemName(item, true)));
 }

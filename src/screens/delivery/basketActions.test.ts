@@ -1,9 +1,9 @@
 import { DECREASE, INCREASE } from '../../config/constants';
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import { getItemsInBasket } from './basket';
 import { changeQty, removeFromBasket, updateItemQty } from './basketActions';
 import { loadMenuItems } from './screenActions';
-import { deliveryStore, deliveryTestBed, json, settle } from './deliveryTestKit';
+import { deliveryStore, deliveryTestBed, json, settle } from '../../../test/deliveryTestKit';
 
 const bed = deliveryTestBed();
 const { ui } = bed;

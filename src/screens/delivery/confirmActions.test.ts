@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigateTo } from '../../app/navigation/navigationService';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { placeOrder, userInfoComplete } from './confirmActions';
-import { deliveryStore, deliveryTestBed, json, pause } from './deliveryTestKit';
+import { deliveryStore, deliveryTestBed, json, pause } from '../../../test/deliveryTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ navigateTo: jest.fn() }));
 

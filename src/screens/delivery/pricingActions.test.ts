@@ -4,7 +4,7 @@ import { language } from '../../i18n/language';
 import { changeQty } from './basketActions';
 import { checkout, setMinOrd } from './pricingActions';
 import { createScreenHandle } from './screenHandle';
-import { deliveryStore, deliveryTestBed, json, settle } from './deliveryTestKit';
+import { deliveryStore, deliveryTestBed, json, settle } from '../../../test/deliveryTestKit';
 
 const bed = deliveryTestBed();
 const { ui } = bed;

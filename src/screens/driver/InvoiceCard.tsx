@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../backend';
+import { statusText } from '../../i18n/statusTexts';
 import { STRINGS } from '../../i18n/strings';
 import { colors, FONTS } from '../../ui/theme';
 import { fieldText } from './invoiceRules';
@@ -17,7 +18,7 @@ type Props = {
 
 export function InvoiceCard({ invoice, index, fontSize, alignEnd, onPress }: Props) {
   const rows: [string, string][] = [
-    [STRINGS.status, fieldText(invoice.Status).toUpperCase()],
+    [STRINGS.status, statusText(fieldText(invoice.Status))],
     [STRINGS.order_id, fieldText(invoice['Invoice No.']).toUpperCase()],
     [STRINGS.customer, fieldText(invoice.Name)],
     [STRINGS.value, fieldText(invoice.Value)],

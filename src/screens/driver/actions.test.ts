@@ -1,4 +1,4 @@
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';
 import { closeInvoice, getInvoice, modalData, updateState } from './actions';
 

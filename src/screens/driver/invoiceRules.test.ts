@@ -71,6 +71,7 @@ describe('the sheet', () => {
     ['a value in small letters', 'cash', ['1']],
     ['the letters of a field name keep every invoice', 'name', ['1', '2', '3']],
     ['a number', '4', [4]],
+    ['a number in Arabic-Indic digits', '٤', [4]],
     ['nothing', '', ['1', '2', '3', 4, undefined]],
   ])('searches the JSON text: %s', (_label, search, ids) => {
     expect(filterInvoices(list, search).map((i) => i['Invoice No.'])).toEqual(ids);

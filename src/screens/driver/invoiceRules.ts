@@ -5,6 +5,7 @@
  */
 import type { InvoiceRow } from '../../backend';
 import { toWesternDigits } from '../../backend/encoding';
+import { searchFor } from '../../i18n/searchMatch';
 
 export const VANS = ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'] as const;
 export const METHODS = ['Cash', 'Visa', 'Master', 'Unpaid'] as const;
@@ -35,11 +36,14 @@ export function invoiceCounts(list: InvoiceRow[]) {
   return { total: list.length, delivered, pending: list.length - delivered };
 }
 
-/** The invoices whose JSON text (field names included) holds the search text, in small letters. */
+/**
+ * The invoices whose JSON text (field names included) holds the search text,
+ * by the search rule of searchMatch; all for an empty search.
+ */
 export function filterInvoices(list: InvoiceRow[], search: string): InvoiceRow[] {
-  const wanted = search.toLowerCase();
-  if (wanted === '') return list;
-  return list.filter((invoice) => JSON.stringify(invoice).toLowerCase().includes(wanted));
+  const wanted = searchFor(search);
+  if (wanted.key === '') return list;
+  return list.filter((invoice) => wanted.matches(JSON.stringify(invoice)));
 }
 
 /** The invoices drawn: those the search keeps that have an invoice number. */

@@ -1,35 +1,32 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { LoginStackParamList } from '../../app/navigation/routes';
 import LoginScreen from './LoginScreen';
-import { loginTestBed, storeFor } from './loginTestKit';
+import { actionTestBed, storeFor } from '../../../test/appTestKit';
+import { renderWithStore } from '../../../test/renderWithStore';
 
 type Params = LoginStackParamList & { opener: undefined };
 const Stack = createNativeStackNavigator<Params>();
 const testNavigation = createNavigationContainerRef<Params>();
 const Opener = () => <Text testID="scene-opener">opener</Text>;
 
-const { gateway, ui } = loginTestBed();
+const { gateway, ui } = actionTestBed();
 
 async function showLogin(isGuest: boolean) {
   const store = storeFor(gateway.gatewayUrl);
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator
-          initialRouteName={isGuest ? 'opener' : 'login'}
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="opener" component={Opener} />
-          <Stack.Screen name="login" component={LoginScreen} initialParams={{ isGuest }} />
-          <Stack.Screen name="registerFirstStep" component={Opener} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await renderWithStore(
+    <Stack.Navigator
+      initialRouteName={isGuest ? 'opener' : 'login'}
+      screenOptions={{ headerShown: false }}
+    >
+      <Stack.Screen name="opener" component={Opener} />
+      <Stack.Screen name="login" component={LoginScreen} initialParams={{ isGuest }} />
+      <Stack.Screen name="registerFirstStep" component={Opener} />
+    </Stack.Navigator>,
+    { store, navigation: testNavigation },
   );
   return store;
 }

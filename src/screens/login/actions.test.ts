@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetTo } from '../../app/navigation/navigationService';
 import { setLogSink } from '../../config/log';
 import { initialLoginState } from '../../app/store/slices/login';
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject } from '../../storage/userRecord';
 import { checkCredentials, updateState } from './actions';
-import { loginTestBed, sentParams, settleLoader, storeFor } from './loginTestKit';
+import { actionTestBed, sentParams, settleLoader, storeFor } from '../../../test/appTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
 
@@ -22,7 +22,7 @@ const KNOWN_USER = {
   ISADMIN: '1',
 };
 
-const { gateway, ui } = loginTestBed();
+const { gateway, ui } = actionTestBed();
 
 beforeEach(() => jest.mocked(resetTo).mockClear());
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetTo } from '../../app/navigation/navigationService';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import type { FacebookProfile } from '../../backend/facebookProfile';
 import { updateState } from './actions';
 import { confirmCode, requestOTP, sendRecoveryEmail } from './codeActions';
 import { logInFB } from './facebookActions';
-import { loginTestBed, sentParams, settleLoader, storeFor } from './loginTestKit';
+import { actionTestBed, sentParams, settleLoader, storeFor } from '../../../test/appTestKit';
 import { getSessionToken } from '../../storage/userRecord';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));
@@ -29,7 +29,7 @@ const USER = {
   PASSWORD: 'server-secret',
 };
 
-const { gateway, ui } = loginTestBed();
+const { gateway, ui } = actionTestBed();
 
 beforeEach(() => jest.mocked(resetTo).mockClear());
 

@@ -1,7 +1,7 @@
 /** The Facebook button: the Facebook sign-in, the person's profile, the probe for an account, then sign-up or login. */
 import type { AppThunk } from '../../app/store';
 import { readFacebookProfile } from '../../backend/facebookProfile';
-import { facebookLogin, type FacebookLogin } from '../../platform/facebook';
+import { facebookLogin, initializeFacebook, type FacebookLogin } from '../../platform/facebook';
 import { okMsgAlert } from '../../ui/alerts';
 import { loginWithFacebook, updateState } from './actions';
 import { fieldText, refusalOf } from './answerText';
@@ -18,6 +18,7 @@ export function logInFB(
 ): AppThunk<Promise<void>> {
   return async (dispatch, _getState, { backend }) => {
     try {
+      initializeFacebook();
       const signIn = await login();
       if (!signIn) return; // cancelled
       const profile = await readProfile(signIn.accessToken, backend.httpRequest);

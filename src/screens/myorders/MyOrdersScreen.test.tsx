@@ -1,12 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { rateDelivery } from '../../app/store/actionTypes';
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import { saveToAS } from '../../storage/deviceStorage';
 import { actionTestBed, storeFor } from '../../../test/appTestKit';
+import { renderWithStore } from '../../../test/renderWithStore';
 import MyOrdersScreen from './MyOrdersScreen';
 
 const { gateway } = actionTestBed();
@@ -16,14 +15,11 @@ const order = { ID: '57', STATUS: 'PREPARING', VALUE: '12.500', LOCATION: '31.95
 
 async function showScreen() {
   const store = storeFor(gateway.gatewayUrl);
-  await render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="myorders" component={MyOrdersScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="myorders" component={MyOrdersScreen} />
+    </Stack.Navigator>,
+    { store, navigation: true },
   );
   return store;
 }

@@ -68,6 +68,25 @@ describe('an order card', () => {
     );
   });
 
+  it.each(['CANCELLED', 'cancelled', 'Canceled'])(
+    'has no RATE row for a %s order',
+    async (STATUS) => {
+      await showCard({ ...base, STATUS });
+      expect(screen.getByTestId('order-card-status')).toHaveTextContent('STATUS: CANCELLED');
+      expect(screen.queryByTestId('order-card-rate-57')).toBeNull();
+    },
+  );
+
+  it("shows the status in Arabic, an unknown one as sent, and compares the farm's word", async () => {
+    setStrings(buildStringTable('ar', true));
+    await showCard({ ...base, STATUS: 'RECIEVED' });
+    expect(screen.getByTestId('order-card-status')).toHaveTextContent('الحالة: تم الاستلام');
+    expect(screen.queryByTestId('order-card-rate-57')).toBeNull();
+    await showCard({ ...base, STATUS: 'Weighed' });
+    expect(screen.getByTestId('order-card-status')).toHaveTextContent('الحالة: WEIGHED');
+    screen.getByTestId('order-card-rate-57');
+  });
+
   it('draws odd records without failing and skips those without an ID', async () => {
     const odd = [
       { ...base, ID: ' ' },

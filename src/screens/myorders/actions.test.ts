@@ -1,5 +1,5 @@
 import { saveToAS } from '../../storage/deviceStorage';
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import type { OrderRecord } from '../../app/store/records';
 import { actionTestBed, sentParams, settleLoader, storeFor } from '../../../test/appTestKit';
 import {

@@ -4,6 +4,7 @@
  * something sensible instead of failing.
  */
 import type { OrderRecord } from '../../app/store/records';
+import { statusKey, statusText } from '../../i18n/statusTexts';
 import { STRINGS } from '../../i18n/strings';
 
 /** A field as text: texts as they are, numbers written out, anything else empty. */
@@ -40,8 +41,12 @@ export function shownOrders(orders: readonly unknown[] | undefined): OrderRecord
   );
 }
 
-/** Every status but "RECIEVED" (in any letter case) can be rated. */
-export const canRate = (order: OrderRecord) => textOf(order.STATUS).toUpperCase() !== 'RECIEVED';
+/** Every status but "RECIEVED" (in any letter case) can be rated, except a cancelled order. */
+export function canRate(order: OrderRecord): boolean {
+  const status = textOf(order.STATUS);
+  if (status.toUpperCase() === 'RECIEVED') return false;
+  return !['CANCELLED', 'CANCELED'].includes(statusKey(status));
+}
 
 export type CardRow = { key: string; label: string; value: string };
 
@@ -50,7 +55,7 @@ export function cardRows(order: OrderRecord): CardRow[] {
   const time = textOf(order.DELVTIME);
   const total = textOf(order.VALUE) + (isYes(order.PAID) ? ` ${STRINGS.order_paid}` : '');
   const rows: (CardRow | false)[] = [
-    { key: 'status', label: STRINGS.status, value: textOf(order.STATUS).toUpperCase() },
+    { key: 'status', label: STRINGS.status, value: statusText(textOf(order.STATUS)) },
     { key: 'id', label: STRINGS.order_id, value: textOf(order.ID) },
     {
       key: 'time',

@@ -1,4 +1,4 @@
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import { rateDelivery } from '../../app/store/actionTypes';
 import type { OrderRecord } from '../../app/store/records';
 import { actionTestBed, sentParams, storeFor } from '../../../test/appTestKit';

@@ -16,6 +16,7 @@ import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { reminderTexts } from '../../i18n/userTexts';
 import { windowSize } from '../../platform/device';
+import { initializeFacebook } from '../../platform/facebook';
 import { schedualReminders } from '../../storage/reminders';
 import { getUserObject } from '../../storage/userRecord';
 import { drawerButton } from '../../ui/navButtons';
@@ -73,6 +74,7 @@ export default function OffersScreen() {
     });
     void dispatch(loadOffers());
     void schedualReminders(reminderTexts());
+    initializeFacebook();
     void dispatch(refreshUserLocation());
     return () => {
       live = false;

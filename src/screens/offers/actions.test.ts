@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import { getNotifcations } from '../../storage/notificationList';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';
 import {
@@ -33,12 +33,18 @@ describe('the customer filter', () => {
     { NAME: 'Omar Khalil' },
     { USERNAME: 'x' },
     { NAME: 'Samer' },
+    { NAME: 'رانية حداد' },
   ];
   it.each([
     ['small letters find capitals', 'rania', ['RANIA HADDAD']],
     ['the middle of a name', 'khal', ['Omar Khalil']],
     ['several, in list order', 'a', ['RANIA HADDAD', 'Omar Khalil', 'Samer']],
-    ['an empty text keeps all', '', ['RANIA HADDAD', 'Omar Khalil', undefined, 'Samer']],
+    ['an Arabic name by its plain letters', ' رانيه ', ['رانية حداد']],
+    [
+      'an empty text keeps all',
+      '',
+      ['RANIA HADDAD', 'Omar Khalil', undefined, 'Samer', 'رانية حداد'],
+    ],
     ['nothing matches', 'zz', []],
   ])('%s', (_label, search, names) => {
     expect(filterCustomers(customers, search).map((c) => c.NAME)).toEqual(names);

@@ -10,6 +10,7 @@ import type { Merge, OffersState } from '../../app/store/stateTypes';
 import type { Backend, CustomerRecord, OfferRecord } from '../../backend';
 import * as K from '../../config/constants';
 import { language } from '../../i18n/language';
+import { searchFor } from '../../i18n/searchMatch';
 import { STRINGS } from '../../i18n/strings';
 import { saveToAS } from '../../storage/deviceStorage';
 import { addNotification, getNotifcations, unreadCount } from '../../storage/notificationList';
@@ -88,11 +89,11 @@ export const checkAppStatus =
     if (isDisabled && message.trim() !== '') okMsgAlert(message);
   };
 
-/** The customers whose NAME contains the search text, both in capitals; all for an empty text. */
+/** The customers whose NAME holds the search text (the search rule of searchMatch); all for none. */
 export function filterCustomers(customers: CustomerRecord[], search: string): CustomerRecord[] {
-  const wanted = search.toUpperCase();
-  if (wanted === '') return customers;
-  return customers.filter((c) => textOf(c?.NAME).toUpperCase().includes(wanted));
+  const wanted = searchFor(search);
+  if (wanted.key === '') return customers;
+  return customers.filter((c) => wanted.matches(textOf(c?.NAME)));
 }
 
 export const searchCustomers =

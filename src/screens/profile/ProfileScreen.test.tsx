@@ -1,17 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { currentSceneName, navigationRef } from '../../app/navigation/navigationService';
-import { createAppStore } from '../../app/store';
 import { buildStringTable } from '../../i18n/language';
 import { setStrings } from '../../i18n/strings';
 import { getUserObject } from '../../storage/userRecord';
 import { profileRows } from './profileRows';
 import ProfileScreen from './ProfileScreen';
+import { renderWithStore } from '../../../test/renderWithStore';
 
 const Root = createNativeStackNavigator();
 const Login = createNativeStackNavigator();
@@ -83,16 +82,12 @@ describe('profile rows', () => {
 describe('profile screen', () => {
   async function showProfile() {
     await AsyncStorage.multiSet(Object.entries(STORED));
-    const store = createAppStore();
-    await render(
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-            <Root.Screen name="_login" component={LoginStack} />
-            <Root.Screen name="main" component={ProfileScreen} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </Provider>,
+    const { store } = await renderWithStore(
+      <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+        <Root.Screen name="_login" component={LoginStack} />
+        <Root.Screen name="main" component={ProfileScreen} />
+      </Root.Navigator>,
+      { navigation: navigationRef },
     );
     await screen.findByText('Sara Haddad');
     return store;

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { buildStringTable } from '../../i18n/language';
 import { setStrings } from '../../i18n/strings';
-import { renderRegistration } from './renderRegistration';
+import { renderRegistration } from '../../../test/registrationTestKit';
 
 const alertTexts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => message || title);

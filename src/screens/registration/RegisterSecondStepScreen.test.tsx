@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
-import { jsonReply } from '../../backend/loopbackGateway';
+import { jsonReply } from '../../../test/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
-import { registrationTestBed, renderRegistration } from './renderRegistration';
+import { registrationTestBed, renderRegistration } from '../../../test/registrationTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({
   ...jest.requireActual('../../app/navigation/navigationService'),

@@ -3,13 +3,13 @@ import { setLogSink } from '../../config/log';
 import { createAppStore, type AppStore } from '../../app/store';
 import { initialRegisterFirstStepState } from '../../app/store/slices/registerFirstStep';
 import { createBackend, type Backend } from '../../backend';
-import { jsonReply, nodeFetch } from '../../backend/loopbackGateway';
+import { jsonReply, nodeFetch } from '../../../test/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject, saveUserInfo } from '../../storage/userRecord';
 import { addAppListener } from '../../ui/events';
 import { updateState as updateFirstStep } from './firstStepActions';
 import { buildRegistrationRecord, firstStepValuesOf } from './registrationRecord';
-import { registrationTestBed } from './renderRegistration';
+import { registrationTestBed } from '../../../test/registrationTestKit';
 import { registerUser, requestOTP, updateState } from './secondStepActions';
 
 jest.mock('../../app/navigation/navigationService', () => ({ resetTo: jest.fn() }));

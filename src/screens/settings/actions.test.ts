@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';
 import {
   applyCustomDays,

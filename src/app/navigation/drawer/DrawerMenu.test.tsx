@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer, useRoute } from '@react-navigation/native';
+import { DrawerActions, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
 
 import { currentSceneName, navigationRef } from '../navigationService';
@@ -12,6 +12,7 @@ import { buildStringTable } from '../../../i18n/language';
 import { setStrings } from '../../../i18n/strings';
 import { DrawerMenu } from './DrawerMenu';
 import { shareMessage } from './selectItem';
+import { renderWithStore } from '../../../../test/renderWithStore';
 
 const Root = createNativeStackNavigator();
 const Main = createNativeStackNavigator();
@@ -57,13 +58,12 @@ async function renderMain(stored: Record<string, string>, language = 'en') {
   setStrings(buildStringTable(language, false));
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
-        <Root.Screen name="_login" component={LoginStack} />
-        <Root.Screen name="main" component={MainStack} />
-      </Root.Navigator>
-    </NavigationContainer>,
+  await renderWithStore(
+    <Root.Navigator initialRouteName="main" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="_login" component={LoginStack} />
+      <Root.Screen name="main" component={MainStack} />
+    </Root.Navigator>,
+    { navigation: navigationRef },
   );
   await screen.findByTestId('scene-offers');
 }
@@ -99,12 +99,13 @@ describe('drawer entries', () => {
 
   it.each([
     ['a guest', {}, 10, 'LOGIN'],
-    ['a customer', CUSTOMER, 10, 'SARA HADDAD'],
-    ['an administrator', ADMIN, 11, 'SARA HADDAD'],
+    ['a customer', CUSTOMER, 11, 'SARA HADDAD'],
+    ['an administrator', ADMIN, 12, 'SARA HADDAD'],
   ])('shows %s the right entries and user line', async (_, stored, count, userLine) => {
     await showDrawer(stored);
     expect(entryIds()).toHaveLength(count);
-    expect(entryIds().includes('drawer-entry-driver')).toBe(count === 11);
+    expect(entryIds().includes('drawer-entry-driver')).toBe(count === 12);
+    expect(entryIds().includes('drawer-entry-logout')).toBe(count > 10);
     expect(screen.getByTestId('drawer-user-line')).toHaveTextContent(userLine);
   });
 
@@ -122,9 +123,11 @@ describe('drawer entries', () => {
       'drawer-entry-language',
       'drawer-entry-policy',
       'drawer-entry-driver',
+      'drawer-entry-logout',
     ]);
     expect(screen.getByTestId('drawer-entry-payment-label')).toHaveTextContent('PAY NOW');
     expect(screen.getByTestId('drawer-entry-driver-label')).toHaveTextContent('DELIVERY');
+    expect(screen.getByTestId('drawer-entry-logout-label')).toHaveTextContent('LOGOUT');
   });
 
   it.each([
@@ -182,6 +185,23 @@ describe('scenes and extras', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.key).not.toBe(firstKey));
     expect(currentSceneName()).toBe('_myorders');
     expect(await AsyncStorage.getItem('extras')).toBe('');
+  });
+
+  it('logs out from the last entry after asking, as the profile does', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await showDrawer(CUSTOMER, 'ar');
+    await press('drawer-entry-logout');
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
+      'تسجيل الخروج',
+      'هل أنت متأكد؟',
+      ['إلغاء', 'نعم'],
+    ]);
+    buttons?.[0].onPress?.();
+    expect(await AsyncStorage.getItem('loggedIn')).toBe('1');
+    buttons?.[1].onPress?.();
+    await screen.findByTestId('scene-login');
+    expect(await AsyncStorage.getItem('loggedIn')).toBe('0');
   });
 
   it('opens the profile from the user line of a logged-in user', async () => {

@@ -9,6 +9,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { closeDrawer, replaceDrawerScene } from '../navigationService';
+import { store } from '../../store/appStore';
+import { logout } from '../../../screens/profile/actions';
 import { isArabic } from '../../../i18n/language';
 import { STRINGS } from '../../../i18n/strings';
 import { setInert } from '../../../platform/accessibility';
@@ -91,7 +93,11 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
   const userLine = userLineText(user);
 
   const onEntry = (entry: MenuEntry) => {
-    void selectItem(entry, { user, openPolicySheet: () => setPolicyVisible(true) });
+    void selectItem(entry, {
+      user,
+      openPolicySheet: () => setPolicyVisible(true),
+      logout: () => store.dispatch(logout()),
+    });
   };
   const onUserLine = () => {
     if (isLoggedInUser(user)) {

@@ -2,6 +2,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isAndroid } from '../../../platform/device';
+import { isLayoutRtl } from '../../../platform/direction';
 import { Icon } from '../../../ui/icons/Icon';
 import { badge } from '../../../ui/styles';
 import { colors, type FontFamily } from '../../../ui/theme';
@@ -17,7 +18,13 @@ export function getIcon(entry: MenuEntry) {
   return entry.iconType === 'Image' ? (
     <Image source={entry.icon} style={{ width: size, height: size }} resizeMode="contain" />
   ) : (
-    <Icon name={entry.icon} size={size} color={colors.white} />
+    // The way-out arrow points to the line's end, which is the left in a right-to-left layout.
+    <Icon
+      name={entry.icon}
+      size={size}
+      color={colors.white}
+      flip={entry.icon === 'logout' && isLayoutRtl()}
+    />
   );
 }
 

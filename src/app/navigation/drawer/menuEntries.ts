@@ -7,10 +7,11 @@ import type { MaybeUser } from '../../../storage/userRecord';
 import { FONTS, type FontFamily } from '../../../ui/theme';
 
 /** Entries that act instead of opening a scene. */
-export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy';
+export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy' | 'logout';
 
 type EntryIcon =
-  { iconType: 'Image'; icon: ImageSourcePropType } | { iconType: 'Glyph'; icon: 'truck-delivery' };
+  | { iconType: 'Image'; icon: ImageSourcePropType }
+  | { iconType: 'Glyph'; icon: 'truck-delivery' | 'logout' };
 
 export type MenuEntry = EntryIcon & {
   name: string;
@@ -53,7 +54,8 @@ export const drawerFont = (arabic: boolean): FontFamily => (arabic ? FONTS.iran 
 /**
  * The entries in menu order, labelled from the string table in force. The
  * language switch is written in the other language, so it takes the other font.
- * The delivery vans' entry is there for administrators only.
+ * The delivery vans' entry is there for administrators only, and LOGOUT,
+ * the last, for a logged-in user only.
  */
 export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): MenuEntry[] {
   const entries: MenuEntry[] = [
@@ -140,8 +142,19 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
       availableForGuest: false,
       adminOnly: true,
     },
+    {
+      name: STRINGS.logout,
+      iconType: 'Glyph',
+      icon: 'logout',
+      screen: 'logout',
+      availableForGuest: false,
+    },
   ];
-  return isAdminUser(user) ? entries : entries.filter((entry) => !entry.adminOnly);
+  return entries.filter(
+    (entry) =>
+      (isAdminUser(user) || !entry.adminOnly) &&
+      (isLoggedInUser(user) || entry.screen !== 'logout'),
+  );
 }
 
 /** Test id of an entry's row: "drawer-entry-" and its scene or action ("payment" for PAY NOW). */

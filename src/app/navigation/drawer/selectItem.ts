@@ -46,6 +46,8 @@ export const openGuestLogin = () => openLoginScene('login', { isGuest: true });
 export type SelectItemContext = {
   user: MaybeUser | undefined;
   openPolicySheet(): void;
+  /** The profile's logout: asks first, then ends the session. */
+  logout(): void;
 };
 
 /**
@@ -55,7 +57,7 @@ export type SelectItemContext = {
  */
 export async function selectItem(
   entry: MenuEntry,
-  { user, openPolicySheet }: SelectItemContext,
+  { user, openPolicySheet, logout }: SelectItemContext,
 ): Promise<void> {
   if (entry.screen === 'language') {
     confirmLanguageAlert(
@@ -77,6 +79,10 @@ export async function selectItem(
       return shareApp();
     case 'policy':
       openPolicySheet();
+      return;
+    case 'logout':
+      closeDrawer();
+      logout();
       return;
     default:
       await saveToAS('extras', entry.extras ?? '');

@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../../../test/renderWithStore';
 import { createAppStore } from '../../../app/store';
 import { deliveryUpdateState } from '../../../app/store/actionTypes';
 import { buildStringTable } from '../../../i18n/language';
@@ -18,14 +18,13 @@ it('shows the chosen date and slot, opens the picker from the date, stores a slo
     }),
   );
   const onClose = jest.fn();
-  await render(
-    <Provider store={store}>
-      <DeliveryDateTimeDialog
-        visible
-        onClose={onClose}
-        minimumDate={new Date('2027-01-02T10:00:00')}
-      />
-    </Provider>,
+  await renderWithStore(
+    <DeliveryDateTimeDialog
+      visible
+      onClose={onClose}
+      minimumDate={new Date('2027-01-02T10:00:00')}
+    />,
+    { store },
   );
   expect(screen.getByText('CHOOSE DELIVERY DATE & TIME')).toBeTruthy();
   expect(screen.getByText('2027-01-04')).toBeTruthy();

@@ -1,12 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithStore } from '../../../../test/renderWithStore';
 import { deliveryUpdateState } from '../../../app/store/actionTypes';
-import { loopbackGatewayForFile } from '../../../backend/loopbackGateway';
+import { loopbackGatewayForFile } from '../../../../test/loopbackGateway';
 import { buildStringTable } from '../../../i18n/language';
 import { setStrings } from '../../../i18n/strings';
 import { DeliveryLocationDialog } from './DeliveryLocationDialog';
-import { geocodingStore, pointAnswer, query, recordingHost } from './locationTestKit';
+import {
+  geocodingStore,
+  pointAnswer,
+  query,
+  recordingHost,
+} from '../../../../test/locationTestKit';
 
 const geocoder = loopbackGatewayForFile();
 
@@ -17,11 +22,9 @@ it('draws its map only while open, searches the typed address on leaving the fie
   store.dispatch(deliveryUpdateState({ address: 'Home' }));
   const host = recordingHost();
   const tree = (visible: boolean) => (
-    <Provider store={store}>
-      <DeliveryLocationDialog host={host} visible={visible} onClose={() => {}} />
-    </Provider>
+    <DeliveryLocationDialog host={host} visible={visible} onClose={() => {}} />
   );
-  const view = await render(tree(true));
+  const view = await renderWithStore(tree(true), { store });
   expect(store.getState().delivery).toMatchObject({ showMap: true, cachedMapKey: 1 });
 
   await fireEvent.changeText(screen.getByTestId('location-address'), 'Rainbow Street');

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
 import { deliveryUpdateState } from '../../../app/store/actionTypes';
-import { jsonReply, loopbackGatewayForFile } from '../../../backend/loopbackGateway';
+import { jsonReply, loopbackGatewayForFile } from '../../../../test/loopbackGateway';
 import { deviceLocation } from '../../../platform/location';
 import { recordUi, type Recorder } from '../../../../test/appTestKit';
 import { buildStringTable } from '../../../i18n/language';
@@ -21,7 +21,7 @@ import {
   query,
   recordingHost,
   TEST_KEY,
-} from './locationTestKit';
+} from '../../../../test/locationTestKit';
 
 jest.mock('../../../platform/location', () => ({
   deviceLocation: {

@@ -3,10 +3,10 @@
  * must arrive at the server, in wire order. The stored user is "farmer7" and
  * the push token is PUSH_TOKEN.
  */
-import * as A from '../config/constants';
-import { FACEBOOK_LOGIN_MARKER } from '../config/deployment';
-import { saveToAS } from '../storage/deviceStorage';
-import type { Backend } from './client';
+import * as A from '../src/config/constants';
+import { FACEBOOK_LOGIN_MARKER } from '../src/config/deployment';
+import { saveToAS } from '../src/storage/deviceStorage';
+import type { Backend } from '../src/backend/client';
 
 export const PUSH_TOKEN = 'fcm:tok+en/with=chars&more';
 

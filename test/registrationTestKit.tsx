@@ -4,24 +4,20 @@
  * them; and the per-file setup of the tests that talk to a loopback gateway.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type NavigatorScreenParams,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import type { LoginStackParamList } from '../../app/navigation/routes';
-import { createAppStore, type AppStore } from '../../app/store';
-import { createBackend, type Backend } from '../../backend';
-import { loopbackGatewayForFile, nodeFetch, type FileGateway } from '../../backend/loopbackGateway';
-import { buildStringTable } from '../../i18n/language';
-import { setStrings } from '../../i18n/strings';
-import RegisterFirstStepScreen from './RegisterFirstStepScreen';
-import RegisterSecondStepScreen from './RegisterSecondStepScreen';
+import type { LoginStackParamList } from '../src/app/navigation/routes';
+import { createAppStore, type AppStore } from '../src/app/store';
+import { createBackend, type Backend } from '../src/backend';
+import { loopbackGatewayForFile, nodeFetch, type FileGateway } from './loopbackGateway';
+import { buildStringTable } from '../src/i18n/language';
+import { setStrings } from '../src/i18n/strings';
+import RegisterFirstStepScreen from '../src/screens/registration/RegisterFirstStepScreen';
+import RegisterSecondStepScreen from '../src/screens/registration/RegisterSecondStepScreen';
+import { renderWithStore } from './renderWithStore';
 
 type TestRoot = {
   profile: undefined;
@@ -62,15 +58,12 @@ export async function renderRegistration(options: {
 }): Promise<RegistrationTree> {
   const store = createAppStore({ backend: options.backend });
   const navigation = createNavigationContainerRef<TestRoot>();
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="profile" component={ProfileScene} />
-          <Root.Screen name="_login" component={AccountStack} />
-        </Root.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  await renderWithStore(
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="profile" component={ProfileScene} />
+      <Root.Screen name="_login" component={AccountStack} />
+    </Root.Navigator>,
+    { store, navigation },
   );
   await act(async () => {
     navigation.navigate('_login', {

@@ -3,11 +3,11 @@
  * stand-in on loopback that answers by action code, and a screen handle
  * whose dialog operations are recorded.
  */
-import { actionTestBed, sentParams, storeFor, whenNetworkQuiet } from '../../../test/appTestKit';
-import { deliveryLoadItems } from '../../app/store/actionTypes';
-import type { ItemRecord } from '../../app/store/records';
-import { jsonReply, type Reply } from '../../backend/loopbackGateway';
-import { createScreenHandle } from './screenHandle';
+import { actionTestBed, sentParams, storeFor, whenNetworkQuiet } from './appTestKit';
+import { deliveryLoadItems } from '../src/app/store/actionTypes';
+import type { ItemRecord } from '../src/app/store/records';
+import { jsonReply, type Reply } from './loopbackGateway';
+import { createScreenHandle } from '../src/screens/delivery/screenHandle';
 
 /** Three items: a limited one, a plentiful one and a sold-out one. */
 export const CATALOGUE: ItemRecord[] = [

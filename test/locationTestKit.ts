@@ -3,11 +3,14 @@
  * a listener on loopback, answers in the service's shape, and a host with a
  * recording map.
  */
-import { createAppStore } from '../../../app/store';
-import { createBackend } from '../../../backend';
-import { jsonReply, nodeFetch, type Received, type Reply } from '../../../backend/loopbackGateway';
-import type { MapRegion } from '../../../platform/maps';
-import { createLocationHost, type LocationHost } from './locationActions';
+import { createAppStore } from '../src/app/store';
+import { createBackend } from '../src/backend';
+import { jsonReply, nodeFetch, type Received, type Reply } from './loopbackGateway';
+import type { MapRegion } from '../src/platform/maps';
+import {
+  createLocationHost,
+  type LocationHost,
+} from '../src/screens/delivery/location/locationActions';
 
 export const GEOCODE_PATH = '/maps/api/geocode/json';
 export const TEST_KEY = 'test-geocoding-key';

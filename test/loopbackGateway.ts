@@ -6,7 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { FetchImpl } from './transport';
+import type { FetchImpl } from '../src/backend/transport';
 
 export const GATEWAY_PATH = '/pick/faces/redirect';
 export const GATEWAY_PREFIX: [string, string][] = [
