@@ -112,7 +112,8 @@ export async function placeTomatoes(
   return answer.ID as string;
 }
 
-function post(farmUrl: string, path: string, fields: Record<string, string>) {
+/** A form POST to one of the farm's development helpers (/dev/...). */
+export function post(farmUrl: string, path: string, fields: Record<string, string>) {
   return fetch(`${farmUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

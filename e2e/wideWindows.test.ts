@@ -11,12 +11,12 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { LANGS, tap, waitForCatalogue, type Lang } from './catalogue';
-import { moveOrder, placeTomatoes } from './farmOrders';
+import { moveOrder, placeTomatoes, post } from './farmOrders';
 import {
   browserSession,
   byTestId,
   capture,
-  logIn,
+  customerWindow,
   MENU_BUTTON_NAME,
   openDrawer,
   screenshot,
@@ -27,17 +27,8 @@ const session = browserSession({ farm: true });
 const DESKTOP = { width: 1280, height: 800 };
 const LANDSCAPE = { width: 844, height: 390 };
 
-async function openApp(lang: Lang, viewport = DESKTOP) {
-  const context = await session.browser.newContext({ viewport });
-  if (lang === 'ar') {
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('language')) localStorage.setItem('language', 'ar');
-    });
-  }
-  const page = await context.newPage();
-  await logIn(page, session.web.url, SEED.customer);
-  return { context, page };
-}
+const openApp = (lang: Lang, viewport: { width: number; height: number } = DESKTOP) =>
+  customerWindow(session.browser, session.web.url, viewport, lang);
 
 async function openCatalogue(page: Page) {
   await byTestId(page, 'home-place-order').click();
@@ -57,15 +48,6 @@ async function assertCentred(page: Page, element: Locator, what: string) {
   const left = box.x;
   const right = DESKTOP.width - box.x - box.width;
   assert.ok(Math.abs(left - right) <= 1, `${what}: ${left} px on the left, ${right} on the right`);
-}
-
-async function postToFarm(path: string, fields: Record<string, string>) {
-  const res = await fetch(`${session.farm.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  });
-  assert.ok(res.ok, `${path} answered ${res.status}`);
 }
 
 const currentDot = (page: Page) =>
@@ -173,7 +155,11 @@ describe('the shop in wide windows', () => {
   for (const lang of LANGS) {
     it(`keeps the unread dot beside the menu button, and the slider follows the mouse and its dots (${lang})`, async () => {
       // A message the farm has for the customer lights the header's dot on home.
-      await postToFarm('/dev/notifications', { user: SEED.customer.username, title: 'News' });
+      const added = await post(session.farm.url, '/dev/notifications', {
+        user: SEED.customer.username,
+        title: 'News',
+      });
+      assert.ok(added.ok);
       const { context, page } = await openApp(lang);
       const dot = await boxOf(byTestId(page, 'header-badge-dot'), 'the unread dot');
       const menu = await boxOf(

@@ -76,19 +76,20 @@ export function usePagerDrag({
     // Pictures would otherwise start the browser's own drag and drop.
     const noDragAndDrop = (e: DragEvent) => e.preventDefault();
 
-    node.addEventListener('pointerdown', down);
-    node.addEventListener('pointermove', move);
-    node.addEventListener('pointerup', up);
-    node.addEventListener('pointercancel', up);
-    node.addEventListener('dragstart', noDragAndDrop);
-    node.addEventListener('scrollend', snapAgain);
+    const listeners: [string, (e: never) => void][] = [
+      ['pointerdown', down],
+      ['pointermove', move],
+      ['pointerup', up],
+      ['pointercancel', up],
+      ['dragstart', noDragAndDrop],
+      ['scrollend', snapAgain],
+    ];
+    for (const [type, listener] of listeners)
+      node.addEventListener(type, listener as EventListener);
     return () => {
-      node.removeEventListener('pointerdown', down);
-      node.removeEventListener('pointermove', move);
-      node.removeEventListener('pointerup', up);
-      node.removeEventListener('pointercancel', up);
-      node.removeEventListener('dragstart', noDragAndDrop);
-      node.removeEventListener('scrollend', snapAgain);
+      for (const [type, listener] of listeners) {
+        node.removeEventListener(type, listener as EventListener);
+      }
       snapAgain();
     };
   }, [scroller, pageWidth, pages]);
