@@ -1,14 +1,15 @@
 /**
- * Shared pieces of the browser tests: the exported web build served on
- * loopback, the reference farm server on the port the build was made for
- * (fresh database each run), Chromium through playwright-core, and
- * screenshots under e2e/artifacts/.
+ * Shared pieces of the browser tests: the reference farm server on the port
+ * the build was made for (fresh database each run), which serves the exported
+ * web build itself, so the pages and the gateway share one origin as with
+ * `npm start`; Chromium through playwright-core; screenshots under
+ * e2e/artifacts/.
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
 import {
@@ -26,6 +27,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 // The build in E2E_DIST was made for a farm server on E2E_FARM_PORT.
 const FARM_URL = `http://127.0.0.1:${E2E_FARM_PORT}`;
+const WEB_DIR = resolve(__dirname, '..', E2E_DIST);
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Passwords of the seed accounts in the test server. */
@@ -37,6 +39,11 @@ export const SEED = {
 
 export type Web = { url: string; close(): Promise<void> };
 
+/**
+ * The web build on a static server of its own, another origin than the farm's
+ * (a farm that does not serve the build): the pages stay up while the farm is
+ * stopped.
+ */
 export async function startWeb(): Promise<Web> {
   return serveWeb({ dir: E2E_DIST });
 }
@@ -51,8 +58,8 @@ export type Farm = {
 
 /**
  * Starts the reference server on E2E_FARM_PORT with a fresh database, with
- * sessions on (its default) and the web build's origin allowed to send the
- * session header.
+ * sessions on (its default), serving the web build, and `appOrigin` (a build
+ * served elsewhere) allowed to send the session header.
  */
 export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
   // A restarted farm keeps its database (and so the sessions it handed out).
@@ -64,6 +71,8 @@ export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
       FARM_HOST: '127.0.0.1',
       FARM_PORT: E2E_FARM_PORT,
       FARM_DB: join(dataDir, 'farm.sqlite'),
+      // The build, when there is one (the benchmarks start a farm without it).
+      FARM_WEB_DIR: existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : '',
       FARM_DEV_STANDINS: '1',
       FARM_APP_ORIGINS: appOrigin,
       // The codes stay out of the log (they are read from /dev/last-otp).
@@ -157,9 +166,11 @@ export type BrowserSession = {
 };
 
 /**
- * Serves the web build and launches Chromium (and starts the farm server when
- * asked) before the file's tests, and stops them all after. Call it once at
- * the top of a test file; its properties can be read once the tests run.
+ * Starts the farm server, which serves the web build, and launches Chromium
+ * before the file's tests, and stops them all after. Without `farm` the build
+ * is served from another origin instead and the file starts its farm itself.
+ * Call it once at the top of a test file; its properties can be read once the
+ * tests run.
  */
 export function browserSession(options: { farm?: boolean } = {}): BrowserSession {
   let web: Web | undefined;
@@ -167,8 +178,13 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
   let browser: Browser | undefined;
 
   before(async () => {
-    web = await startWeb();
-    if (options.farm) farm = await startFarm(new URL(web.url).origin);
+    if (options.farm) {
+      const started = await startFarm();
+      farm = started;
+      web = { url: started.url, close: async () => {} };
+    } else {
+      web = await startWeb();
+    }
     browser = await launchBrowser();
   });
 
@@ -231,6 +247,56 @@ export function fieldsOf(request: Request): URLSearchParams {
 export const gatewayRequest = (page: Page, action: string) =>
   page.waitForRequest((r) => fieldsOf(r).get('action') === action, { timeout: 10_000 });
 
+/**
+ * The next gateway request of an action, once its answer has been read to
+ * the end. Ask before the step that sends it.
+ */
+export const gatewayAnswer = (page: Page, action: string, timeout = 15_000) =>
+  page.waitForEvent('requestfinished', {
+    predicate: (r) => fieldsOf(r).get('action') === action,
+    timeout,
+  });
+
+/**
+ * Waits until nothing on the page moves: no fade or slide (CSS and Web
+ * Animations) is running, and for three animation frames in a row no
+ * element's style or children have changed (the drawer animates frame by
+ * frame) and nothing has scrolled. Endless animations, like the loading
+ * spinner, do not count.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  // Handed over as text: tsx would wrap the named functions of a function handed to
+  // page.evaluate in a helper of its own, which the page does not have.
+  const done = await page.evaluate<boolean>(`new Promise((resolve) => {
+    const QUIET_FRAMES = 3;
+    let quiet = 0;
+    const stirred = () => { quiet = 0; };
+    const observer = new MutationObserver(stirred);
+    observer.observe(document.documentElement, {
+      subtree: true, childList: true, attributes: true, attributeFilter: ['style'],
+    });
+    // Scroll events do not bubble, but the document sees them on their way down.
+    document.addEventListener('scroll', stirred, { capture: true, passive: true });
+    const moving = () => document.getAnimations().some(
+      (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+    );
+    const finish = (ok) => {
+      clearTimeout(giveUp);
+      observer.disconnect();
+      document.removeEventListener('scroll', stirred, { capture: true });
+      resolve(ok);
+    };
+    const giveUp = setTimeout(() => finish(false), ${timeout});
+    const frame = () => {
+      quiet = moving() ? 0 : quiet + 1;
+      if (quiet >= QUIET_FRAMES) finish(true);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  assert.ok(done, `the page was still moving after ${timeout} ms`);
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -238,16 +304,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
-/** Longer than the app's fades and slides (250–300 ms). */
-const SETTLE_MS = 400;
-
 /**
  * What the tests do at every screen and dialog they reach: a screenshot, and
  * the axe-core check (no serious or critical violation) of what it shows.
  */
 export async function capture(page: Page, name: string): Promise<void> {
   // Fades and slides end first: text half faded in has too little contrast to judge.
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, name);
   await expectAccessible(page, name);
 }
@@ -260,9 +323,13 @@ export async function submitLogin(page: Page, username: string, password: string
   await byTestId(page, 'login-button').click();
 }
 
+/** The action codes home sends when it first shows, whose answers may end in an alert. */
+const HOME_FIRST_ACTIONS = ['ADV', 'IS.APP.DISABLED'];
+
 /**
- * Logs in through the login screen at `webUrl` and waits for the home scene,
- * dismissing the first alert that home may show.
+ * Logs in through the login screen at `webUrl` and waits for the home scene
+ * and the answers to its first requests, dismissing the alert that home may
+ * show for them.
  */
 export async function logIn(
   page: Page,
@@ -270,14 +337,18 @@ export async function logIn(
   account: { username: string; password: string },
 ): Promise<void> {
   await page.goto(webUrl);
+  const homeAnswered = Promise.all(HOME_FIRST_ACTIONS.map((a) => gatewayAnswer(page, a, 20_000)));
+  homeAnswered.catch(() => undefined); // awaited below, after the scene
   await submitLogin(page, account.username, account.password);
   try {
     await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
+    await homeAnswered;
   } catch (error) {
     await screenshot(page, `login-failed-${account.username}`);
     throw error;
   }
-  await page.waitForTimeout(800); // home's own first requests and alerts
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await settled(page);
   const dialog = byTestId(page, 'alert-dialog');
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
 }
@@ -310,7 +381,7 @@ export const MENU_BUTTON_NAME = /^(Show navigation menu|إظهار قائمة ا
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: MENU_BUTTON_NAME }).first().click();
   await byTestId(page, 'drawer-entry-settings').waitFor();
-  await page.waitForTimeout(600); // let the drawer finish sliding in
+  await settled(page);
 }
 
 /** Presses a button of the app's alert dialog by its text. */

@@ -7,6 +7,7 @@ import {
   capture,
   openDrawer,
   pressAlertButton,
+  settled,
   storedKey,
 } from './harness';
 
@@ -14,10 +15,24 @@ import {
 const session = browserSession({ farm: true });
 
 describe('app shell in the browser', () => {
-  it('opens the login scene in a fresh browser', async () => {
-    const { context, page } = await session.openApp();
+  it('opens the login scene in a fresh browser, from a compressed page that names its web app manifest', async () => {
+    const { context, page } = await session.newPhone();
+    const answer = await page.goto(session.web.url);
+    const headers = answer?.headers() ?? {};
+    assert.equal(headers['content-encoding'], 'br');
+    assert.equal(headers['cache-control'], 'no-cache');
     await byTestId(page, 'scene-login').waitFor();
     await capture(page, 'shell-login');
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      const found = link ? await (await fetch(link.href)).json() : undefined;
+      const icons = await Promise.all(
+        ((found?.icons ?? []) as { src: string }[]).map((i) => fetch(i.src).then((r) => r.status)),
+      );
+      return { display: found?.display, icons };
+    });
+    assert.equal(manifest.display, 'standalone');
+    assert.ok(manifest.icons.length > 0 && manifest.icons.every((status) => status === 200));
     await context.close();
   });
 
@@ -53,13 +68,15 @@ describe('app shell in the browser', () => {
       await openDrawer(page);
       await byTestId(page, 'drawer-entry-language').click();
       await byTestId(page, 'alert-dialog').waitFor();
+      // Listened for before the press: the reload (files from the browser's cache) may end within it.
+      const reloaded = page.waitForEvent('load');
       await pressAlertButton(page, confirmText);
-      await page.waitForEvent('load');
+      await reloaded;
       await byTestId(page, 'scene-offers').waitFor();
     };
 
     await switchTo('نعم');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await storedKey(page, 'language'), 'ar');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     await capture(page, 'shell-home-arabic');
@@ -84,7 +101,6 @@ describe('app shell in the browser', () => {
     await byTestId(page, 'drawer-entry-language').click();
     const dialog = byTestId(page, 'alert-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400); // the dialog fades in
     assert.match((await dialog.innerText()).trim(), /اللغة/);
     await capture(page, 'shell-alert');
     await pressAlertButton(page, 'الغاء');
