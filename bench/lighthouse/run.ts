@@ -2,8 +2,9 @@
  * Lighthouse (mobile) on the served login page of the browser build, beside a blank Expo app of
  * the same SDK (./blank) served the same way: three runs each, the median of every figure.
  *
- * Exports both web builds (ours against a reference farm server started on loopback, so the page
- * meets a live farm), serves them, runs the pinned Lighthouse CLI with Debian's Chromium and
+ * Exports both web builds as `npm start` does (Expo's export, then the compressed copies the farm
+ * sends), serves each from a reference farm server on loopback (ours against that farm, so the page
+ * meets a live one), runs the pinned Lighthouse CLI with Debian's Chromium and
  * prints one table: the four category scores, total byte weight and the timing metrics. Then the
  * targets: accessibility 100, best practices 100, SEO at least 95, a performance score above the
  * blank app's, and a total byte weight at most half of the 2,233 KiB that the page weighed when
@@ -19,14 +20,16 @@ import path from 'node:path';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { farmServerEnv } from '../../scripts/farm-env.mjs';
+import { compressBuild, exportWeb } from '../../scripts/web-build.mjs';
 import { serveApp, type Served } from './serve';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'bench', 'results', 'lighthouse');
 const BLANK = path.join(__dirname, 'blank');
 const RUNS = Math.max(3, Number(process.env.BENCH_LH_RUNS ?? 3));
-/** The farm of this benchmark: a port of its own (19050–19059 belongs to this bench). */
+/** The farms of this benchmark, on ports of their own (19050–19059 belong to this bench). */
 const FARM_PORT = Number(process.env.BENCH_LH_FARM_PORT ?? 19051);
+const BLANK_PORT = FARM_PORT + 1;
 /** The login page's total byte weight when the targets were set. */
 const BYTES_WHEN_SET = 2233 * 1024;
 
@@ -45,14 +48,26 @@ type Report = {
 };
 type Figures = Record<string, number>;
 
-function exportBuild(projectDir: string, out: string, env: Record<string, string>): void {
-  if (process.env.BENCH_LH_SKIP_EXPORT === '1' && fs.existsSync(path.join(out, 'index.html'))) return;
+const reuse = (out: string) =>
+  process.env.BENCH_LH_SKIP_EXPORT === '1' && fs.existsSync(path.join(out, 'index.html'));
+
+/** Our build, as `npm start` makes it, for a farm at FARM_PORT. */
+function exportApp(out: string): void {
+  if (reuse(out)) return;
+  const env = { ...process.env, ...farmServerEnv(`http://127.0.0.1:${FARM_PORT}`) };
+  if (exportWeb(out, env) !== 0) throw new Error('web export of the app failed');
+}
+
+/** The blank app's build, compressed the same way. */
+function exportBlank(out: string): void {
+  if (reuse(out)) return;
   const built = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env } },
+    { cwd: BLANK, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
   );
-  if (built.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+  if (built.status !== 0) throw new Error('web export of the blank app failed');
+  compressBuild(out);
 }
 
 /** Runs the CLI as a child that does not block this process, which serves the pages. */
@@ -151,8 +166,8 @@ async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const appDist = path.join(OUT, 'app-dist');
   const blankDist = path.join(OUT, 'blank-dist');
-  exportBuild(ROOT, appDist, farmServerEnv(`http://127.0.0.1:${FARM_PORT}`));
-  exportBuild(BLANK, blankDist, {});
+  exportApp(appDist);
+  exportBlank(blankDist);
 
   const app = await serveApp(appDist, FARM_PORT);
   let ours: Awaited<ReturnType<typeof measure>>;
@@ -161,7 +176,7 @@ async function main() {
   } finally {
     await app.close();
   }
-  const blankServed = await serveApp(blankDist);
+  const blankServed = await serveApp(blankDist, BLANK_PORT);
   let blank: Awaited<ReturnType<typeof measure>>;
   try {
     blank = await measure('blank', blankServed);

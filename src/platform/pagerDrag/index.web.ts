@@ -8,8 +8,6 @@ import { useEffect, useRef } from 'react';
 
 import type { PagerDragOptions } from './types';
 
-export type { PagerDragOptions } from './types';
-
 const TURN_SHARE = 0.2;
 const FLICK_PX_PER_MS = 0.5;
 const FLICK_MIN_PX = 12;
