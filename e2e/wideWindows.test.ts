@@ -127,7 +127,7 @@ describe('the shop in wide windows', () => {
     await byTestId(page, 'date-time-dialog').waitFor({ state: 'detached' });
     await byTestId(page, 'order-change-location').click();
     await assertCentred(page, byTestId(page, 'location-dialog'), 'the map dialog');
-    await screenshot(page, 'wide-map-dialog-ar');
+    await capture(page, 'wide-map-dialog-ar');
     await byTestId(page, 'location-done').click();
     await byTestId(page, 'location-dialog').waitFor({ state: 'detached' });
     await byTestId(page, 'order-secondary').click();
@@ -148,7 +148,7 @@ describe('the shop in wide windows', () => {
     await byTestId(page, 'scene-myorders').waitFor();
     await byTestId(page, `order-card-rate-${delivered}`).click();
     await assertCentred(page, byTestId(page, 'review-modal'), 'the review dialog');
-    await screenshot(page, 'wide-review-dialog-ar');
+    await capture(page, 'wide-review-dialog-ar');
     await context.close();
   });
 
