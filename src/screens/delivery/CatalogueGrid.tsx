@@ -3,7 +3,7 @@
  * drawn at once, with room at the bottom for the bottom bar: two columns on a
  * phone, more on a wider window (they follow it when it is resized).
  */
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import type { ItemRecord } from '../../app/store/records';
@@ -18,6 +18,8 @@ const BOTTOM_ROOM = 40;
 export type GridProps = Omit<ItemCardProps, 'item' | 'index' | 'columns'> & {
   items: readonly ItemRecord[];
   testID: string;
+  /** Shown in place of the cards when there are none. */
+  empty?: ReactElement | null;
 };
 
 /** The cell's key: the item's ID; a placeholder or an item without one falls back to its place. */
@@ -31,6 +33,7 @@ export function CatalogueGrid({
   loggedIn,
   onChangeQty,
   openPhotoModal,
+  empty,
 }: GridProps) {
   const columns = gridColumns(useWindowDimensions().width);
   const renderItem = useCallback(
@@ -57,6 +60,7 @@ export function CatalogueGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={FIRST_CELLS}
+      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
     />
   );
