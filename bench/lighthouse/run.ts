@@ -19,7 +19,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from '../../scripts/chromium.mjs';
-import { farmServerEnv } from '../../scripts/farm-env.mjs';
+import { farmServerEnv } from '../../scripts/farm-env.cjs';
 import { compressBuild, exportWeb } from '../../scripts/web-build.mjs';
 import { serveApp, type Served } from './serve';
 
