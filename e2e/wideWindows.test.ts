@@ -11,7 +11,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { LANGS, tap, waitForCatalogue, type Lang } from './catalogue';
-import { moveOrder, placeTomatoes, post } from './farmOrders';
+import { devPost, moveOrder, placeTomatoes } from './farmOrders';
 import {
   browserSession,
   byTestId,
@@ -155,7 +155,7 @@ describe('the shop in wide windows', () => {
   for (const lang of LANGS) {
     it(`keeps the unread dot beside the menu button, and the slider follows the mouse and its dots (${lang})`, async () => {
       // A message the farm has for the customer lights the header's dot on home.
-      const added = await post(session.farm.url, '/dev/notifications', {
+      const added = await devPost(session.farm.url, '/dev/notifications', {
         user: SEED.customer.username,
         title: 'News',
       });

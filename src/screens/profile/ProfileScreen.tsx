@@ -11,15 +11,17 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { bottomBtn, bottomBtnText, bottomView, formColumn } from '../../ui/styles';
-import { colors, headerHeight } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { loadProfile, logout, openAccountUpdate } from './actions';
 import { profileRows } from './profileRows';
 
 const BOTTOM_BAR_ROOM = 72;
 
 export default function ProfileScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const { user, fontFamily, fontSize, textAlign } = useAppSelector((state) => state.profile);
 
@@ -35,7 +37,7 @@ export default function ProfileScreen() {
     <View testID="scene-profile" style={styles.screen}>
       <ScreenHeader leftView={drawerButtonDark} light />
       <ScrollView
-        contentContainerStyle={[formColumn, styles.rows, { paddingTop: headerHeight() + 12 }]}
+        contentContainerStyle={[formColumn, styles.rows, { paddingTop: headerRoom + 12 }]}
       >
         {profileRows(user).map((row) => (
           <View key={row.key} testID={`profile-row-${row.key}`} style={styles.row}>
