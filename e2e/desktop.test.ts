@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { tap, waitForCatalogue } from './catalogue';
-import { browserSession, byTestId, capture, logIn, SEED } from './harness';
+import { browserSession, byTestId, capture, customerWindow } from './harness';
 
 const session = browserSession({ farm: true });
 type Size = { width: number; height: number };
@@ -18,17 +18,8 @@ const DESKTOP: Size = { width: 1366, height: 768 };
 const LAPTOP: Size = { width: 1280, height: 800 };
 const PHONE_ON_ITS_SIDE: Size = { width: 844, height: 390 };
 
-async function desktop(lang: 'en' | 'ar', viewport = DESKTOP) {
-  const context = await session.browser.newContext({ viewport });
-  if (lang === 'ar') {
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('language')) localStorage.setItem('language', 'ar');
-    });
-  }
-  const page = await context.newPage();
-  await logIn(page, session.web.url, SEED.customer);
-  return { context, page };
-}
+const desktop = (lang: 'en' | 'ar', viewport: Size = DESKTOP) =>
+  customerWindow(session.browser, session.web.url, viewport, lang);
 
 /** Fails unless the element lies wholly inside the window. */
 async function assertInWindow(page: Page, element: Locator, what: string) {
