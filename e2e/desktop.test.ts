@@ -2,7 +2,8 @@
  * The app in windows wider than they are high (a desktop's, a phone's turned
  * on its side), in English and in Arabic, against the reference farm server:
  * dialogs sized from the window's width still fit its height, so their
- * buttons can be reached, and the order modal shows one header.
+ * buttons can be reached, the order modal shows one header, and a long
+ * delivery address is cut at the farm's limit and wraps.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -10,7 +11,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { tap, waitForCatalogue } from './catalogue';
-import { browserSession, byTestId, capture, customerWindow } from './harness';
+import { browserSession, byTestId, capture, customerWindow, pressAlertButton } from './harness';
 
 const session = browserSession({ farm: true });
 type Size = { width: number; height: number };
@@ -68,7 +69,7 @@ describe('the app in a desktop window', () => {
     ['en', PHONE_ON_ITS_SIDE],
   ] as const) {
     const name = `${lang}-${size.width}x${size.height}`;
-    it(`shows the order modal with one header and its buttons in the window (${name})`, async () => {
+    it(`shows the order modal with one header, and its map dialog, with their buttons in the window (${name})`, async () => {
       const { context, page } = await desktop(lang, size);
       await byTestId(page, 'home-place-order').click();
       await waitForCatalogue(page);
@@ -83,6 +84,36 @@ describe('the app in a desktop window', () => {
       for (const part of ['back-button', 'order-secondary', 'order-main']) {
         await assertInWindow(page, modal.locator(`[data-testid="${part}"]`), part);
       }
+
+      // The map dialog: its square map kept to the window's height, DONE and the position
+      // button in the window, the marker's tip in the middle of the map.
+      await byTestId(page, 'order-change-location').click();
+      const map = byTestId(page, 'point-map');
+      await map.waitFor();
+      await capture(page, `desktop-map-dialog-${name}`);
+      for (const part of ['location-dialog', 'location-done', 'location-position', 'point-map']) {
+        await assertInWindow(page, byTestId(page, part), part);
+      }
+      const square = (await map.boundingBox())!;
+      assert.ok(Math.abs(square.width - square.height) < 1, `the map is ${JSON.stringify(square)}`);
+      const pin = (await map.locator('.belto-map-marker').boundingBox())!;
+      const off = Math.hypot(
+        pin.x + pin.width / 2 - (square.x + square.width / 2),
+        pin.y + pin.height - (square.y + square.height / 2),
+      );
+      assert.ok(off < 2, `the marker's tip is ${off} px from the map's middle`);
+
+      // An address no longer than the farm takes, wrapped in the order modal however it is written.
+      const field = byTestId(page, 'location-address');
+      await field.fill('');
+      await field.pressSequentially('Qw'.repeat(76));
+      assert.equal((await field.inputValue()).length, 150);
+      await byTestId(page, 'location-done').click();
+      await byTestId(page, 'location-dialog').waitFor({ state: 'detached' });
+      // The farm's geocoder knows no such place; the typed address stays.
+      await pressAlertButton(page, lang === 'ar' ? 'موافق' : 'OK');
+      await assertInWindow(page, byTestId(page, 'order-address'), 'the address');
+
       await page.keyboard.press('Escape');
       await modal.waitFor({ state: 'detached' });
       await context.close();
