@@ -62,6 +62,15 @@ export const loadOffers =
     });
   };
 
+/**
+ * The header's dot as the stored list stands now, for home shown again while
+ * the drawer kept it mounted (the notifications screen may have marked all read).
+ */
+export const recountBadge = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const owner = (await getUserObject()).USERNAME ?? '';
+  dispatch(updateState({ badgeText: unreadCount(await getNotifcations(owner)) }));
+};
+
 /** The automatic advance: the next offer, or the first after the last. */
 export const advanceOffer = (): AppThunk => (dispatch, getState) => {
   const { offers, position } = getState().offers;
