@@ -101,7 +101,8 @@ export function LocationDialog({
             accessibilityLabel={STRINGS.search_address}
             style={styles.searchButton}
             hitSlop={(44 - SEARCH_BUTTON) / 2}
-            onPressIn={() => {
+            // Before the field's blur that the same press causes (the press itself comes later).
+            onPointerDown={() => {
               buttonDown.current = true;
             }}
             onPressOut={() => {
