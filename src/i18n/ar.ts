@@ -216,6 +216,7 @@ export const ar: Record<StringKey, string> = {
   error_message: 'خطأ',
   paid_value_unknown: 'يجب أن تكون القيمة المدفوعة رقماً',
   method_unknown: 'طريقة الدفع غير معروفة',
+  paid_value_negative: 'لا يمكن أن تكون القيمة المدفوعة سالبة',
   invoice_already_closed: 'الفاتورة مغلقة',
   customer: 'العميل',
   invoice_count: 'الفواتير',

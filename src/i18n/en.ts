@@ -215,6 +215,7 @@ export const en = {
   error_message: 'ERROR',
   paid_value_unknown: 'PAID VALUE MUST BE A NUMBER',
   method_unknown: 'PAYMENT METHOD UNKNOWN',
+  paid_value_negative: 'PAID VALUE CANNOT BE NEGATIVE',
   invoice_already_closed: 'INVOICE IS CLOSED',
   customer: 'CUSTOMER',
   invoice_count: 'INVOICES',
