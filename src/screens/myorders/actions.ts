@@ -22,7 +22,7 @@ import { confirmAlert, okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
 import type { PaymentResult } from '../../ui/orderModal';
-import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
 import { isYes, ratingOf, textOf } from './orderFields';
 import { openRequestedReview } from './reviewActions';
 
@@ -100,13 +100,19 @@ export const cancelOrClose = (): AppThunk => (dispatch, getState) => {
   confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => void dispatch(cancelOrder()));
 };
 
-/** Cancels the order opened last; the modal stays open when the farm refuses. */
+/**
+ * Cancels the order opened last; the modal stays open when the farm refuses.
+ * One overlay covers the catalogue and the cancellation, and it has gone by
+ * the time the farm's answer is told.
+ */
 export const cancelOrder =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
-    // The catalogue first, so the delivery screen shows the units the cancellation gives back.
-    await dispatch(loadMenuItems());
-    const answer = await backend.cancelOrder(textOf(getState().myorders.item?.ID));
+    const answer = await underLoader(STRINGS.loading, async () => {
+      // The catalogue first, so the delivery screen shows the units the cancellation gives back.
+      await dispatch(loadMenuItems({ quiet: true }));
+      return backend.cancelOrder(textOf(getState().myorders.item?.ID));
+    });
     const error = textOf(answer?.ERROR);
     if (!answer) okMsgAlert(STRINGS.offline);
     else if (error === 'cancel_not_allowed') okMsgAlert(STRINGS.cancel_not_allowed);
