@@ -18,6 +18,7 @@ export const ar: Record<StringKey, string> = {
   loading: 'جارٍ التحميل ...',
   please_wait: 'يرجى الانتظار',
   offline: 'أنت غير متصل بالإنترنت',
+  farm_refused: 'لم تقبل المزرعة الطلب',
   connection_error: 'خطأ في الاتصال',
   try_again: 'حاول مرة أخرى',
   fill_all_fields: 'يرجى تعبئة جميع الحقول',

@@ -16,6 +16,8 @@ export const en = {
   loading: 'LOADING ...',
   please_wait: 'PLEASE WAIT',
   offline: 'YOU ARE OFFLINE',
+  // the farm answered with an error status and gave no reason
+  farm_refused: 'THE FARM DID NOT ACCEPT THE REQUEST',
   connection_error: 'CONNECTION ERROR',
   try_again: 'TRY AGAIN',
   fill_all_fields: 'PLEASE FILL ALL FIELDS',

@@ -23,6 +23,7 @@ import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
 import type { PaymentResult } from '../../ui/orderModal';
 import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { isYes, ratingOf, textOf } from './orderFields';
 import { openRequestedReview } from './reviewActions';
 
@@ -50,8 +51,9 @@ export const loadMyOrders =
     const { isPayment } = getState().myorders;
     showLoader(STRINGS.loading);
     const user = await getUserObject();
-    const answer = await backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
-    if (!answer) toast(STRINGS.offline);
+    const sent = backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
+    const answer = await sent;
+    if (!answer) toast(unansweredText(sent));
     dispatch(myordersLoadOrders(answer));
     // After the list is stored: the review starts from the order's own rating.
     if (answer && getState().myorders.rateDelivery) dispatch(openRequestedReview());
@@ -78,9 +80,10 @@ export const viewOrder =
   (order: OrderRecord): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    const answer = await backend.viewOrder(textOf(order.ID));
+    const sent = backend.viewOrder(textOf(order.ID));
+    const answer = await sent;
     if (!answer) {
-      okMsgAlert(STRINGS.offline);
+      okMsgAlert(unansweredText(sent));
     } else {
       dispatch(updateState({ item: order, canPay: isYes(order.CAN_PAY) }));
       dispatch(myordersViewOrder({ response: answer, item: order }));
@@ -108,13 +111,15 @@ export const cancelOrClose = (): AppThunk => (dispatch, getState) => {
 export const cancelOrder =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
+    let sent: ReturnType<typeof backend.cancelOrder> = Promise.resolve(undefined);
     const answer = await underLoader(STRINGS.loading, async () => {
       // The catalogue first, so the delivery screen shows the units the cancellation gives back.
       await dispatch(loadMenuItems({ quiet: true }));
-      return backend.cancelOrder(textOf(getState().myorders.item?.ID));
+      sent = backend.cancelOrder(textOf(getState().myorders.item?.ID));
+      return sent;
     });
     const error = textOf(answer?.ERROR);
-    if (!answer) okMsgAlert(STRINGS.offline);
+    if (!answer) okMsgAlert(unansweredText(sent));
     else if (error === 'cancel_not_allowed') okMsgAlert(STRINGS.cancel_not_allowed);
     else if (error !== '') okMsgAlert(error);
     else {

@@ -17,6 +17,7 @@ import { addNotification, getNotifcations, unreadCount } from '../../storage/not
 import { getUserObject } from '../../storage/userRecord';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 
 export const updateState = (fields: Merge<OffersState>) => offersUpdateState(fields);
 export const resetState = () => offersResetState();
@@ -42,9 +43,10 @@ export const loadOffers =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     await underLoader(STRINGS.loading, async () => {
-      const answer = await backend.loadOffers();
+      const sent = backend.loadOffers();
+      const answer = await sent;
       if (answer === undefined) {
-        okMsgAlert(STRINGS.offline);
+        okMsgAlert(unansweredText(sent));
         return;
       }
       const offers = toOfferSlides(answer);
