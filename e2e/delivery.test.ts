@@ -3,7 +3,8 @@
  * Arabic: a guest looks but cannot order; a customer fills and empties the basket, meets a stock limit,
  * searches, crosses the free-delivery threshold and checks out; the basket
  * does not survive leaving the screen; a catalogue load against a stopped
- * server shows the error view, whose TRY AGAIN recovers.
+ * server shows the error view, whose TRY AGAIN recovers, and CHECKOUT
+ * against it says YOU ARE OFFLINE.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -23,6 +24,7 @@ import {
 import {
   browserSession,
   byTestId,
+  fieldsOf,
   logIn,
   openDrawer,
   pressAlertButton,
@@ -205,6 +207,21 @@ describe('delivery screen in the browser', () => {
       await byTestId(page, 'error-view').getByText(T.try_again).click();
       await waitForCatalogue(page);
       assert.equal(await byTestId(page, 'error-view').count(), 0);
+
+      // CHECKOUT while the farm is gone again says so, instead of nothing.
+      const priced = page.waitForResponse(
+        (r) => fieldsOf(r.request()).get('action') === 'CALC.ORD',
+      );
+      await tap(page, lang, 'tomato');
+      await priced;
+      const restarted = farm;
+      await farm?.stop(true);
+      farm = undefined;
+      await byTestId(page, 'delivery-checkout').click();
+      await byTestId(page, 'alert-dialog').getByText(T.offline).waitFor({ timeout: 30_000 });
+      await pressAlertButton(page, T.ok);
+      assert.equal(await byTestId(page, 'order-modal').isVisible(), false);
+      farm = await startFarm('', restarted);
       await context.close();
     });
   }
