@@ -20,6 +20,7 @@ import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
 import { getItemsInBasket } from './basket';
 import { firstDeliveryDay, textList } from './deliveryDays';
+import { basketSignature, freeDeliveryProgress } from './freeDelivery';
 import type { DeliveryScreenHandle } from './screenHandle';
 
 /**
@@ -62,13 +63,15 @@ export const setDlvDate =
 /**
  * Prices the basket. Checkout (no flags) and a deleted line (`closeWhenEmpty`)
  * store the prices and show the order dialog; the silent use only reports by
- * toast how far the basket is from free delivery.
+ * toast how far the basket is from free delivery. Every answer also moves the
+ * bottom bar's free-delivery line.
  */
 export const calcOrderPrice =
   (screen: DeliveryScreenHandle, closeWhenEmpty = false, silent = false): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
     const basket = getItemsInBasket(getState());
     if (basket.length === 0) {
+      dispatch(deliveryUpdateState({ freeDelivery: undefined }));
       okMsgAlert(STRINGS.empty_basket_title);
       if (closeWhenEmpty) {
         screen.closeOrderModal();
@@ -77,6 +80,7 @@ export const calcOrderPrice =
       return;
     }
     if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    const asked = basketSignature(basket);
     try {
       const sent = backend.calcOrderPrice(basket);
       const answer = await sent;
@@ -84,6 +88,10 @@ export const calcOrderPrice =
       if (!answer) {
         okMsgAlert(unansweredText(sent));
         return;
+      }
+      // An answer for a basket that has changed since is followed by a newer one.
+      if (basketSignature(getItemsInBasket(getState())) === asked) {
+        dispatch(deliveryUpdateState({ freeDelivery: freeDeliveryProgress(answer) }));
       }
       if (silent) {
         if (numberOf(answer.RemFreeDlv) > 0 && numberOf(answer.IsFreeDlv) === 0) {
