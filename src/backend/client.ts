@@ -4,7 +4,7 @@
  * own client against a server on loopback; the app uses the default one.
  */
 
-import { networkError_code, VERSION } from '../config/constants';
+import { DLVTIMES, networkError_code, VERSION } from '../config/constants';
 import { debugLog } from '../config/log';
 import {
   GEOCODING_KEY,
@@ -17,6 +17,7 @@ import { getPushNotificationsToken } from '../platform/notifications';
 import { STRINGS } from '../i18n/strings';
 import { getSessionToken, getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
+import { exchangeEnded } from './connection';
 import { driverRequests } from './driverRequests';
 import { wireText } from './encoding';
 import { geocodingRequests } from './geocoding';
@@ -47,6 +48,8 @@ export type BackendOptions = {
   sessionToken?: () => Promise<string | undefined>;
   /** Called when the farm no longer accepts the token; defaults to telling onSessionEnded's listeners. */
   onSessionEnded?: () => void;
+  /** Told how each gateway exchange ended; defaults to the connection watch. */
+  onExchange?: (action: string, answered: boolean) => void;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -69,6 +72,7 @@ export function createBackend(options: BackendOptions = {}) {
     passwordInAddress: options.passwordInAddress ?? PASSWORD_IN_ADDRESS,
     sessionToken,
     onSessionEnded: options.onSessionEnded ?? sessionEnded,
+    onExchange: options.onExchange ?? exchangeEnded,
   });
 
   const ctx: RequestContext = {
@@ -102,6 +106,11 @@ export function createBackend(options: BackendOptions = {}) {
     }),
     /** A plain GET of a full address (the geocoding service); throws when no JSON answer comes. */
     httpRequest: transport.httpRequest,
+    /**
+     * Whether the farm answers at all: the delivery calendar is asked for (a
+     * small answer that needs no account) and its answer is not read.
+     */
+    probeFarm: () => transport.probe(DLVTIMES),
   };
 }
 
