@@ -248,14 +248,12 @@ describe('delivery screen in the browser', () => {
       );
       await tap(page, lang, 'tomato');
       await priced;
-      const restarted = farm;
-      await farm?.stop(true);
-      farm = undefined;
+      await farm.stop();
       await byTestId(page, 'delivery-checkout').click();
       await byTestId(page, 'alert-dialog').getByText(T.offline).waitFor({ timeout: 30_000 });
       await pressAlertButton(page, T.ok);
       assert.equal(await byTestId(page, 'order-modal').isVisible(), false);
-      farm = await startFarm('', restarted);
+      await farm.start();
       await context.close();
     });
   }
