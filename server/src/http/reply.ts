@@ -31,7 +31,7 @@ const CORS = {
   // The browser build of the app runs on another origin; answers carry no cookies or credentials.
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept-Language',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept-Language, X-Farm-Order-Key',
   // The app's browser build reads whether its session token was refused.
   'Access-Control-Expose-Headers': 'X-Farm-Session',
 };
@@ -98,7 +98,7 @@ export function sendPreflight(
   const ours = origin !== undefined && (appOrigins.includes(origin) || (loopbackToo && isLoopbackOrigin(origin)));
   res.writeHead(204, {
     ...CORS,
-    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization' } : {}),
+    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Farm-Order-Key' } : {}),
     'Access-Control-Max-Age': '600',
     Vary: 'Origin',
   });

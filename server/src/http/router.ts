@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Farm } from '../gateway/context.ts';
 import { callerOf, runGateway } from '../gateway/gateway.ts';
-import { Params } from '../gateway/params.ts';
+import { ORDER_KEY_HEADER, Params } from '../gateway/params.ts';
 import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
 import { mapTileRoute, pictureRoute } from '../pictures/routes.ts';
@@ -43,7 +43,11 @@ interface Request {
   fields: () => Promise<Map<string, string>>;
   /** The Accept-Language header, which words the gateway's texts when a request names no `lang`. */
   acceptLanguage?: string;
+  /** The placement key of an order attempt. */
+  orderKey?: string;
 }
+
+const orderKeyOf = (req: IncomingMessage) => req.headers[ORDER_KEY_HEADER.toLowerCase()] as string | undefined;
 
 /** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
 export function createRouter(farm: Farm) {
@@ -61,7 +65,7 @@ export function createRouter(farm: Farm) {
 
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
-      const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
+      const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage, r.orderKey);
       return gateway(params, r.client, r.authorization);
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
@@ -123,11 +127,11 @@ export function createRouter(farm: Farm) {
    */
   async function plainGatewayParams(req: IncomingMessage, method: string, query: string): Promise<Params> {
     const fromQuery = formPairs(query);
-    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language']);
+    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language'], orderKeyOf(req));
     const body = await readBody(req, farm.settings.maxBodyBytes);
     const contentType = req.headers['content-type'];
     const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
-    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language']);
+    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language'], orderKeyOf(req));
   }
 
   /** The answer to one request; a handler that throws is answered 500 (an HttpError with its status). */
@@ -156,6 +160,7 @@ export function createRouter(farm: Farm) {
           query: url.searchParams,
           fields,
           acceptLanguage: req.headers['accept-language'],
+          orderKey: orderKeyOf(req),
         });
       }
     } catch (err) {
