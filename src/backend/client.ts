@@ -71,8 +71,8 @@ export function createBackend(options: BackendOptions = {}) {
   });
 
   const ctx: RequestContext = {
-    request: async (action, params, bearer) =>
-      transport.readResult(await transport.pickHttpRequest(action, params, bearer)),
+    request: async (action, params, bearer, extraHeaders) =>
+      transport.readResult(await transport.pickHttpRequest(action, params, bearer, extraHeaders)),
     sessionToken,
     transport,
     gatewayUrl,

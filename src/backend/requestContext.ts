@@ -11,7 +11,12 @@ import type { OpenRecord } from './types';
 
 export type RequestContext = {
   /** Sends one request and reads its result: the parsed JSON answer or undefined. */
-  request(action: ActionCode, params: WireParams, bearer?: string): Promise<unknown>;
+  request(
+    action: ActionCode,
+    params: WireParams,
+    bearer?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<unknown>;
   /** The session token the farm handed out at login; undefined when it handed none out. */
   sessionToken(): Promise<string | undefined>;
   transport: Transport;

@@ -106,8 +106,11 @@ export function createTransport({
    * words its texts in it, and the session token when the app holds one
    * (`bearer` in place of the stored one, e.g. the session being ended).
    */
-  async function gatewayHeaders(bearer?: string): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
+  async function gatewayHeaders(
+    bearer?: string,
+    extra: Record<string, string> = {},
+  ): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE, ...extra };
     const tag = languageTag?.();
     if (tag) headers['Accept-Language'] = tag;
     const token = bearer ?? (await sessionToken?.());
@@ -148,17 +151,19 @@ export function createTransport({
     }
   }
 
+  /** `extraHeaders`: headers of an addition the farm offers (the order's placement key). */
   async function pickHttpRequest(
     action: string,
     params: WireParams,
     bearer?: string,
+    extraHeaders?: Record<string, string>,
   ): Promise<GatewayAnswer> {
     try {
       const text = requestText(action, params);
       const safeText = loggableRequestText(action, params);
       const address = gatewayUrl + addressText(action, params, passwordInAddress);
       debugLog('pickHttpRequest', gatewayUrl + safeText);
-      const headers = await gatewayHeaders(bearer);
+      const headers = await gatewayHeaders(bearer, extraHeaders);
       const outcome = await exchange(address, { method: 'POST', headers, body: text });
       if (outcome.kind === 'answer') {
         deadlines.set(outcome.response, outcome.deadline);

@@ -14,6 +14,7 @@ import { okMsgAlert } from '../../ui/alerts';
 import { numberOf } from '../../ui/catalogue/itemText';
 import { underLoader } from '../../ui/underLoader';
 import { getItemsInBasket } from './basket';
+import { orderArrived, placementKeyFor } from './orderPlacement';
 import type { DeliveryScreenHandle } from './screenHandle';
 
 /** The address an earlier failed lookup leaves behind; it counts as none. */
@@ -34,7 +35,11 @@ export const userInfoComplete = (): AppThunk<boolean> => (dispatch, getState) =>
   return filled(address) && filled(phoneNumber);
 };
 
-/** Sends the order; on success stores the point and address used and opens My orders. */
+/**
+ * Sends the order; on success stores the point and address used and opens My orders. An answer
+ * lost on the way is asked for once more with the same placement key, when the farm takes keys;
+ * a farm that takes none is asked for the customer's orders, to tell whether it arrived.
+ */
 export const confirmOrder =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
@@ -44,41 +49,63 @@ export const confirmOrder =
     }
     const d = getState().delivery;
     const basket = getItemsInBasket(getState());
-    screen.placingOrder = true;
-    let answer: Awaited<ReturnType<typeof backend.confirmOrder>>;
-    try {
-      answer = await underLoader(STRINGS.loading, () =>
-        backend.confirmOrder(
-          basket,
-          d.date,
-          d.time,
-          d.address,
-          d.phoneNumber,
-          d.user,
-          d.Disc,
-          d.Tax,
-          d.Net,
-          d.orderNote,
-          d.userLocation,
-          d.orderID,
-          d.language,
-          d.payment_method,
-          undefined,
-          d.addressNote,
-        ),
+    const send = (key?: string) =>
+      backend.confirmOrder(
+        basket,
+        d.date,
+        d.time,
+        d.address,
+        d.phoneNumber,
+        d.user,
+        d.Disc,
+        d.Tax,
+        d.Net,
+        d.orderNote,
+        d.userLocation,
+        d.orderID,
+        d.language,
+        d.payment_method,
+        undefined,
+        d.addressNote,
+        key,
       );
+    const keyed = backend.takesOrderKeys();
+    // The same order sent again keeps its key; a changed one is a new attempt.
+    const order = JSON.stringify([
+      basket,
+      d.date,
+      d.time,
+      d.address,
+      d.phoneNumber,
+      d.user,
+      d.Net,
+      d.orderNote,
+      d.addressNote,
+      d.userLocation,
+    ]);
+    const key = keyed ? placementKeyFor(screen, order, backend.newPlacementKey) : undefined;
+    screen.placingOrder = true;
+    let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
+    try {
+      outcome = await underLoader(STRINGS.loading, async () => {
+        const answer = (await send(key)) ?? (keyed ? await send(key) : undefined);
+        const lost = answer === undefined && !keyed;
+        return { answer, arrived: lost && (await orderArrived(backend, { ...d, net: d.Net })) };
+      });
     } finally {
       screen.placingOrder = false;
     }
-    if (!answer) {
+    const { answer, arrived } = outcome;
+    if (!answer && !arrived) {
       okMsgAlert(STRINGS.offline);
       return;
     }
-    if ('ERROR' in answer) {
+    if (answer && 'ERROR' in answer) {
       okMsgAlert(typeof answer.ERROR === 'string' ? answer.ERROR : String(answer.ERROR ?? ''));
       return;
     }
-    okMsgAlert(STRINGS.order_sent_successfully);
+    okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
+    screen.placement = undefined;
     await multiSaveToAS([
       [LOCATION_KEY, pointText(d.userLocation)],
       [ADDRESS_KEY, d.address],
