@@ -49,46 +49,37 @@ export const confirmOrder =
     }
     const d = getState().delivery;
     const basket = getItemsInBasket(getState());
-    const send = (key?: string) =>
-      backend.confirmOrder(
-        basket,
-        d.date,
-        d.time,
-        d.address,
-        d.phoneNumber,
-        d.user,
-        d.Disc,
-        d.Tax,
-        d.Net,
-        d.orderNote,
-        d.userLocation,
-        d.orderID,
-        d.language,
-        d.payment_method,
-        undefined,
-        d.addressNote,
-        key,
-      );
-    const keyed = backend.takesOrderKeys();
-    // The same order sent again keeps its key; a changed one is a new attempt.
-    const order = JSON.stringify([
+    const order = [
       basket,
       d.date,
       d.time,
       d.address,
       d.phoneNumber,
       d.user,
+      d.Disc,
+      d.Tax,
       d.Net,
       d.orderNote,
-      d.addressNote,
       d.userLocation,
-    ]);
-    const key = keyed ? placementKeyFor(screen, order, backend.newPlacementKey) : undefined;
+      d.orderID,
+      d.language,
+      d.payment_method,
+      undefined,
+      d.addressNote,
+    ] as const;
+    const keyed = backend.takesOrderKeys();
+    // The same order sent again keeps its key; a changed one is a new attempt. (The user
+    // record's password stays out of what the screen keeps.)
+    const sent = JSON.stringify(order, (field, value: unknown) =>
+      field === 'PASSWORD' ? undefined : value,
+    );
+    const key = keyed ? placementKeyFor(screen, sent, backend.newPlacementKey) : undefined;
+    const send = () => backend.confirmOrder(...order, key);
     screen.placingOrder = true;
     let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
     try {
       outcome = await underLoader(STRINGS.loading, async () => {
-        const answer = (await send(key)) ?? (keyed ? await send(key) : undefined);
+        const answer = (await send()) ?? (keyed ? await send() : undefined);
         const lost = answer === undefined && !keyed;
         return { answer, arrived: lost && (await orderArrived(backend, { ...d, net: d.Net })) };
       });
