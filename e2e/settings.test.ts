@@ -97,7 +97,7 @@ describe('settings and notifications in the browser', () => {
     assert.equal(await weekdayChecked(page, 1), 'true');
     await byTestId(page, 'weekdays-cancel').click();
     await byTestId(page, 'reminder-sheet').waitFor();
-    await byTestId(page, 'reminder-sheet-option-3').click();
+    await byTestId(page, 'reminder-sheet-option-4').click();
     await byTestId(page, 'reminder-sheet').waitFor({ state: 'detached' });
     assert.equal(await storedKey(page, 'customReminderDays'), '[0,2]');
     await byTestId(page, 'settings-reminder').click();
@@ -113,6 +113,12 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'reminder-sheet-option-0').click();
     assert.equal(await storedKey(page, 'reminder'), '0');
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'EVERY OTHER DAY');
+
+    // No reminder at all is a kind of its own.
+    await byTestId(page, 'settings-reminder').click();
+    await byTestId(page, 'reminder-sheet-option-3').click();
+    await page.waitForFunction(() => localStorage.getItem('reminder') === '3');
+    assert.equal(await byTestId(page, 'reminder-name').innerText(), 'NO REMINDER');
     await context.close();
   });
 

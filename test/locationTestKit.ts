@@ -54,7 +54,10 @@ export const pointAnswer = (lat: number, lng: number): Reply =>
 
 export const query = (r: Received) => Object.fromEntries(r.query);
 
-export type RecordingHost = LocationHost & { moves: [MapRegion, number][] };
+export type RecordingHost = LocationHost & {
+  setShown(shown: boolean): void;
+  moves: [MapRegion, number][];
+};
 
 /** A host whose map records each move it is asked for. */
 export function recordingHost(shown = true): RecordingHost {

@@ -2,7 +2,9 @@
 import { notifications } from '../platform/notifications';
 import { isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
-import { isRouteKnown, navigateTo } from './navigation/navigationService';
+import { LOGGED_IN, loggedIn } from '../config/constants';
+import { getFromAS } from '../storage/deviceStorage';
+import { isRouteKnown, navigateTo, showLogin } from './navigation/navigationService';
 import { createNotificationRouter } from './notificationRouting';
 import { rateDelivery } from './store/actionTypes';
 import { store } from './store/appStore';
@@ -11,6 +13,8 @@ export const appNotificationRouter = createNotificationRouter({
   isRouteKnown,
   navigateTo,
   rateDelivery: (orderId) => store.dispatch(rateDelivery(orderId)),
+  isLoggedIn: async () => (await getFromAS(loggedIn)) === LOGGED_IN,
+  openLogin: showLogin,
   showSystemAlert: (title, message) => showAlert(title, message, []),
   setBadgeCount: (count) => void notifications.setBadgeCount(count),
   isIOS,

@@ -1,9 +1,9 @@
 /**
  * Routing of push and local notifications: a tap on "out for delivery" or
  * "rate delivery" opens My orders (the latter with the review pending), a tap
- * on an order reminder opens the delivery screen, a
- * push received in the foreground on iOS shows its text, and a tap clears
- * the app icon's badge.
+ * on an order reminder opens the delivery screen (each of them the login
+ * instead while nobody is logged in), a push received in the foreground on
+ * iOS shows its text, and a tap clears the app icon's badge.
  */
 import { out_for_delivery, rate_delivery, reminder_notification } from '../config/constants';
 import type { NotificationEvent } from '../platform/notifications/types';
@@ -13,6 +13,10 @@ export type RoutingDeps = {
   /** False when the route could not be reached. */
   navigateTo(name: string): boolean;
   rateDelivery(orderId: string): void;
+  /** Whether a user is logged in (not a guest, not logged out). */
+  isLoggedIn(): Promise<boolean>;
+  /** Shows the login screen. */
+  openLogin(): void;
   showSystemAlert(title: string, message: string): void;
   setBadgeCount(count: number): void;
   isIOS: boolean;
@@ -29,13 +33,19 @@ function orderIdOf(payload: unknown): string {
   return '';
 }
 
+/** The notifications whose tap leads to a screen of the user's own. */
+const ROUTED_TYPES: readonly unknown[] = [out_for_delivery, rate_delivery, reminder_notification];
+
 export function createNotificationRouter(deps: RoutingDeps) {
-  function _notificationAction(event: NotificationEvent): void {
+  async function _notificationAction(event: NotificationEvent): Promise<void> {
     const type = event.data?.TYPE;
     const payload = event.data?.PAYLOAD;
     const selected = event.origin === 'selected';
 
-    if (selected && type === out_for_delivery) {
+    // Left from an earlier session (or for another account): the user logs in first.
+    if (selected && ROUTED_TYPES.includes(type) && !(await deps.isLoggedIn())) {
+      deps.openLogin();
+    } else if (selected && type === out_for_delivery) {
       if (!deps.navigateTo(MY_ORDERS)) return;
     } else if (selected && type === rate_delivery) {
       deps.rateDelivery(orderIdOf(payload));
@@ -59,9 +69,9 @@ export function createNotificationRouter(deps: RoutingDeps) {
   function _handleNotification(event: NotificationEvent): void {
     if (!deps.isRouteKnown(MY_ORDERS)) {
       // Start-up may still be building the navigation: one second's grace.
-      deps.wait(1000, () => _notificationAction(event));
+      deps.wait(1000, () => void _notificationAction(event));
     } else {
-      _notificationAction(event);
+      void _notificationAction(event);
     }
   }
 

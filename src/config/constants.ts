@@ -127,6 +127,8 @@ export const INCREASE = 1;
 export const EVERY_OTHER_DAY = 0;
 export const EVERY_WEEK = 1;
 export const CUSTOM_REMINDER = 2;
+/** The user wants no reminder. */
+export const NO_REMINDER = 3;
 export const TRUE_STR = 'true';
 export const FALSE_STR = 'false';
 export const out_for_delivery = 'OUT_FOR_DELIVERY';

@@ -196,6 +196,7 @@ export const ar: Record<StringKey, string> = {
   every_other_day: 'كل يومين',
   every_week: 'كل أسبوع',
   custom_reminder: 'مخصص',
+  no_reminder: 'بدون تذكير',
   saturday: 'السبت',
   sunday: 'الأحد',
   monday: 'الاثنين',

@@ -194,6 +194,7 @@ export const en = {
   every_other_day: 'EVERY OTHER DAY',
   every_week: 'EVERY WEEK',
   custom_reminder: 'CUSTOM',
+  no_reminder: 'NO REMINDER',
   saturday: 'SATURDAY',
   sunday: 'SUNDAY',
   monday: 'MONDAY',

@@ -2,6 +2,12 @@
  * The server's notifications kept on the device under "NOTIFICATIONS", newest
  * first. (The app's scheduled local notifications are the reminders.)
  *
+ * The list belongs to one user, whose name it is stored with (`user`, beside
+ * `data`): the messages the farm sent one person are never shown to the next
+ * one on the same device. Another user's list reads as empty, and that user's
+ * first change replaces it. A list stored without a name (by an earlier
+ * version of the app) counts as the reader's.
+ *
  * Every operation on the stored list (reads included) runs through one queue,
  * one after another: a read-change-write never overlaps another, so callers
  * that do not wait for each other lose nothing, and a read sees every change
@@ -31,40 +37,46 @@ function enqueue<T>(operation: string, job: () => Promise<T>, fallback: T): Prom
   return run;
 }
 
-const isStoredList = (value: unknown): value is { data: unknown[] } =>
+const isStoredList = (value: unknown): value is { data: unknown[]; user?: unknown } =>
   isEntry(value) && Array.isArray(value.data);
 
-/** The stored list; nothing stored, or a stored text that is not a list, reads as empty. */
-async function readList(): Promise<NotificationList> {
+/**
+ * The list of `owner` (a user name); nothing stored, a stored text that is
+ * not a list, or another user's list reads as empty.
+ */
+async function readList(owner: string): Promise<NotificationList> {
   const stored = await getJsonFromAS(NOTIFICATIONS, isStoredList);
-  return { data: stored ? stored.data.filter(isEntry) : [] };
+  if (!stored || (stored.user !== undefined && stored.user !== owner)) return { data: [] };
+  return { data: stored.data.filter(isEntry) };
 }
 
-const writeList = (list: NotificationList) => saveToAS(NOTIFICATIONS, JSON.stringify(list));
+const writeList = (owner: string, list: NotificationList) =>
+  saveToAS(NOTIFICATIONS, JSON.stringify({ data: list.data, user: owner }));
 
-export function getNotifcations(): Promise<NotificationList> {
-  return enqueue('getNotifcations', readList, { data: [] });
+/** The list of the user named `owner`. */
+export function getNotifcations(owner: string): Promise<NotificationList> {
+  return enqueue('getNotifcations', () => readList(owner), { data: [] });
 }
 
-/** Puts the entry at the front of the stored list. */
-export function addNotification(entry: NotificationEntry): Promise<void> {
+/** Puts the entry (a message the farm sent `owner`) at the front of their list. */
+export function addNotification(owner: string, entry: NotificationEntry): Promise<void> {
   return enqueue(
     'addNotification',
     async () => {
-      const list = await readList();
-      await writeList({ ...list, data: [entry, ...list.data] });
+      const list = await readList(owner);
+      await writeList(owner, { data: [entry, ...list.data] });
     },
     undefined,
   );
 }
 
-/** Marks every stored entry as read (READ 1); no entry is removed. */
-export function clearNotifications(): Promise<void> {
+/** Marks every entry of the list of `owner` as read (READ 1); no entry is removed. */
+export function clearNotifications(owner: string): Promise<void> {
   return enqueue(
     'clearNotifications',
     async () => {
-      const list = await readList();
-      await writeList({ ...list, data: list.data.map((entry) => ({ ...entry, READ: 1 })) });
+      const list = await readList(owner);
+      await writeList(owner, { data: list.data.map((entry) => ({ ...entry, READ: 1 })) });
     },
     undefined,
   );

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { LocalNotification, ReminderScheduler } from '../platform/notifications';
 import { notifications as browserNotifications } from '../platform/notifications/index.web';
-import { otherDayDates, schedualReminders } from './reminders';
+import { cancelReminders, otherDayDates, schedualReminders } from './reminders';
 
 // The phone's service is replaced by a recorder in these tests.
 jest.mock('expo-notifications', () => ({}));
 
 /** A stand-in for the platform's notification service that records what it is asked to do. */
-function recorder(options: { permission?: boolean; failCancel?: boolean } = {}) {
+function recorder(options: { permission?: boolean; granted?: boolean; failCancel?: boolean } = {}) {
   const calls: string[] = [];
   const scheduled: LocalNotification[] = [];
   const scheduler: ReminderScheduler = {
@@ -20,6 +20,10 @@ function recorder(options: { permission?: boolean; failCancel?: boolean } = {}) 
     async ensurePermission() {
       calls.push('permission');
       return options.permission ?? true;
+    },
+    async hasPermission() {
+      calls.push('granted?');
+      return options.granted ?? true;
     },
     async schedule(n) {
       calls.push('schedule');
@@ -42,7 +46,11 @@ const NOW = new Date(2027, 0, 6, 9, 0);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await AsyncStorage.setItem('loggedIn', '1');
 });
+
+/** A run for a choice the user has just made in the settings. */
+const chosen = (scheduler: ReminderScheduler) => ({ askPermission: true, scheduler, now: NOW });
 
 describe('schedualReminders', () => {
   it.each([
@@ -56,10 +64,11 @@ describe('schedualReminders', () => {
     ['custom with no day', { reminder: '2', customReminderDays: '[]' }, []],
     ['custom with unreadable days', { reminder: '2', customReminderDays: 'nope' }, []],
     ['an unknown kind counts as every week', { reminder: '7' }, ['every Sat 10:00']],
+    ['none', { reminder: '3' }, []],
   ])('%s', async (_label, stored, expected) => {
     await AsyncStorage.multiSet(Object.entries(stored));
     const { calls, scheduled, scheduler } = recorder();
-    await schedualReminders(TEXTS, scheduler, NOW);
+    await schedualReminders(TEXTS, chosen(scheduler));
     expect(scheduled.map(describeTrigger)).toEqual(expected);
     expect(calls[0]).toBe('cancel');
     expect(calls.includes('permission')).toBe(expected.length > 0);
@@ -68,7 +77,7 @@ describe('schedualReminders', () => {
   it('every other day: alternate dates from now for eight weeks, never a Friday, same rhythm on the next run', async () => {
     await AsyncStorage.setItem('reminder', '0');
     const { scheduled, scheduler } = recorder();
-    await schedualReminders(TEXTS, scheduler, NOW);
+    await schedualReminders(TEXTS, chosen(scheduler));
     const dates = scheduled.map(describeTrigger);
     expect(dates.slice(0, 5)).toEqual([
       '1/6 Wed 10:00',
@@ -92,11 +101,11 @@ describe('schedualReminders', () => {
 
   it('schedules nothing when the permission is refused, and stops when cancelling fails', async () => {
     const refused = recorder({ permission: false });
-    await schedualReminders(TEXTS, refused.scheduler, NOW);
+    await schedualReminders(TEXTS, chosen(refused.scheduler));
     expect(refused.calls).toEqual(['cancel', 'permission']);
 
     const broken = recorder({ failCancel: true });
-    await expect(schedualReminders(TEXTS, broken.scheduler, NOW)).resolves.toBeUndefined();
+    await expect(schedualReminders(TEXTS, chosen(broken.scheduler))).resolves.toBeUndefined();
     expect(broken.calls).toEqual(['cancel']);
   });
 
@@ -104,16 +113,41 @@ describe('schedualReminders', () => {
     const { calls, scheduled, scheduler } = recorder();
     await AsyncStorage.setItem('reminder', '2');
     await AsyncStorage.setItem('customReminderDays', '[1]');
-    const first = schedualReminders(TEXTS, scheduler, NOW);
-    const second = schedualReminders(TEXTS, scheduler, NOW);
+    const first = schedualReminders(TEXTS, chosen(scheduler));
+    const second = schedualReminders(TEXTS, chosen(scheduler));
     await Promise.all([first, second]);
     expect(calls).toEqual(['cancel', 'permission', 'schedule', 'cancel', 'permission', 'schedule']);
     expect(scheduled).toHaveLength(2);
   });
 
+  it('a run the user did not ask for (the home screen) never prompts: without the permission it schedules nothing', async () => {
+    const fresh = recorder({ granted: false });
+    await schedualReminders(TEXTS, { scheduler: fresh.scheduler, now: NOW });
+    expect(fresh.calls).toEqual(['cancel', 'granted?']);
+
+    const given = recorder({ granted: true });
+    await schedualReminders(TEXTS, { scheduler: given.scheduler, now: NOW });
+    expect(given.calls).toEqual(['cancel', 'granted?', 'schedule']);
+  });
+
+  it('schedules nothing for a user who is logged out (or a guest)', async () => {
+    await AsyncStorage.setItem('loggedIn', '0');
+    const { calls, scheduler } = recorder();
+    await schedualReminders(TEXTS, chosen(scheduler));
+    expect(calls).toEqual(['cancel']);
+  });
+
+  it('the logout cancel comes after a run under way, so nothing is left scheduled', async () => {
+    const { calls, scheduler } = recorder();
+    const run = schedualReminders(TEXTS, chosen(scheduler));
+    await AsyncStorage.setItem('loggedIn', '0');
+    await Promise.all([run, cancelReminders(scheduler)]);
+    expect(calls.at(-1)).toBe('cancel');
+  });
+
   it('in the browser the choice schedules nothing and asks for nothing', async () => {
     const spy = jest.spyOn(browserNotifications, 'ensurePermission');
-    await schedualReminders(TEXTS, browserNotifications, NOW);
+    await schedualReminders(TEXTS, chosen(browserNotifications));
     expect(spy).not.toHaveBeenCalled();
   });
 });

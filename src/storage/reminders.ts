@@ -9,9 +9,13 @@
  *   no repeating trigger for that), topped up by every later run;
  * - every week: each Saturday;
  * - custom: each chosen weekday.
- * Friday, the farm's day off, never gets a reminder. Nothing is scheduled when
- * the notification permission is refused, nor where local notifications do
- * not exist (the browser build).
+ * - none: nothing.
+ * Friday, the farm's day off, never gets a reminder. The reminders belong to
+ * the logged-in user: logged out (or as a guest) nothing is scheduled, and
+ * logging out cancels them. Nothing is scheduled when the notification
+ * permission is not granted (it is asked for only when the run says so: a
+ * choice the user has just made), nor where local notifications do not exist
+ * (the browser build).
  */
 import { debugLog } from '../config/log';
 import {
@@ -19,6 +23,9 @@ import {
   customReminderDays as DAYS_KEY,
   EVERY_OTHER_DAY,
   EVERY_WEEK,
+  LOGGED_IN,
+  loggedIn as LOGGED_IN_KEY,
+  NO_REMINDER,
   reminder as KIND_KEY,
   reminder_notification,
 } from '../config/constants';
@@ -58,7 +65,9 @@ export async function getSavedCustomReminderDays(): Promise<number[]> {
 /** The stored reminder kind; absent or unreadable counts as every week. */
 export async function getSavedReminderKind(): Promise<number> {
   const stored = Number((await getFromAS(KIND_KEY)) ?? NaN);
-  return [EVERY_OTHER_DAY, EVERY_WEEK, CUSTOM_REMINDER].includes(stored) ? stored : EVERY_WEEK;
+  return [EVERY_OTHER_DAY, EVERY_WEEK, CUSTOM_REMINDER, NO_REMINDER].includes(stored)
+    ? stored
+    : EVERY_WEEK;
 }
 
 /** Days since a fixed local day, so that "every other day" keeps its rhythm from run to run. */
@@ -114,18 +123,28 @@ export async function cancelAllNotifications(
 /** The words of a reminder, in the language in force (the caller's string table). */
 export type ReminderTexts = { title: string; body: string };
 
-async function scheduleStoredChoice(
-  texts: ReminderTexts,
-  scheduler: ReminderScheduler,
-  now: Date,
-): Promise<void> {
+/** How one run goes: whether it may ask for the permission, and (for tests) the service and the clock. */
+export type ReminderRun = {
+  /** True for a choice the user has just made; other runs schedule only with the permission given. */
+  askPermission?: boolean;
+  scheduler?: ReminderScheduler;
+  now?: Date;
+};
+
+async function scheduleStoredChoice(texts: ReminderTexts, run: ReminderRun): Promise<void> {
+  const { scheduler = notifications, now = new Date() } = run;
   if (!(await cancelAllNotifications(scheduler)) || !scheduler.canSchedule) return;
+  if ((await getFromAS(LOGGED_IN_KEY)) !== LOGGED_IN) return;
   const triggers = reminderTriggers(
     await getSavedReminderKind(),
     await getSavedCustomReminderDays(),
     now,
   );
-  if (triggers.length === 0 || !(await scheduler.ensurePermission())) return;
+  if (triggers.length === 0) return;
+  const granted = run.askPermission
+    ? await scheduler.ensurePermission()
+    : await scheduler.hasPermission();
+  if (!granted) return;
   for (const trigger of triggers) {
     await scheduler.schedule({
       ...texts,
@@ -137,18 +156,28 @@ async function scheduleStoredChoice(
 
 let running: Promise<void> = Promise.resolve();
 
+/** Runs one job after every job queued before it has finished; a failure is logged. */
+function inTurn(name: string, job: () => Promise<unknown>): Promise<void> {
+  running = running
+    .then(job)
+    .then(() => undefined)
+    .catch((error: unknown) => debugLog(name, error));
+  return running;
+}
+
 /**
  * Replaces the scheduled reminders by those of the stored choice. Runs one
  * after another, so that two quick changes never leave both schedules behind.
  * Never throws: a failure of the service is logged and ends the run.
  */
-export function schedualReminders(
-  texts: ReminderTexts,
-  scheduler: ReminderScheduler = notifications,
-  now: Date = new Date(),
-): Promise<void> {
-  running = running
-    .then(() => scheduleStoredChoice(texts, scheduler, now))
-    .catch((error: unknown) => debugLog('schedualReminders', error));
-  return running;
+export function schedualReminders(texts: ReminderTexts, run: ReminderRun = {}): Promise<void> {
+  return inTurn('schedualReminders', () => scheduleStoredChoice(texts, run));
+}
+
+/**
+ * At logout: cancels every reminder, after any run under way (which would
+ * otherwise schedule again behind it).
+ */
+export function cancelReminders(scheduler: ReminderScheduler = notifications): Promise<void> {
+  return inTurn('cancelReminders', () => cancelAllNotifications(scheduler));
 }

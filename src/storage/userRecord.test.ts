@@ -8,6 +8,7 @@ import {
   getUserObject,
   mobileExists,
   resetUserInfo,
+  saveLoginInfo,
   saveUserInfo,
 } from './userRecord';
 
@@ -86,6 +87,18 @@ describe('the user record', () => {
 
     await saveToAS('customerUSERNAME', '');
     expect(await getUserObject()).toMatchObject({ USERNAME: 'admin', MOBILE: customer.MOBILE });
+  });
+
+  it.each([
+    ['a logout', () => resetUserInfo(), ''],
+    ['a new login', () => saveLoginInfo({ ...customer, USERNAME: 'omar' }, ''), 'omar'],
+    ['a profile change', () => saveUserInfo({ ...customer, USERNAME: 'admin' }), 'rania'],
+  ])('after %s the chosen customer acts on only for the same session', async (_l, then, name) => {
+    await saveLoginInfo({ ...customer, USERNAME: 'admin', ISADMIN: '1' }, 'tok');
+    await saveToAS('customerUSERNAME', 'rania');
+    await saveToAS('customerMOBILE', '0790000022');
+    await then();
+    expect((await getUserObject()).USERNAME).toBe(name);
   });
 
   it('returns a record of absent fields on a fresh install', async () => {

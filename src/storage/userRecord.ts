@@ -53,24 +53,51 @@ const STORAGE_KEYS: Record<UserField, string> = {
 /** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
 const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
-/**
- * Stores the record of a login or registration. A record with `SESSION` (the
- * farm's session token, when it hands one out) also replaces the stored token.
- */
-export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
-  const record = user as Record<string, unknown>;
+/** An administrator's choice of customer, emptied: the account acts for itself again. */
+const NO_CHOSEN_CUSTOMER: StoragePair[] = [
+  [K.customerUSERNAME, ''],
+  [K.customerMOBILE, ''],
+];
+
+/** The storage pairs of a record; `SESSION`, when the record has it, replaces the stored token. */
+function recordPairs(record: Record<string, unknown>): StoragePair[] {
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], recordText(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
   pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
   if ('SESSION' in record) pairs.push([K.sessionToken, recordText(record.SESSION)]);
-  await multiSaveToAS(pairs);
+  return pairs;
 }
 
-/** Empties the record's fields and forgets the session token. */
+/**
+ * Stores the record of a login or registration, or of a profile change. A
+ * record with `SESSION` (the farm's session token, when it hands one out)
+ * also replaces the stored token.
+ */
+export async function saveUserInfo(user: UserRecord | Record<string, unknown>): Promise<void> {
+  await multiSaveToAS(recordPairs(user as Record<string, unknown>));
+}
+
+/**
+ * Stores the record of a new login (or registration) with the farm's session
+ * token ('' when it hands none out). A customer that an administrator chose
+ * earlier on this device is forgotten: the new user acts for themself.
+ */
+export async function saveLoginInfo(
+  user: UserRecord | Record<string, unknown>,
+  session: string,
+): Promise<void> {
+  await multiSaveToAS([...recordPairs({ ...user, SESSION: session }), ...NO_CHOSEN_CUSTOMER]);
+}
+
+/**
+ * Empties the record's fields, forgets the session token and the customer an
+ * administrator chose: nothing of the user acts on for whoever comes next.
+ */
 export async function resetUserInfo(): Promise<void> {
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], '']);
   pairs.push([K.loggedIn, K.LOGGED_OUT]);
   pairs.push([K.sessionToken, '']);
+  pairs.push(...NO_CHOSEN_CUSTOMER);
   await multiSaveToAS(pairs);
 }
 
@@ -79,15 +106,29 @@ export async function getSessionToken(): Promise<string | undefined> {
   return (await getFromAS(K.sessionToken)) || undefined;
 }
 
-export async function getUserObject(): Promise<UserRecord> {
+/**
+ * The record of the account that is logged in, as stored: for staff screens,
+ * which act as the account itself, never as the customer an administrator chose.
+ */
+export async function getAccountObject(): Promise<UserRecord> {
   const values = await multiGetFromAS(USER_FIELDS.map((f) => STORAGE_KEYS[f]));
   const user: UserRecord = {};
   USER_FIELDS.forEach((field, i) => {
     if (values[i] !== undefined) user[field] = values[i];
   });
+  return user;
+}
 
-  const customerUsername = await getFromAS('customerUSERNAME');
-  const customerMobile = await getFromAS('customerMOBILE');
+/**
+ * The record every request on the user's behalf is made with: an
+ * administrator's chosen customer stands in for the account's user name and
+ * mobile, and the per-user overrides apply.
+ */
+export async function getUserObject(): Promise<UserRecord> {
+  const user = await getAccountObject();
+
+  const customerUsername = await getFromAS(K.customerUSERNAME);
+  const customerMobile = await getFromAS(K.customerMOBILE);
   if (customerUsername) {
     user.USERNAME = customerUsername;
     user.MOBILE = customerMobile;

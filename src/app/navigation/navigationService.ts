@@ -76,6 +76,16 @@ export function openLoginScene<S extends keyof LoginStackParamList>(
   navigationRef.navigate('_login', { screen: scene, params: params as never });
 }
 
+/**
+ * The login screen: over the main stack, with its back arrow, while a guest
+ * browses; otherwise the first scene of the login stack.
+ */
+export function showLogin(): void {
+  if (!navigationRef.isReady()) return;
+  const guestBrowsing = navigationRef.getRootState()?.routes.some((r) => r.name === 'main');
+  openLoginScene('login', guestBrowsing ? { isGuest: true } : undefined);
+}
+
 /** Replaces the whole navigation by one stack: "main" after a login, "_login" after logout. */
 export function resetTo(stack: keyof RootStackParamList): void {
   if (!navigationRef.isReady()) return;

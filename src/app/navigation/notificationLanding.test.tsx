@@ -26,18 +26,21 @@ describe('a tapped order notification', () => {
         isRouteKnown,
         navigateTo,
         rateDelivery,
+        isLoggedIn: async () => true,
+        openLogin: jest.fn(),
         showSystemAlert: jest.fn(),
         setBadgeCount: jest.fn(),
         isIOS: false,
         wait: jest.fn(),
       });
 
-      await act(async () =>
+      await act(async () => {
         router._handleNotification({
           origin: 'selected',
           data: { TYPE, PAYLOAD: { ORDERID: '123' } },
-        }),
-      );
+        });
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
       expect(currentSceneName()).toBe('_myorders');
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['main']);
       expect(rateDelivery.mock.calls).toEqual(TYPE === 'RATE_DELIVERY' ? [['123']] : []);

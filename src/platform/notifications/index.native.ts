@@ -20,10 +20,14 @@ const ORDERS_CHANNEL = 'orders';
 const dataOf = (notification: Notifications.Notification): NotificationData =>
   (notification.request.content.data ?? {}) as NotificationData;
 
+/** True when the notification permission is granted; never asks. */
+async function hasPermission(): Promise<boolean> {
+  return (await Notifications.getPermissionsAsync()).status === 'granted';
+}
+
 /** True when the notification permission is granted, asking the user first when it is not. */
 async function permissionGranted(): Promise<boolean> {
-  const current = await Notifications.getPermissionsAsync();
-  if (current.status === 'granted') return true;
+  if (await hasPermission()) return true;
   const asked = await Notifications.requestPermissionsAsync();
   return asked.status === 'granted';
 }
@@ -78,6 +82,7 @@ function expoTrigger(trigger: LocalTrigger): Notifications.SchedulableNotificati
 export const notifications: NotificationsService = {
   canSchedule: true,
   ensurePermission: permissionGranted,
+  hasPermission,
   async schedule(notification: LocalNotification) {
     await reminderChannel();
     await Notifications.scheduleNotificationAsync({

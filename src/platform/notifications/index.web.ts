@@ -15,6 +15,9 @@ export const notifications: NotificationsService = {
   async ensurePermission() {
     return false;
   },
+  async hasPermission() {
+    return false;
+  },
   async schedule() {},
   subscribe() {},
   async setBadgeCount() {},

@@ -32,6 +32,8 @@ export type ReminderScheduler = {
   cancelAllScheduled(): Promise<void>;
   /** True when the notification permission is granted, asking the user first when it is not. */
   ensurePermission(): Promise<boolean>;
+  /** True when the notification permission is granted; never asks. */
+  hasPermission(): Promise<boolean>;
   schedule(notification: LocalNotification): Promise<void>;
 };
 

@@ -10,14 +10,19 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { InvoiceRow } from '../../backend';
 import { dateText } from '../../backend/wireTexts';
-import { screenTypography } from '../../i18n/language';
 import { DatePicker, type DatePickerLook } from '../../platform/datePicker';
 import { STRINGS } from '../../i18n/strings';
-import { getUserObject } from '../../storage/userRecord';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, FONTS, headerHeight } from '../../ui/theme';
-import { closeInvoice, getInvoice, modalData, NO_INVOICE, updateState } from './actions';
+import {
+  closeInvoice,
+  getInvoice,
+  modalData,
+  NO_INVOICE,
+  setupDriver,
+  updateState,
+} from './actions';
 import { InvoiceCard } from './InvoiceCard';
 import { InvoiceDialog } from './InvoiceDialog';
 import { invoiceCounts, shownInvoices, vansFor, type CloseStatus } from './invoiceRules';
@@ -44,15 +49,11 @@ export default function DriverScreen() {
 
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const user = await getUserObject();
-      const typography = await screenTypography();
+    void dispatch(setupDriver()).then((choice) => {
       if (!live) return;
-      dispatch(updateState({ user, ...typography }));
-      const choice = vansFor(user.USERNAME);
       setVanChoice(choice);
       setVan(choice.chosen);
-    })();
+    });
     return () => {
       live = false;
     };

@@ -1,6 +1,8 @@
 import { jsonReply, type Reply } from '../../../test/loopbackGateway';
+import { saveToAS } from '../../storage/deviceStorage';
+import { saveUserInfo } from '../../storage/userRecord';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';
-import { closeInvoice, getInvoice, modalData, updateState } from './actions';
+import { closeInvoice, getInvoice, modalData, setupDriver, updateState } from './actions';
 
 const { gateway, ui } = actionTestBed();
 
@@ -95,4 +97,25 @@ describe('getInvoice', () => {
     gateway.respondWith(() => ({ status: 500 }));
     await expect(store.dispatch(getInvoice('VAN1', '2027-01-06'))).resolves.toEqual([]);
   });
+});
+
+describe('setupDriver', () => {
+  it.each([
+    ['a driver', 'VAN3', { vans: ['VAN3'], chosen: 'VAN3' }],
+    [
+      'another administrator',
+      'admin',
+      { vans: ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'], chosen: 'VAN1' },
+    ],
+  ])(
+    '%s works as the account, even with a customer chosen for ordering',
+    async (_l, name, vans) => {
+      await saveUserInfo({ USERNAME: name, ISADMIN: '1' });
+      await saveToAS('customerUSERNAME', 'rania');
+      await saveToAS('customerMOBILE', '0790000022');
+      const store = storeFor(gateway.gatewayUrl);
+      expect(await store.dispatch(setupDriver())).toEqual(vans);
+      expect(store.getState().driver.user).toMatchObject({ USERNAME: name });
+    },
+  );
 });

@@ -6,10 +6,19 @@ import { resetInvoiceItems, updateInvoiceItems } from '../../app/store/actionTyp
 import type { AppThunk } from '../../app/store';
 import type { DriverState, Merge } from '../../app/store/stateTypes';
 import type { InvoiceRow } from '../../backend';
+import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
+import { getAccountObject } from '../../storage/userRecord';
 import { okAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
-import { checkClose, fieldText, paidNumberText, type CloseStatus } from './invoiceRules';
+import {
+  checkClose,
+  fieldText,
+  paidNumberText,
+  vansFor,
+  type CloseStatus,
+  type VanChoice,
+} from './invoiceRules';
 
 export const updateState = (fields: Merge<DriverState>) => updateInvoiceItems(fields);
 export const resetState = (fields: Merge<DriverState>) => resetInvoiceItems(fields);
@@ -29,6 +38,17 @@ export const NO_INVOICE = {
 };
 
 const RELOAD_HIDE_MS = 100;
+
+/**
+ * When the screen is created: the logged-in account (a driver works for its
+ * own van even while a customer is chosen for ordering) and the typography
+ * go into the slice; answers the vans it may choose from.
+ */
+export const setupDriver = (): AppThunk<Promise<VanChoice>> => async (dispatch) => {
+  const [user, typography] = await Promise.all([getAccountObject(), screenTypography()]);
+  dispatch(updateState({ user, ...typography }));
+  return vansFor(user.USERNAME);
+};
 
 /** The van's invoices of the day; an empty list when no answer came. */
 export const getInvoice =

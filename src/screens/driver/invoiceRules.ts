@@ -14,7 +14,9 @@ export const RETURNED = 'Returned';
 export type CloseStatus = typeof DELIVERED | typeof RETURNED;
 
 /** A driver (user name "VAN…") works only for that van; anyone else chooses among the five. */
-export function vansFor(username: string | undefined): { vans: string[]; chosen: string } {
+export type VanChoice = { vans: string[]; chosen: string };
+
+export function vansFor(username: string | undefined): VanChoice {
   if (username?.startsWith('VAN')) return { vans: [username], chosen: username };
   return { vans: [...VANS], chosen: VANS[0] };
 }

@@ -7,11 +7,11 @@ import { resetTo } from '../../app/navigation/navigationService';
 import type { AppThunk } from '../../app/store';
 import { loginResetState, loginUpdateState } from '../../app/store/actionTypes';
 import type { LoginState } from '../../app/store/slices/login';
+import { beginUserSession } from '../../app/store/userSession';
 import type { Merge } from '../../app/store/stateTypes';
 import type { Backend, CredentialsAnswer, LoginExtras } from '../../backend';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
 import { STRINGS } from '../../i18n/strings';
-import { saveUserInfo } from '../../storage/userRecord';
 import { toast } from '../../ui/toast';
 import { underLoader } from '../../ui/underLoader';
 import { acceptedAnswer } from './acceptedAnswer';
@@ -75,7 +75,7 @@ function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
         return false;
       }
       // A farm without sessions answers no token: none is kept from before.
-      await saveUserInfo({ ...answer, SESSION: fieldText(answer.SESSION) });
+      await dispatch(beginUserSession(answer, fieldText(answer.SESSION)));
       const name = `${fieldText(answer.FIRSTNAME)} ${fieldText(answer.LASTNAME)}`;
       toast(`${STRINGS.welcome_back} ${name}`);
       resetTo('main');

@@ -52,8 +52,9 @@ export const loadMyOrders =
     const user = await getUserObject();
     const answer = await backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
     if (!answer) toast(STRINGS.offline);
-    else if (getState().myorders.rateDelivery) dispatch(openRequestedReview());
     dispatch(myordersLoadOrders(answer));
+    // After the list is stored: the review starts from the order's own rating.
+    if (answer && getState().myorders.rateDelivery) dispatch(openRequestedReview());
     hideLoader();
   };
 

@@ -103,6 +103,28 @@ describe('the review dialog', () => {
     expect(store.getState().myorders.orders?.[1]).toMatchObject({ RATED: true });
   });
 
+  it('after a notification for an order rated before, starts from its rating, so POST keeps it', async () => {
+    gateway.respondWith((r) =>
+      r.body[0]?.[1] === 'ORDERS' ? jsonReply([delivered, other]) : jsonReply({ ERROR: '' }),
+    );
+    const store = storeFor(gateway.gatewayUrl);
+    store.dispatch(rateDelivery('88'));
+    await store.dispatch(loadMyOrders());
+    expect(store.getState().myorders).toMatchObject({
+      showReview: true,
+      rateService: 2,
+      rateProduct: 3,
+      review: 'fresh\non time\nthanks',
+    });
+
+    await store.dispatch(postReview());
+    expect(sentParams(gateway)[1].params.slice(1)).toEqual([
+      ['rateService', '2'],
+      ['rateProduct', '3'],
+      ['message', 'fresh@@on time@@thanks'],
+    ]);
+  });
+
   it('CANCEL sends nothing and leaves the card as it was', () => {
     const store = storeWithList();
     store.dispatch(openReviewFromCard(other));

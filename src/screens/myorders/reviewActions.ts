@@ -32,28 +32,33 @@ const openDialogFor =
     );
   };
 
+/** The review an order holds, as the dialog edits it. */
+const storedReview = (order: OrderRecord) => ({
+  rateService: ratingOf(order.SERVICERATING),
+  rateProduct: ratingOf(order.PRODUCTRATING),
+  review: messageFromWire(order.REVIEWMESSAGE),
+});
+
 /**
  * After a load that a rate-delivery notification asked for: the dialog opens
  * once, for the notification's order (or the card tapped since, which then
- * holds the same id), and the request is used up.
+ * holds the same id), and the request is used up. When the loaded list holds
+ * that order, the dialog starts from its stored review, so that posting
+ * without a change does not overwrite an earlier rating with none.
  */
 export const openRequestedReview = (): AppThunk => (dispatch, getState) => {
-  dispatch(myordersUpdateState({ rateDelivery: false }));
-  dispatch(openDialogFor(textOf(getState().myorders.reviewOrderId)));
+  const { reviewOrderId, orders } = getState().myorders;
+  const id = textOf(reviewOrderId);
+  const order = Array.isArray(orders) ? orders.find((o) => textOf(o?.ID) === id) : undefined;
+  dispatch(myordersUpdateState({ rateDelivery: false, ...(order ? storedReview(order) : {}) }));
+  dispatch(openDialogFor(id));
 };
 
 /** The RATE row of a card: the dialog shows that order's stored review. */
 export const openReviewFromCard =
   (order: OrderRecord): AppThunk =>
   (dispatch) => {
-    dispatch(
-      myordersUpdateState({
-        item: order,
-        rateService: ratingOf(order.SERVICERATING),
-        rateProduct: ratingOf(order.PRODUCTRATING),
-        review: messageFromWire(order.REVIEWMESSAGE),
-      }),
-    );
+    dispatch(myordersUpdateState({ item: order, ...storedReview(order) }));
     dispatch(openDialogFor(textOf(order.ID)));
   };
 

@@ -6,6 +6,7 @@ import { FONTS } from '../../i18n/fonts';
 import { isArabicCode, language } from '../../i18n/language';
 import { notifications, type NotificationsService } from '../../platform/notifications';
 import { clearNotifications, getNotifcations } from '../../storage/notificationList';
+import { getUserObject } from '../../storage/userRecord';
 
 export const updateState = (fields: Merge<NotificationsState>) => notificationsUpdateState(fields);
 export const resetState = () => notificationsResetState();
@@ -21,7 +22,8 @@ export const openNotifications =
   (badge: AppBadge = notifications): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const arabic = isArabicCode(await language());
-    const list = await getNotifcations();
+    const owner = (await getUserObject()).USERNAME ?? '';
+    const list = await getNotifcations(owner);
     dispatch(
       updateState({
         notificationList: list.data,
@@ -31,5 +33,5 @@ export const openNotifications =
       }),
     );
     await badge.setBadgeCount(0);
-    await clearNotifications();
+    await clearNotifications(owner);
   };

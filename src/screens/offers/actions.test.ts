@@ -88,7 +88,7 @@ describe('loadOffers', () => {
       { offerTitle: '', offerCaption: '7', url: '' },
     ]);
     expect(badgeText).toBe(1);
-    expect((await getNotifcations()).data.map((n) => n.TITLE)).toEqual(['B', 'A']);
+    expect((await getNotifcations('')).data.map((n) => n.TITLE)).toEqual(['B', 'A']);
   });
 
   it.each([

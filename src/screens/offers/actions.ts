@@ -48,13 +48,15 @@ export const loadOffers =
         return;
       }
       const offers = toOfferSlides(answer);
-      const fresh = await backend.getNotifications();
+      const user = await getUserObject();
+      const owner = user.USERNAME ?? '';
+      const fresh = await backend.getNotifications(user);
       let badgeText = 0;
       if (fresh !== undefined) {
         for (const entry of fresh) {
-          if (entry && typeof entry === 'object') await addNotification(entry);
+          if (entry && typeof entry === 'object') await addNotification(owner, entry);
         }
-        badgeText = fresh.length > 0 ? 1 : unreadCount(await getNotifcations());
+        badgeText = fresh.length > 0 ? 1 : unreadCount(await getNotifcations(owner));
       }
       dispatch(updateState({ offers, badgeText }));
     });

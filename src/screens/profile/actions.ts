@@ -6,12 +6,8 @@ import type { ProfileState } from '../../app/store/slices/profile';
 import type { Merge } from '../../app/store/stateTypes';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import {
-  getSessionToken,
-  getUserObject,
-  resetUserInfo,
-  type MaybeUser,
-} from '../../storage/userRecord';
+import { endUserSession } from '../../app/store/userSession';
+import { getSessionToken, getUserObject, type MaybeUser } from '../../storage/userRecord';
 import { confirmAlert } from '../../ui/alerts';
 
 export const updateState = (fields: Merge<ProfileState>) => profileUpdateState(fields);
@@ -32,18 +28,18 @@ export function openAccountUpdate(user: MaybeUser): void {
 }
 
 /**
- * Asks first; on YES clears the stored record (and the session token) and
- * shows the login stack. A farm that handed out a session token is told to
+ * Asks first; on YES ends what belongs to the user's session (the stored
+ * record and token, a chosen customer, the reminders) and shows the login stack. A farm that handed out a session token is told to
  * revoke it; the logout does not wait for its answer.
  */
 export const logout =
   (): AppThunk<void> =>
-  (_dispatch, _getState, { backend }) => {
+  (dispatch, _getState, { backend }) => {
     confirmAlert(STRINGS.logout, STRINGS.are_you_sure, () => {
       void (async () => {
         const token = await getSessionToken();
         if (token) void backend.endSession(token);
-        await resetUserInfo();
+        await dispatch(endUserSession());
         resetTo('_login');
       })();
     });

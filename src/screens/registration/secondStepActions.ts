@@ -10,6 +10,7 @@ import {
 } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
 import type { Merge, RegisterSecondStepState } from '../../app/store/stateTypes';
+import { beginUserSession } from '../../app/store/userSession';
 import { resetTo } from '../../app/navigation/navigationService';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo, type UserRecord } from '../../storage/userRecord';
@@ -82,7 +83,8 @@ export const registerUser =
     }
     dispatch(registerSecondResetState());
     dispatch(registerFirstResetState());
-    await saveUserInfo(isUpdate ? record : { ...record, SESSION: asText(answer.SESSION) });
+    if (isUpdate) await saveUserInfo(record);
+    else await dispatch(beginUserSession(record, asText(answer.SESSION)));
     resetTo('main');
     return true;
   };

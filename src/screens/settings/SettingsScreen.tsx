@@ -9,7 +9,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
-import { CUSTOM_REMINDER, EVERY_OTHER_DAY, EVERY_WEEK } from '../../config/constants';
+import { CUSTOM_REMINDER, EVERY_OTHER_DAY, EVERY_WEEK, NO_REMINDER } from '../../config/constants';
 import { FONTS } from '../../i18n/fonts';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
@@ -56,8 +56,10 @@ export default function SettingsScreen() {
 
   const onSheet = (index: number) => {
     setSheetVisible(false);
-    if (index === EVERY_OTHER_DAY || index === EVERY_WEEK) void dispatch(chooseReminder(index));
-    else if (index === CUSTOM_REMINDER) setDaysVisible(true);
+    if (index === EVERY_OTHER_DAY || index === EVERY_WEEK || index === NO_REMINDER) {
+      void dispatch(chooseReminder(index));
+    }
+    if (index === CUSTOM_REMINDER) setDaysVisible(true);
   };
   // However the dialog closes, the stored days come back into the slice.
   const closeDays = () => {
@@ -119,6 +121,7 @@ export default function SettingsScreen() {
           STRINGS.every_other_day,
           STRINGS.every_week,
           STRINGS.custom_reminder,
+          STRINGS.no_reminder,
           STRINGS.cancel,
         ]}
         fontFamily={fontFamily}

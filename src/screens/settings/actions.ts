@@ -82,13 +82,16 @@ export const toggleInvByEmail =
     await saveToAS(INV_KEY, onOff(value));
   };
 
-/** Every other day or every week, chosen from the option sheet. */
+/** A choice the user has just made: the notification permission may be asked for now. */
+const scheduleChosen = () => void schedualReminders(reminderTexts(), { askPermission: true });
+
+/** Every other day, every week or none, chosen from the option sheet. */
 export const chooseReminder =
   (kind: number): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(updateState({ reminder: kind }));
     await saveToAS(KIND_KEY, String(kind));
-    void schedualReminders(reminderTexts());
+    scheduleChosen();
   };
 
 /** APPLY in the weekday dialog: both writes finish before the dialog closes. */
@@ -99,7 +102,7 @@ export const applyCustomDays =
     dispatch(updateState({ reminder: CUSTOM_REMINDER, customReminderDays: chosen }));
     await saveToAS(KIND_KEY, String(CUSTOM_REMINDER));
     await saveToAS(DAYS_KEY, JSON.stringify(chosen));
-    void schedualReminders(reminderTexts());
+    scheduleChosen();
   };
 
 /** Puts the stored days back, dropping toggles that were not applied. */
@@ -114,5 +117,9 @@ export function toggleDay(days: number[], day: number): number[] {
 
 /** The name of a reminder kind; none for an unknown one. */
 export function getReminderName(kind: number): string {
-  return [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder][kind] ?? '';
+  return (
+    [STRINGS.every_other_day, STRINGS.every_week, STRINGS.custom_reminder, STRINGS.no_reminder][
+      kind
+    ] ?? ''
+  );
 }

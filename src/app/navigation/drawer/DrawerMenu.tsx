@@ -72,9 +72,11 @@ function useUnreadCount(updateStamp: unknown): number {
   const [badgeText, setBadgeText] = useState(0);
   useEffect(() => {
     let live = true;
-    void getNotifcations().then((list) => {
+    void (async () => {
+      // The list of whom the app acts for now (a chosen customer, for an administrator).
+      const list = await getNotifcations((await getUserObject()).USERNAME ?? '');
       if (live) setBadgeText(unreadCount(list));
-    });
+    })();
     return () => {
       live = false;
     };

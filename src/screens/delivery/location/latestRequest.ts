@@ -6,6 +6,8 @@ export type LatestRequest = {
   /** A new ticket; every earlier one stops counting. */
   begin(): number;
   isLatest(ticket: number): boolean;
+  /** Every ticket handed out so far stops counting (the screen that asked has closed). */
+  dropAll(): void;
 };
 
 export function latestRequest(): LatestRequest {
@@ -13,5 +15,8 @@ export function latestRequest(): LatestRequest {
   return {
     begin: () => ++newest,
     isLatest: (ticket) => ticket === newest,
+    dropAll: () => {
+      newest += 1;
+    },
   };
 }

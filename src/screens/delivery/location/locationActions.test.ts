@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { deliveryUpdateState } from '../../../app/store/actionTypes';
+import { deliveryResetState, deliveryUpdateState } from '../../../app/store/actionTypes';
+import { initialDeliveryState } from '../../../app/store/slices/delivery';
 import { jsonReply, loopbackGatewayForFile } from '../../../../test/loopbackGateway';
 import { deviceLocation } from '../../../platform/location';
 import { recordUi, type Recorder } from '../../../../test/appTestKit';
@@ -21,6 +22,7 @@ import {
   query,
   recordingHost,
   TEST_KEY,
+  type RecordingHost,
 } from '../../../../test/locationTestKit';
 
 jest.mock('../../../platform/location', () => ({
@@ -133,6 +135,30 @@ describe('applyNewLocation and onRegionChange', () => {
     await store.dispatch(applyLocationFromAddress(host, 'Jubeiha'));
     await stale;
     expect(store.getState().delivery.userLocation).toEqual({ latitude: 32.01, longitude: 35.87 });
+  });
+
+  it.each([
+    [
+      'a point lookup',
+      (host: RecordingHost) => applyNewLocation(host, { latitude: 31.9, longitude: 35.9 }),
+    ],
+    ['a map move', (host: RecordingHost) => onRegionChange(host, region(31.9, 35.9), true)],
+    ['an address search', (host: RecordingHost) => applyLocationFromAddress(host, 'Nowhere')],
+  ])('%s answered after the screen closed leaves the reset slice alone', async (_l, lookup) => {
+    geocoder.respondWith((r) =>
+      query(r).address
+        ? { ...(jsonReply({ results: [] }) as object), delayMs: 200 }
+        : addressAnswer('Late Street', 'Abdoun', 200),
+    );
+    const store = geocodingStore(geocoder.baseUrl);
+    const host = recordingHost();
+    const late = store.dispatch(lookup(host));
+    host.setShown(false);
+    store.dispatch(deliveryResetState(''));
+    await late;
+    expect(store.getState().delivery).toEqual(initialDeliveryState);
+    expect(host.moves).toEqual([]);
+    expect(ui.alerts).toEqual([]);
   });
 });
 

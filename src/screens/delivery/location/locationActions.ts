@@ -34,16 +34,22 @@ export type LocationHost = {
   lookups: LatestRequest;
 };
 
-/** A host for a screen; `setShown` tells it when the screen is shown and when it has gone. */
+/**
+ * A host for a screen; `setShown` tells it when the screen is shown and when
+ * it has gone. Lookups still under way when it goes store nothing: the slice
+ * they would write into has been reset.
+ */
 export function createLocationHost(): LocationHost & { setShown(shown: boolean): void } {
   let shown = false;
+  const lookups = latestRequest();
   return {
     map: { current: null },
     isShown: () => shown,
     setShown: (value) => {
+      if (shown && !value) lookups.dropAll();
       shown = value;
     },
-    lookups: latestRequest(),
+    lookups,
   };
 }
 
