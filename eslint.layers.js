@@ -73,6 +73,9 @@ const TEST_SUPPORT_ZONE = {
   message: 'App code must not import test support (test/); only *.test.ts(x) files may.',
 };
 
+/** The storage operations, whose first argument is a key of the storage schema. */
+const STORAGE_CALLS = '/^(saveToAS|getFromAS|removeFromAS|saveJsonToAS|getJsonFromAS)$/';
+
 /**
  * The rule's settings for the project at `root`. `appCode` adds what only the
  * files the app ships must keep to: no test support, and no Node built-ins
@@ -82,6 +85,14 @@ module.exports = function layerRules(root, { appCode = false } = {}) {
   const zones = [...layerZones(), ...screenZones(root), ...(appCode ? [TEST_SUPPORT_ZONE] : [])];
   const rules = { 'import/no-restricted-paths': ['error', { basePath: root, zones }] };
   if (appCode) {
+    rules['no-restricted-syntax'] = [
+      'error',
+      {
+        selector: `CallExpression[callee.name=${STORAGE_CALLS}][arguments.0.type="Literal"]`,
+        message:
+          'Name a storage key by its constant (config/constants.ts), as the storage schema does.',
+      },
+    ];
     rules['no-restricted-imports'] = [
       'error',
       {

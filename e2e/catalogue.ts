@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { ar } from '../src/i18n/ar';
 import { en } from '../src/i18n/en';
-import { byTestId, openDrawer } from './harness';
+import { byTestId, gatewayAnswer, openDrawer } from './harness';
 
 export type Lang = 'en' | 'ar';
 export const LANGS: Lang[] = ['en', 'ar'];
@@ -21,19 +21,26 @@ export const NAMES = {
 };
 export type SeedItem = keyof typeof NAMES;
 
-/** Presses a card's plus (or minus) `times` times, a moment apart. */
+/**
+ * Presses a card's plus (or minus) `times` times. Each press that changes the
+ * basket is priced by the farm: the next press waits for that answer, so the
+ * answers arrive in the order of the presses. `priced: false` is for a press
+ * that changes nothing the farm prices (one refused, or the basket emptied).
+ */
 export async function tap(
   page: Page,
   lang: Lang,
   item: SeedItem,
   what: 'increase' | 'decrease' = 'increase',
   times = 1,
+  { priced = true }: { priced?: boolean } = {},
 ): Promise<void> {
   const T = table(lang);
   const label = `${NAMES[item][lang]} ${what === 'increase' ? T.item_increase : T.item_decrease}`;
   for (let i = 0; i < times; i++) {
+    const answered = priced ? gatewayAnswer(page, 'CALC.ORD') : undefined;
     await page.getByRole('button', { name: label, exact: true }).click();
-    if (times > 1) await page.waitForTimeout(150);
+    await answered;
   }
 }
 

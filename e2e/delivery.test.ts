@@ -112,7 +112,7 @@ describe('delivery screen in the browser', () => {
       // the last item leaving the basket
       await tap(page, lang, 'tomato', 'increase');
       assert.equal(await badge(page).innerText(), '1');
-      await tap(page, lang, 'tomato', 'decrease');
+      await tap(page, lang, 'tomato', 'decrease', 1, { priced: false });
       await byTestId(page, 'alert-dialog').getByText(T.empty_basket_title).waitFor();
       await capture(page, `delivery-empty-basket-${lang}`);
       await pressAlertButton(page, T.ok);
@@ -122,19 +122,15 @@ describe('delivery screen in the browser', () => {
       await tap(page, lang, 'tomato', 'increase');
       await tap(page, lang, 'tomato', 'increase');
       await tap(page, lang, 'cucumber', 'increase');
-      await page.waitForTimeout(300);
       assert.equal(await badge(page).innerText(), '2');
       assert.equal(await card(page, NAMES.tomato[lang]).getByTestId('item-qty').innerText(), '2');
 
       // four olive oils (7.5 JD less 5%, at most 4 an order) cross 25 JD; a fifth is refused
       await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
-      for (let i = 0; i < 4; i++) {
-        await tap(page, lang, 'oliveOil', 'increase');
-        await page.waitForTimeout(250);
-      }
+      await tap(page, lang, 'oliveOil', 'increase', 4);
       await toast(page, T.free_dlv_achieved);
       await capture(page, `delivery-free-delivery-${lang}`);
-      await tap(page, lang, 'oliveOil', 'increase');
+      await tap(page, lang, 'oliveOil', 'increase', 1, { priced: false });
       await toast(page, T.qty_is_not_available);
       assert.equal(await card(page, NAMES.oliveOil[lang]).getByTestId('item-qty').innerText(), '4');
       assert.equal(await badge(page).innerText(), '3');
@@ -175,7 +171,6 @@ describe('delivery screen in the browser', () => {
         assert.equal((await byTestId(page, input).inputValue()).length, limit);
         await byTestId(page, input).fill('');
       }
-      await page.waitForTimeout(400);
       await capture(page, `delivery-checkout-${lang}`);
       await byTestId(page, 'order-secondary').click();
       await byTestId(page, 'order-modal').waitFor({ state: 'hidden' });

@@ -17,6 +17,7 @@ import {
   pressAlertButton,
   SEED,
   storedKey,
+  settled,
 } from './harness';
 
 const session = browserSession({ farm: true });
@@ -65,7 +66,6 @@ describe('drawer menu in the browser', () => {
 
     await byTestId(page, 'drawer-entry-policy').click();
     await byTestId(page, 'policy-sheet').waitFor();
-    await page.waitForTimeout(500);
     assert.match(
       await byTestId(page, 'policy-sheet').innerText(),
       /PRIVACY POLICY[\s\S]*DELIVERY POLICY/,
@@ -98,7 +98,7 @@ describe('drawer menu in the browser', () => {
 
     await byTestId(page, 'drawer-user-line').click();
     await byTestId(page, 'scene-profile').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     const username = await byTestId(page, 'profile-row-username').innerText();
     assert.match(username, new RegExp(`USERNAME: ${SEED.admin.username}`));
     assert.match(await byTestId(page, 'profile-row-name').innerText(), /^NAME: /);
@@ -133,7 +133,6 @@ describe('drawer menu in the browser', () => {
 
     await byTestId(page, 'drawer-entry-policy').click();
     await byTestId(page, 'policy-sheet').waitFor();
-    await page.waitForTimeout(500);
     await capture(page, 'drawer-policy-sheet-arabic');
     // the back key (Escape in the browser) closes the sheet, and the drawer with it
     await page.keyboard.press('Escape');
@@ -142,7 +141,6 @@ describe('drawer menu in the browser', () => {
 
     await byTestId(page, 'drawer-user-line').click();
     await byTestId(page, 'scene-profile').waitFor();
-    await page.waitForTimeout(600);
     await capture(page, 'profile-ar');
 
     await openDrawer(page);

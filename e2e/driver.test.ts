@@ -8,7 +8,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserSession, byTestId, logIn, openDrawer, capture, SEED } from './harness';
+import { browserSession, byTestId, logIn, openDrawer, capture, SEED, settled } from './harness';
 import { openEveryDay, placeTomatoes, tomorrowInAmman } from './farmOrders';
 
 const session = browserSession({ farm: true });
@@ -24,13 +24,12 @@ async function openSheet(page: Page) {
   await openDrawer(page);
   await byTestId(page, 'drawer-entry-driver').click();
   await byTestId(page, 'scene-driver').waitFor();
-  await page.waitForTimeout(600); // the drawer slides away
+  await settled(page); // the drawer slides away
 }
 
 async function loadDay(page: Page, day: string, lang: 'en' | 'ar') {
   await byTestId(page, 'driver-date').click();
   await byTestId(page, 'driver-date-picker-input').fill(day);
-  await page.waitForTimeout(300); // the picker fades in
   await capture(page, `driver-date-picker-${lang}`);
   await byTestId(page, 'driver-date-picker-confirm').click();
   await byTestId(page, 'driver-date-picker').waitFor({ state: 'detached' });
@@ -134,7 +133,6 @@ describe('driver invoices in the browser', () => {
     await capture(page, 'driver-list-ar');
     await byTestId(page, 'invoice-card-2').click();
     await byTestId(page, 'invoice-dialog').waitFor();
-    await page.waitForTimeout(400);
     await capture(page, 'driver-invoice-ar');
     await byTestId(page, 'invoice-delivered').click();
     await byTestId(page, 'alert-dialog').waitFor();

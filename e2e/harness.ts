@@ -231,6 +231,56 @@ export function fieldsOf(request: Request): URLSearchParams {
 export const gatewayRequest = (page: Page, action: string) =>
   page.waitForRequest((r) => fieldsOf(r).get('action') === action, { timeout: 10_000 });
 
+/**
+ * The next gateway request of an action, once its answer has been read to
+ * the end. Ask before the step that sends it.
+ */
+export const gatewayAnswer = (page: Page, action: string, timeout = 15_000) =>
+  page.waitForEvent('requestfinished', {
+    predicate: (r) => fieldsOf(r).get('action') === action,
+    timeout,
+  });
+
+/**
+ * Waits until nothing on the page moves: no fade or slide (CSS and Web
+ * Animations) is running, and for three animation frames in a row no
+ * element's style or children have changed (the drawer animates frame by
+ * frame) and nothing has scrolled. Endless animations, like the loading
+ * spinner, do not count.
+ */
+export async function settled(page: Page, timeout = 10_000): Promise<void> {
+  // Handed over as text: tsx would wrap the named functions of a function handed to
+  // page.evaluate in a helper of its own, which the page does not have.
+  const done = await page.evaluate<boolean>(`new Promise((resolve) => {
+    const QUIET_FRAMES = 3;
+    let quiet = 0;
+    const stirred = () => { quiet = 0; };
+    const observer = new MutationObserver(stirred);
+    observer.observe(document.documentElement, {
+      subtree: true, childList: true, attributes: true, attributeFilter: ['style'],
+    });
+    // Scroll events do not bubble, but the document sees them on their way down.
+    document.addEventListener('scroll', stirred, { capture: true, passive: true });
+    const moving = () => document.getAnimations().some(
+      (a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+    );
+    const finish = (ok) => {
+      clearTimeout(giveUp);
+      observer.disconnect();
+      document.removeEventListener('scroll', stirred, { capture: true });
+      resolve(ok);
+    };
+    const giveUp = setTimeout(() => finish(false), ${timeout});
+    const frame = () => {
+      quiet = moving() ? 0 : quiet + 1;
+      if (quiet >= QUIET_FRAMES) finish(true);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })`);
+  assert.ok(done, `the page was still moving after ${timeout} ms`);
+}
+
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -238,16 +288,13 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
-/** Longer than the app's fades and slides (250–300 ms). */
-const SETTLE_MS = 400;
-
 /**
  * What the tests do at every screen and dialog they reach: a screenshot, and
  * the axe-core check (no serious or critical violation) of what it shows.
  */
 export async function capture(page: Page, name: string): Promise<void> {
   // Fades and slides end first: text half faded in has too little contrast to judge.
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, name);
   await expectAccessible(page, name);
 }
@@ -260,9 +307,13 @@ export async function submitLogin(page: Page, username: string, password: string
   await byTestId(page, 'login-button').click();
 }
 
+/** The action codes home sends when it first shows, whose answers may end in an alert. */
+const HOME_FIRST_ACTIONS = ['ADV', 'IS.APP.DISABLED'];
+
 /**
- * Logs in through the login screen at `webUrl` and waits for the home scene,
- * dismissing the first alert that home may show.
+ * Logs in through the login screen at `webUrl` and waits for the home scene
+ * and the answers to its first requests, dismissing the alert that home may
+ * show for them.
  */
 export async function logIn(
   page: Page,
@@ -270,14 +321,18 @@ export async function logIn(
   account: { username: string; password: string },
 ): Promise<void> {
   await page.goto(webUrl);
+  const homeAnswered = Promise.all(HOME_FIRST_ACTIONS.map((a) => gatewayAnswer(page, a, 20_000)));
+  homeAnswered.catch(() => undefined); // awaited below, after the scene
   await submitLogin(page, account.username, account.password);
   try {
     await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
+    await homeAnswered;
   } catch (error) {
     await screenshot(page, `login-failed-${account.username}`);
     throw error;
   }
-  await page.waitForTimeout(800); // home's own first requests and alerts
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  await settled(page);
   const dialog = byTestId(page, 'alert-dialog');
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
 }
@@ -289,7 +344,7 @@ export const MENU_BUTTON_NAME = /^(Show navigation menu|إظهار قائمة ا
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: MENU_BUTTON_NAME }).first().click();
   await byTestId(page, 'drawer-entry-settings').waitFor();
-  await page.waitForTimeout(600); // let the drawer finish sliding in
+  await settled(page);
 }
 
 /** Presses a button of the app's alert dialog by its text. */

@@ -18,6 +18,7 @@ import {
   openDrawer,
   capture,
   SEED,
+  settled,
   storedKey,
 } from './harness';
 
@@ -76,18 +77,19 @@ describe('home in the browser', () => {
 
   it('advances every 10 s until the first swipe, then stays', async () => {
     const { context, page } = await session.newPhone();
+    // The page's clock runs as usual until the test moves it on.
+    await page.clock.install();
     await logIn(page, session.web.url, SEED.customer);
     await waitForSlides(page);
     const title = await byTestId(page, 'offer-title').innerText();
+    await page.clock.runFor(10_000);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="offer-dot-current"]')?.previousElementSibling,
-      undefined,
-      { timeout: 12_000 },
     );
     assert.equal(await currentDot(page), 1);
     assert.notEqual(await byTestId(page, 'offer-title').innerText(), title);
 
-    await page.waitForTimeout(1000); // the advance's scroll comes to rest
+    await settled(page); // the advance's scroll comes to rest
     // A sideways wheel turn is the browser's swipe.
     const slider = byTestId(page, 'offers-slider');
     await slider.hover();
@@ -96,7 +98,9 @@ describe('home in the browser', () => {
       const dots = [...document.querySelectorAll('[data-testid^="offer-dot-"]')];
       return dots.findIndex((d) => d.getAttribute('data-testid') === 'offer-dot-current') === 2;
     });
-    await page.waitForTimeout(11_000);
+    await settled(page);
+    await page.clock.runFor(11_000);
+    await settled(page);
     assert.equal(await currentDot(page), 2);
     await context.close();
   });
@@ -238,7 +242,6 @@ describe('home in the browser', () => {
     await logIn(admin.page, session.web.url, SEED.admin);
     await byTestId(admin.page, 'home-select-customer').click();
     await byTestId(admin.page, 'customer-picker').waitFor();
-    await admin.page.waitForTimeout(400);
     await capture(admin.page, 'home-customer-picker-ar');
     await admin.context.close();
 

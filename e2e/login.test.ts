@@ -61,7 +61,6 @@ async function recoverAndLogIn(
 ) {
   await byTestId(page, 'login-forgot').click();
   await byTestId(page, 'recovery-input').fill(name);
-  await page.waitForTimeout(400); // let the dialog finish sliding in
   await capture(page, `${shots}-recovery-dialog`);
   // A second press while the request runs sends nothing more.
   const forgotRequests = countRequests(page, 'FORGOT');
@@ -78,7 +77,6 @@ async function recoverAndLogIn(
   assert.equal(await storedKey(page, 'loggedIn'), null);
   await byTestId(page, 'toast').waitFor({ state: 'detached' });
   await byTestId(page, 'otp-input').fill(await session.lastCode(mobile));
-  await page.waitForTimeout(300);
   await capture(page, `${shots}-otp-dialog`);
   await byTestId(page, 'otp-confirm').click();
   await byTestId(page, 'scene-offers').waitFor();
@@ -120,7 +118,6 @@ describe('login in the browser', () => {
     await byTestId(page, 'toast').waitFor({ state: 'detached' });
     await byTestId(page, 'login-button').click();
     await page.getByText('WRONG PASSWORD').waitFor();
-    await page.waitForTimeout(300); // the toast fades in
     await capture(page, 'login-wrong-password');
     assert.equal(await storedKey(page, 'loggedIn'), null);
     await context.close();
@@ -200,7 +197,6 @@ describe('login in the browser', () => {
     await facebookAs(page, 'fay.arabic@example.com');
     await byTestId(page, 'mobile-modal').waitFor();
     await byTestId(page, 'mobile-input').fill('0791112244');
-    await page.waitForTimeout(400);
     await capture(page, 'login-ar-mobile-dialog');
     await byTestId(page, 'mobile-cancel').click();
 

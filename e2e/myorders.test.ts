@@ -16,20 +16,14 @@ import {
   openDrawer,
   pressAlertButton,
   capture,
+  logIn as logInAs,
   SEED,
-  submitLogin,
+  settled,
 } from './harness';
 
 const session = browserSession({ farm: true });
 
-async function logIn(page: Page) {
-  await page.goto(session.web.url);
-  await submitLogin(page, SEED.customer.username, SEED.customer.password);
-  await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
-  await page.waitForTimeout(800); // home's own first requests and alerts
-  const dialog = byTestId(page, 'alert-dialog');
-  if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
-}
+const logIn = (page: Page) => logInAs(page, session.web.url, SEED.customer);
 
 /** Opens My orders (or, with `entry` "payment", the drawer's PAY NOW list) and waits for the list. */
 async function openList(page: Page, entry: 'myorders' | 'payment' = 'myorders') {
@@ -37,7 +31,7 @@ async function openList(page: Page, entry: 'myorders' | 'payment' = 'myorders') 
   await byTestId(page, `drawer-entry-${entry}`).click();
   await byTestId(page, 'scene-myorders').waitFor();
   await loaderGone(page);
-  await page.waitForTimeout(600); // let the drawer finish sliding out
+  await settled(page); // the drawer slides out
 }
 
 async function loaderGone(page: Page) {
@@ -66,7 +60,7 @@ const starOf = (page: Page, id: string) =>
 async function openOrder(page: Page, id: string) {
   await card(page, id).getByRole('button').first().click();
   await byTestId(page, 'order-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 async function alertText(page: Page) {
@@ -77,6 +71,24 @@ async function alertText(page: Page) {
 const modalShown = async (page: Page, id: string) => (await byTestId(page, id).count()) > 0;
 
 /** PAY NOW in the open order modal: waits for the farm's page inside the payment view. */
+/**
+ * Posts a message to the app's window as another page would, and waits until
+ * every listener has had it and whatever it changed has been drawn.
+ */
+async function postedAndHandled(page: Page, message: string) {
+  // As text: tsx would wrap the function's named inner function in a helper the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    // Added last, this listener hears the message after the app's.
+    const heard = () => {
+      window.removeEventListener('message', heard);
+      resolve();
+    };
+    window.addEventListener('message', heard);
+    window.postMessage(${JSON.stringify(message)}, '*');
+  })`);
+  await settled(page);
+}
+
 async function openPaymentPage(page: Page) {
   await byTestId(page, 'order-main').click();
   await byTestId(page, 'payment-modal').waitFor();
@@ -144,8 +156,7 @@ describe('My orders in the browser', () => {
     // Declining closes only the payment view; a message from another origin is ignored.
     const declining = await openPaymentPage(page);
     await capture(page, 'myorders-payment-en');
-    await page.evaluate(() => window.postMessage('{"RESULT":"OK"}', '*'));
-    await page.waitForTimeout(500);
+    await postedAndHandled(page, '{"RESULT":"OK"}');
     assert.ok(await modalShown(page, 'payment-modal'));
     assert.equal(await byTestId(page, 'alert-dialog').count(), 0);
     await declining.getByRole('button', { name: 'Decline' }).click();

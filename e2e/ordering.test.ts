@@ -23,11 +23,13 @@ import {
 import {
   browserSession,
   byTestId,
+  gatewayAnswer,
   logIn,
   openDrawer,
   pressAlertButton,
   capture,
   SEED,
+  settled,
   storedKey,
 } from './harness';
 
@@ -59,7 +61,7 @@ async function openDelivery(page: Page) {
 async function checkout(page: Page) {
   await byTestId(page, 'delivery-checkout').click();
   await byTestId(page, 'order-modal').waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const alertText = (page: Page) => byTestId(page, 'alert-message').innerText();
@@ -147,7 +149,7 @@ describe('placing an order in the browser', () => {
       await byTestId(page, 'order-change-location').click();
       await byTestId(page, 'location-dialog').waitFor();
       await byTestId(page, 'point-map').waitFor();
-      await page.waitForTimeout(800);
+      await settled(page);
       const address = byTestId(page, 'location-address');
       await address.fill('Sweifieh');
       await address.blur();
@@ -187,11 +189,13 @@ describe('placing an order in the browser', () => {
         .filter({ hasText: NAMES.cucumber[lang].toUpperCase() })
         .click();
       await byTestId(page, 'alert-dialog').getByText(T.delete_item).waitFor();
+      const repriced = gatewayAnswer(page, 'CALC.ORD');
       await pressAlertButton(page, T.delete);
       await byTestId(page, 'order-line')
         .filter({ hasText: NAMES.cucumber[lang].toUpperCase() })
         .waitFor({ state: 'detached' });
-      await page.waitForTimeout(500);
+      await repriced;
+      await byTestId(page, 'loading-overlay').waitFor({ state: 'detached' });
       await capture(page, `order-modal-filled-${lang}`);
 
       await byTestId(page, 'order-main').click();

@@ -11,6 +11,7 @@ import {
   pressAlertButton,
   storedKey,
   submitLogin,
+  settled,
 } from './harness';
 
 const session = browserSession({ farm: true });
@@ -69,7 +70,7 @@ async function fillStepTwo(page: Page, customer: NewCustomer, shots: string) {
   await byTestId(page, 'register-submit').click();
 
   await byTestId(page, 'otp-modal').waitFor();
-  await page.waitForTimeout(400); // let the dialog finish sliding in
+  await settled(page); // the dialog slides in
 }
 
 /** A wrong code is refused and the dialog stays; the farm's code registers and opens home. */
@@ -192,7 +193,6 @@ describe('registration in the browser', () => {
       const alert = byTestId(page, 'alert-dialog');
       await alert.waitFor();
       assert.match(await alert.innerText(), /تاريخ ميلاد صحيح/);
-      await page.waitForTimeout(300); // the dialog fades in
       await capture(page, 'registration-ar-birthdate-alert');
       await pressAlertButton(page, 'موافق');
       await alert.waitFor({ state: 'detached' });

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { en } from '../src/i18n/en';
+import { tap } from './catalogue';
 import {
   browserSession,
   byTestId,
@@ -18,6 +18,7 @@ import {
   openDrawer,
   capture,
   SEED,
+  settled,
   storedKey,
 } from './harness';
 
@@ -27,7 +28,7 @@ async function openScene(page: Page, scene: 'settings' | 'notifications') {
   await openDrawer(page);
   await byTestId(page, `drawer-entry-${scene}`).click();
   await byTestId(page, `scene-${scene}`).waitFor();
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 const isChecked = (page: Page, id: string) =>
@@ -65,14 +66,12 @@ describe('settings and notifications in the browser', () => {
     );
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
-    await page.waitForTimeout(400);
     await capture(page, 'settings-reminder-sheet-en');
     await byTestId(page, 'reminder-sheet-option-2').click();
     await byTestId(page, 'weekdays-dialog').waitFor();
     assert.equal(await byTestId(page, 'weekday-5').count(), 0, 'Friday is never offered');
     await byTestId(page, 'weekday-2').click();
     await byTestId(page, 'weekday-0').click();
-    await page.waitForTimeout(400);
     await capture(page, 'settings-weekdays-en');
     await byTestId(page, 'weekdays-apply').click();
     await byTestId(page, 'weekdays-dialog').waitFor({ state: 'detached' });
@@ -134,15 +133,10 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'item-card').first().waitFor({ timeout: 15_000 });
     await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
-    for (let i = 0; i < 2; i++) {
-      await page
-        .getByRole('button', { name: `Olive Oil ${en.item_increase}`, exact: true })
-        .click();
-      await page.waitForTimeout(300);
-    }
+    await tap(page, 'en', 'oliveOil', 'increase', 2);
     await byTestId(page, 'delivery-checkout').click();
     await byTestId(page, 'order-modal').waitFor();
-    await page.waitForTimeout(600);
+    await settled(page);
     const order = gatewayRequest(page, 'ORDER');
     await byTestId(page, 'order-main').click();
     assert.equal(fieldsOf(await order).get('invByEmail'), '0');
@@ -183,11 +177,9 @@ describe('settings and notifications in the browser', () => {
     await capture(page, 'settings-ar');
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
-    await page.waitForTimeout(400);
     await capture(page, 'settings-reminder-sheet-ar');
     await byTestId(page, 'reminder-sheet-option-2').click();
     await byTestId(page, 'weekdays-dialog').waitFor();
-    await page.waitForTimeout(400);
     await capture(page, 'settings-weekdays-ar');
     await page.keyboard.press('Escape');
     await byTestId(page, 'weekdays-dialog').waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import {
   capture,
   openDrawer,
   pressAlertButton,
+  settled,
   storedKey,
 } from './harness';
 
@@ -59,7 +60,7 @@ describe('app shell in the browser', () => {
     };
 
     await switchTo('نعم');
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await storedKey(page, 'language'), 'ar');
     assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
     await capture(page, 'shell-home-arabic');
@@ -84,7 +85,6 @@ describe('app shell in the browser', () => {
     await byTestId(page, 'drawer-entry-language').click();
     const dialog = byTestId(page, 'alert-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(400); // the dialog fades in
     assert.match((await dialog.innerText()).trim(), /اللغة/);
     await capture(page, 'shell-alert');
     await pressAlertButton(page, 'الغاء');

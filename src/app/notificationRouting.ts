@@ -7,11 +7,12 @@
  */
 import { out_for_delivery, rate_delivery, reminder_notification } from '../config/constants';
 import type { NotificationEvent } from '../platform/notifications/types';
+import type { Scene } from './navigation/routes';
 
 export type RoutingDeps = {
-  isRouteKnown(name: string): boolean;
-  /** False when the route could not be reached. */
-  navigateTo(name: string): boolean;
+  isRouteKnown(scene: Scene): boolean;
+  /** False when the scene could not be reached. */
+  navigateTo(scene: Scene): boolean;
   rateDelivery(orderId: string): void;
   /** Whether a user is logged in (not a guest, not logged out). */
   isLoggedIn(): Promise<boolean>;
@@ -23,8 +24,8 @@ export type RoutingDeps = {
   wait(ms: number, then: () => void): void;
 };
 
-const MY_ORDERS = 'myorders';
-const DELIVERY = 'delivery';
+const MY_ORDERS: Scene = 'myorders';
+const DELIVERY: Scene = 'delivery';
 
 function orderIdOf(payload: unknown): string {
   if (payload && typeof payload === 'object' && 'ORDERID' in payload) {

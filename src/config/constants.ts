@@ -82,6 +82,9 @@ export const addressNote = 'addressNote';
 /** The customer an administrator orders for, until the next start. */
 export const customerUSERNAME = 'customerUSERNAME';
 export const customerMOBILE = 'customerMOBILE';
+/** What the drawer's last entry handed to its scene: PAY_NOW_EXTRAS, or empty. */
+export const extras = 'extras';
+export const PAY_NOW_EXTRAS = 'payment';
 export const language = 'language';
 export const recNewsInfo = 'recNewsInfo';
 export const invByEmail = 'invByEmail';
@@ -129,6 +132,8 @@ export const EVERY_WEEK = 1;
 export const CUSTOM_REMINDER = 2;
 /** The user wants no reminder. */
 export const NO_REMINDER = 3;
+export type ReminderKind =
+  typeof EVERY_OTHER_DAY | typeof EVERY_WEEK | typeof CUSTOM_REMINDER | typeof NO_REMINDER;
 export const TRUE_STR = 'true';
 export const FALSE_STR = 'false';
 export const out_for_delivery = 'OUT_FOR_DELIVERY';

@@ -6,7 +6,7 @@ describe('device storage', () => {
   it('reads back what it wrote and yields undefined for absent keys', async () => {
     await saveToAS('reminder', '2');
     expect(await getFromAS('reminder')).toBe('2');
-    expect(await getFromAS('never-written')).toBeUndefined();
+    expect(await getFromAS('extras')).toBeUndefined();
   });
 
   it('reports a failing store as an absent value instead of throwing', async () => {
@@ -15,7 +15,7 @@ describe('device storage', () => {
   });
 
   it('reads corrupt JSON as absent', async () => {
-    await saveToAS('customReminderDays', '[1,2');
+    await AsyncStorage.setItem('customReminderDays', '[1,2');
     const isList = (v: unknown): v is number[] => Array.isArray(v);
     expect(await getJsonFromAS('customReminderDays', isList)).toBeUndefined();
   });

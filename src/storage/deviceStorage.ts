@@ -1,7 +1,9 @@
 /**
- * The four storage operations. They never fail towards their caller: an
- * error of the store is written to the debug log, a failed write is lost and
- * a failed read yields undefined, like an absent key.
+ * The four storage operations, on the keys of the storage schema. They never
+ * fail towards their caller: an error of the store is written to the debug
+ * log, a failed write is lost and a failed read yields undefined, like an
+ * absent key. A read yields the text as it is stored: what it means, and
+ * what an odd value falls back to, is up to the reader.
  *
  * The password and the session token are kept in the protected credential
  * store instead of the plain key-value store, written, read and cleared with
@@ -10,16 +12,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '../config/log';
-import { password as PASSWORD_KEY, sessionToken as SESSION_KEY } from '../config/constants';
 import { secureStore } from '../platform/secureStore';
+import {
+  SECRET_KEYS,
+  type JsonKey,
+  type JsonOf,
+  type StorageKey,
+  type StoragePair,
+  type StorageSchema,
+  type TextKey,
+} from './schema';
 
-export type StoragePair = [key: string, value: string];
+export type { StorageKey, StoragePair } from './schema';
 
-const isSecret = (key: string) => key === PASSWORD_KEY || key === SESSION_KEY;
+const isSecret = (key: StorageKey) => SECRET_KEYS.has(key);
 
 // An emptied secret is kept as an empty plain value, so that it reads back
 // as '' (cleared) rather than as absent (never written).
-async function writeSecret(key: string, value: string): Promise<void> {
+async function writeSecret(key: StorageKey, value: string): Promise<void> {
   if (value === '') {
     await secureStore.deleteItem(key);
     await AsyncStorage.setItem(key, '');
@@ -29,11 +39,18 @@ async function writeSecret(key: string, value: string): Promise<void> {
   }
 }
 
-async function readSecret(key: string): Promise<string | null> {
+async function readSecret(key: StorageKey): Promise<string | null> {
   return (await secureStore.getItem(key)) ?? (await AsyncStorage.getItem(key));
 }
 
-export async function saveToAS(key: string, value: string): Promise<void> {
+export async function saveToAS<Key extends TextKey>(
+  key: Key,
+  value: StorageSchema[Key],
+): Promise<void> {
+  return writeText(key, value);
+}
+
+async function writeText(key: StorageKey, value: string): Promise<void> {
   try {
     if (isSecret(key)) await writeSecret(key, value);
     else await AsyncStorage.setItem(key, value);
@@ -42,7 +59,7 @@ export async function saveToAS(key: string, value: string): Promise<void> {
   }
 }
 
-export async function getFromAS(key: string): Promise<string | undefined> {
+export async function getFromAS(key: StorageKey): Promise<string | undefined> {
   try {
     const value = isSecret(key) ? await readSecret(key) : await AsyncStorage.getItem(key);
     return value ?? undefined;
@@ -70,12 +87,12 @@ export async function multiSaveToAS(pairs: StoragePair[]): Promise<void> {
 }
 
 /** Reads several keys at once; absent or unreadable keys give undefined. */
-export async function multiGetFromAS(keys: string[]): Promise<(string | undefined)[]> {
+export async function multiGetFromAS(keys: StorageKey[]): Promise<(string | undefined)[]> {
   const plainKeys = keys.filter((key) => !isSecret(key));
-  const found = new Map<string, string | undefined>();
+  const found = new Map<StorageKey, string | undefined>();
   try {
     for (const [key, value] of await AsyncStorage.multiGet(plainKeys)) {
-      found.set(key, value ?? undefined);
+      found.set(key as StorageKey, value ?? undefined);
     }
   } catch (error) {
     debugLog('multiGetFromAS', plainKeys.join(','), error);
@@ -84,7 +101,7 @@ export async function multiGetFromAS(keys: string[]): Promise<(string | undefine
   return keys.map((key) => found.get(key));
 }
 
-export async function removeFromAS(key: string): Promise<void> {
+export async function removeFromAS(key: StorageKey): Promise<void> {
   try {
     if (isSecret(key)) await secureStore.deleteItem(key);
     await AsyncStorage.removeItem(key);
@@ -93,9 +110,18 @@ export async function removeFromAS(key: string): Promise<void> {
   }
 }
 
-/** Reads a key holding JSON; a corrupt value reads as absent. */
+/** Stores a value of a JSON key as its JSON text. */
+export function saveJsonToAS<Key extends JsonKey>(key: Key, value: JsonOf<Key>): Promise<void> {
+  return writeText(key, JSON.stringify(value));
+}
+
+/**
+ * Reads a key holding JSON; a corrupt value, or one that `isValid` refuses,
+ * reads as absent. `isValid` may accept less than what is written (a list
+ * whose odd entries the reader drops).
+ */
 export async function getJsonFromAS<T>(
-  key: string,
+  key: JsonKey,
   isValid: (v: unknown) => v is T,
 ): Promise<T | undefined> {
   const text = await getFromAS(key);

@@ -16,11 +16,11 @@
 import { debugLog } from '../config/log';
 import type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
 import { NOTIFICATIONS } from '../config/constants';
-import { getJsonFromAS, saveToAS } from './deviceStorage';
+import { getJsonFromAS, saveJsonToAS } from './deviceStorage';
+import type { NotificationList } from './schema';
 
 export type { NotificationRecord as NotificationEntry } from '../config/serverRecords';
-
-export type NotificationList = { data: NotificationEntry[] };
+export type { NotificationList } from './schema';
 
 const isEntry = (value: unknown): value is NotificationEntry =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -51,7 +51,7 @@ async function readList(owner: string): Promise<NotificationList> {
 }
 
 const writeList = (owner: string, list: NotificationList) =>
-  saveToAS(NOTIFICATIONS, JSON.stringify({ data: list.data, user: owner }));
+  saveJsonToAS(NOTIFICATIONS, { data: list.data, user: owner });
 
 /** The list of the user named `owner`. */
 export function getNotifcations(owner: string): Promise<NotificationList> {

@@ -28,6 +28,7 @@ import {
   NO_REMINDER,
   reminder as KIND_KEY,
   reminder_notification,
+  type ReminderKind,
 } from '../config/constants';
 import {
   notifications,
@@ -35,6 +36,7 @@ import {
   type ReminderScheduler,
 } from '../platform/notifications';
 import { getFromAS, getJsonFromAS } from './deviceStorage';
+import type { ReminderKindText } from './schema';
 
 /** The local time of day at which every reminder fires. */
 export const REMINDER_TIME = { hour: 10, minute: 0 } as const;
@@ -62,13 +64,21 @@ export async function getSavedCustomReminderDays(): Promise<number[]> {
   return cleanReminderDays(await getJsonFromAS(DAYS_KEY, isDayList));
 }
 
+const REMINDER_KINDS: readonly ReminderKind[] = [
+  EVERY_OTHER_DAY,
+  EVERY_WEEK,
+  CUSTOM_REMINDER,
+  NO_REMINDER,
+];
+
 /** The stored reminder kind; absent or unreadable counts as every week. */
-export async function getSavedReminderKind(): Promise<number> {
+export async function getSavedReminderKind(): Promise<ReminderKind> {
   const stored = Number((await getFromAS(KIND_KEY)) ?? NaN);
-  return [EVERY_OTHER_DAY, EVERY_WEEK, CUSTOM_REMINDER, NO_REMINDER].includes(stored)
-    ? stored
-    : EVERY_WEEK;
+  return REMINDER_KINDS.find((kind) => kind === stored) ?? EVERY_WEEK;
 }
+
+/** A reminder kind as it is stored. */
+export const reminderKindText = (kind: ReminderKind): ReminderKindText => `${kind}`;
 
 /** Days since a fixed local day, so that "every other day" keeps its rhythm from run to run. */
 const dayNumber = (d: Date) =>

@@ -5,6 +5,7 @@
 import * as K from '../config/constants';
 import { recordText } from '../config/serverRecords';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
+import type { FreeTextKey, StorageKey } from './schema';
 import { userOverrides } from './userOverrides';
 
 export const USER_FIELDS = [
@@ -31,8 +32,11 @@ export type UserRecord = Partial<Record<UserField, string>>;
 /** A slice field meant to hold a user record holds '' until one has been read. */
 export type MaybeUser = UserRecord | '';
 
-/** Storage key of each field, in record order. */
-const STORAGE_KEYS: Record<UserField, string> = {
+/** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
+type ProfileField = Exclude<UserField, 'LOGGEDIN' | 'ISADMIN' | 'ADDRESS_NOTE'>;
+
+/** Storage key of each profile field, in record order. */
+const PROFILE_KEYS: Record<ProfileField, FreeTextKey> = {
   EMAIL: K.email,
   USERNAME: K.username,
   PASSWORD: K.password,
@@ -45,13 +49,16 @@ const STORAGE_KEYS: Record<UserField, string> = {
   MARITAL_STATUS: K.maritalStatus,
   NUM_OF_CHILDREN: K.numOfChildren,
   ADDRESS: K.address,
+};
+const PROFILE_FIELDS = Object.keys(PROFILE_KEYS) as ProfileField[];
+
+/** Storage key of each field. */
+const STORAGE_KEYS: Record<UserField, StorageKey> = {
+  ...PROFILE_KEYS,
   LOGGEDIN: K.loggedIn,
   ISADMIN: K.isAdmin,
   ADDRESS_NOTE: K.addressNote,
 };
-
-/** The twelve fields from EMAIL to ADDRESS, written by login and cleared by logout. */
-const PROFILE_FIELDS = USER_FIELDS.slice(0, 12) as UserField[];
 
 /** An administrator's choice of customer, emptied: the account acts for itself again. */
 const NO_CHOSEN_CUSTOMER: StoragePair[] = [
@@ -61,7 +68,7 @@ const NO_CHOSEN_CUSTOMER: StoragePair[] = [
 
 /** The storage pairs of a record; `SESSION`, when the record has it, replaces the stored token. */
 function recordPairs(record: Record<string, unknown>): StoragePair[] {
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], recordText(record[f])]);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], recordText(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
   pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
   if ('SESSION' in record) pairs.push([K.sessionToken, recordText(record.SESSION)]);
@@ -94,7 +101,7 @@ export async function saveLoginInfo(
  * administrator chose: nothing of the user acts on for whoever comes next.
  */
 export async function resetUserInfo(): Promise<void> {
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [STORAGE_KEYS[f], '']);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], '']);
   pairs.push([K.loggedIn, K.LOGGED_OUT]);
   pairs.push([K.sessionToken, '']);
   pairs.push(...NO_CHOSEN_CUSTOMER);

@@ -9,7 +9,7 @@ import { isAndroid, isIphoneX } from '../../platform/device';
 import LoginScreen from '../../screens/login/LoginScreen';
 import { colors } from '../../ui/theme';
 import type { LoginStackParamList } from './routes';
-import { prefetchLaterScenes, RegisterFirstStepScreen, RegisterSecondStepScreen } from './scenes';
+import { prefetchLaterScenes, REGISTRATION_SCREENS } from './scenes';
 import { TallNavigationBar } from './TallNavigationBar';
 
 const Stack = createNativeStackNavigator<LoginStackParamList>();
@@ -36,12 +36,12 @@ export function LoginStack() {
       <Stack.Screen name="login" component={LoginScreen} />
       <Stack.Screen
         name="registerFirstStep"
-        component={RegisterFirstStepScreen}
+        component={REGISTRATION_SCREENS.registerFirstStep}
         options={registrationBar}
       />
       <Stack.Screen
         name="registerSecondStep"
-        component={RegisterSecondStepScreen}
+        component={REGISTRATION_SCREENS.registerSecondStep}
         options={registrationBar}
       />
     </Stack.Navigator>

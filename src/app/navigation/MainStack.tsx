@@ -4,17 +4,8 @@ import { useEffect } from 'react';
 
 import { isLayoutRtl } from '../../platform/direction';
 import { DRAWER_WIDTH, DrawerMenu } from './drawer/DrawerMenu';
-import type { DrawerParamList, MainStackParamList } from './routes';
-import {
-  DeliveryScreen,
-  DriverScreen,
-  MyOrdersScreen,
-  NotificationsScreen,
-  OffersScreen,
-  prefetchDrawerScenes,
-  ProfileScreen,
-  SettingsScreen,
-} from './drawerScenes';
+import { DRAWER_SCENES, type DrawerParamList, type MainStackParamList } from './routes';
+import { DRAWER_SCREENS, prefetchDrawerScenes } from './drawerScenes';
 
 export { prefetchHomeScene } from './drawerScenes';
 
@@ -39,13 +30,9 @@ function DrawerScenes() {
         drawerStyle: { width: DRAWER_WIDTH },
       }}
     >
-      <Drawer.Screen name="offers" component={OffersScreen} />
-      <Drawer.Screen name="delivery" component={DeliveryScreen} />
-      <Drawer.Screen name="myorders" component={MyOrdersScreen} />
-      <Drawer.Screen name="profile" component={ProfileScreen} />
-      <Drawer.Screen name="settings" component={SettingsScreen} />
-      <Drawer.Screen name="driver" component={DriverScreen} />
-      <Drawer.Screen name="notifications" component={NotificationsScreen} />
+      {DRAWER_SCENES.map((scene) => (
+        <Drawer.Screen key={scene} name={scene} component={DRAWER_SCREENS[scene]} />
+      ))}
     </Drawer.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import {
   navigationRef,
   replaceDrawerScene,
 } from './navigationService';
+import { parseScene } from './routes';
 
 const showTree = rootTreeRenderer();
 
@@ -19,7 +20,9 @@ describe('navigation operations', () => {
     expect(currentSceneName()).toBe('_offers');
     expect(isRouteKnown('myorders')).toBe(true);
 
-    act(() => void navigateTo('_settings'));
+    const named = parseScene('_settings');
+    expect(named).toBe('settings');
+    act(() => void navigateTo(named!));
     expect(currentSceneName()).toBe('_settings');
     act(() => void navigateTo('notifications'));
     expect(currentSceneName()).toBe('_notifications');
@@ -29,10 +32,10 @@ describe('navigation operations', () => {
     await showTree(true);
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     try {
-      act(() => replaceDrawerScene('_myorders', { isPayment: true }));
+      act(() => replaceDrawerScene('myorders', { isPayment: true }));
       const first = currentKey();
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ isPayment: true });
-      act(() => replaceDrawerScene('_myorders'));
+      act(() => replaceDrawerScene('myorders'));
       expect(currentSceneName()).toBe('_myorders');
       expect(currentKey()).not.toBe(first);
     } finally {

@@ -13,24 +13,24 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import {
   DRAWER_SCENES,
-  LOGIN_SCENES,
+  isDrawerScene,
+  isLoginScene,
   type DrawerScene,
   type LoginStackParamList,
   type RootStackParamList,
+  type Scene,
+  type SceneParamList,
+  type SceneParams,
 } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const stripUnderscore = (name: string) => (name.startsWith('_') ? name.slice(1) : name);
-const isDrawerScene = (name: string): name is DrawerScene =>
-  (DRAWER_SCENES as readonly string[]).includes(name);
-
-/** True when a navigator that is mounted now has a route of this name. */
-export function isRouteKnown(name: string): boolean {
+/** True when a navigator that is mounted now has this scene. */
+export function isRouteKnown(scene: Scene): boolean {
   if (!navigationRef.isReady()) return false;
-  const target = stripUnderscore(name);
+  const target: string = scene;
   const visit = (state: AnyState | undefined): boolean => {
     if (!state) return false;
     if (state.routeNames?.includes(target)) return true;
@@ -47,11 +47,10 @@ export function currentSceneName(): string | undefined {
 }
 
 /**
- * Goes to a scene by name (drawer scenes also as "_name"). Returns false when
- * the scene's navigator is not mounted, so callers can stop there.
+ * Goes to a scene with its parameters. Returns false when the scene's
+ * navigator is not mounted, so callers can stop there.
  */
-export function navigateTo(name: string, params?: Record<string, unknown>): boolean {
-  const scene = stripUnderscore(name);
+export function navigateTo<S extends Scene>(scene: S, ...[params]: SceneParams<S>): boolean {
   if (!isRouteKnown(scene)) return false;
   if (isDrawerScene(scene)) {
     // A known drawer scene means the drawer is mounted, so its state is there.
@@ -59,10 +58,8 @@ export function navigateTo(name: string, params?: Record<string, unknown>): bool
     if (!drawer) return false;
     uncoverMainStack();
     navigationRef.dispatch({ ...DrawerActions.jumpTo(scene, params), target: drawer });
-  } else if ((LOGIN_SCENES as readonly string[]).includes(scene)) {
-    openLoginScene(scene as keyof LoginStackParamList, params as never);
-  } else {
-    navigationRef.dispatch(CommonActions.navigate({ name: scene, params }));
+  } else if (isLoginScene(scene)) {
+    openLoginScene(scene, params as LoginStackParamList[typeof scene]);
   }
   return true;
 }
@@ -73,7 +70,8 @@ export function openLoginScene<S extends keyof LoginStackParamList>(
   params?: LoginStackParamList[S],
 ): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.navigate('_login', { screen: scene, params: params as never });
+  // The navigator's own typing cannot tie `params` to a `scene` still generic here.
+  navigationRef.navigate('_login', { screen: scene, params } as never);
 }
 
 /**
@@ -132,10 +130,12 @@ let replacements = 0;
  * is the current one: every scene gets a new key, so the scene that was shown
  * closes (its screen unmounts) and the target mounts anew with the parameters.
  */
-export function replaceDrawerScene(name: string, params?: Record<string, unknown>): void {
-  const scene = stripUnderscore(name);
+export function replaceDrawerScene<S extends DrawerScene>(
+  scene: S,
+  ...[params]: SceneParams<S>
+): void {
   const target = drawerStateKey();
-  if (!target || !isDrawerScene(scene)) return;
+  if (!target) return;
   // The count keeps two replacements within one millisecond apart.
   replacements += 1;
   const stamp = `${Date.now().toString(36)}-${replacements}`;

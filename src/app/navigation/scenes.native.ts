@@ -3,9 +3,16 @@
  * the whole app is one bundle, so they are plain imports (the browser twin loads them when first
  * opened).
  */
-export { default as RegisterFirstStepScreen } from '../../screens/registration/RegisterFirstStepScreen';
-export { default as RegisterSecondStepScreen } from '../../screens/registration/RegisterSecondStepScreen';
+import RegisterFirstStepScreen from '../../screens/registration/RegisterFirstStepScreen';
+import RegisterSecondStepScreen from '../../screens/registration/RegisterSecondStepScreen';
+import type { SceneTable } from './routes';
+
 export { MainStack } from './MainStack';
+
+export const REGISTRATION_SCREENS = {
+  registerFirstStep: RegisterFirstStepScreen,
+  registerSecondStep: RegisterSecondStepScreen,
+} satisfies SceneTable<'registerFirstStep' | 'registerSecondStep'>;
 
 /** Nothing to fetch ahead: the screens are in the bundle already. */
 export function prefetchLaterScenes(): void {}

@@ -5,13 +5,17 @@
  * and its animation library; each drawer screen is a further chunk (drawerScenes.web.ts).
  */
 import { lazySceneOf, prefetchInTurn } from './lazyScene';
+import type { SceneTable } from './routes';
 
-export const RegisterFirstStepScreen = lazySceneOf(
-  () => import('../../screens/registration/RegisterFirstStepScreen'),
-);
-export const RegisterSecondStepScreen = lazySceneOf(
-  () => import('../../screens/registration/RegisterSecondStepScreen'),
-);
+export const REGISTRATION_SCREENS = {
+  registerFirstStep: lazySceneOf(
+    () => import('../../screens/registration/RegisterFirstStepScreen'),
+  ),
+  registerSecondStep: lazySceneOf(
+    () => import('../../screens/registration/RegisterSecondStepScreen'),
+  ),
+} satisfies SceneTable<'registerFirstStep' | 'registerSecondStep'>;
+
 const loadMainStack = () => import('./MainStack');
 export const MainStack = lazySceneOf<object>(() =>
   loadMainStack().then((stack) => ({ default: stack.MainStack })),
@@ -26,6 +30,6 @@ export function prefetchLaterScenes(): void {
   prefetchInTurn([
     MainStack.preload,
     () => loadMainStack().then((stack) => stack.prefetchHomeScene()),
-    RegisterFirstStepScreen.preload,
+    REGISTRATION_SCREENS.registerFirstStep.preload,
   ]);
 }

@@ -3,6 +3,7 @@
  * merge in fields beyond the ones listed, which is why every type ends in
  * `OpenRecord`. Optional fields are the ones that only merging adds.
  */
+import type { ReminderKind } from '../../config/constants';
 import type { MaybeUser } from '../../storage/userRecord';
 import type {
   DeliveryTime,
@@ -168,7 +169,7 @@ export type OffersState = OpenRecord & {
 export type SettingsState = OpenRecord & {
   recNewsInfo: boolean;
   invByEmail: boolean;
-  reminder: number;
+  reminder: ReminderKind;
   customReminderDays: number[];
 };
 

@@ -4,6 +4,8 @@
  */
 import { I18nManager } from 'react-native';
 
+import type { StartEdgeStyle } from './types';
+
 export function isLayoutRtl(): boolean {
   return I18nManager.isRTL;
 }
@@ -12,6 +14,6 @@ export function isLayoutRtl(): boolean {
 export function applyLanguageDirection(_languageCode: string): void {}
 
 /** Places a layer at the start edge of the layout (left, or right in a right-to-left one). */
-export function startEdge(offset: number): { start: number } {
+export function startEdge(offset: number): StartEdgeStyle {
   return { start: offset };
 }

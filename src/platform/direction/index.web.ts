@@ -4,6 +4,7 @@
  * phone set to that language would), and the layout follows the document.
  */
 import { language as LANGUAGE_KEY } from '../../config/constants';
+import type { StartEdgeStyle } from './types';
 
 export function isLayoutRtl(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
@@ -39,6 +40,6 @@ if (typeof document !== 'undefined') applyLanguageDirection(startingLanguage());
  * Places a layer at the start edge of the layout. react-native-web reads
  * `start` as left whatever the document's direction, so the edge is named.
  */
-export function startEdge(offset: number): { left: number } | { right: number } {
+export function startEdge(offset: number): StartEdgeStyle {
   return isLayoutRtl() ? { right: offset } : { left: offset };
 }

@@ -16,6 +16,7 @@ import type { MyordersState } from '../../app/store/slices/myorders';
 import type { Merge } from '../../app/store/stateTypes';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
+import { extras as EXTRAS_KEY, PAY_NOW_EXTRAS } from '../../config/constants';
 import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject } from '../../storage/userRecord';
 import { confirmAlert, okMsgAlert } from '../../ui/alerts';
@@ -27,7 +28,6 @@ import { isYes, ratingOf, textOf } from './orderFields';
 import { openRequestedReview } from './reviewActions';
 
 /** The drawer's PAY NOW entry leaves this under "extras". */
-const PAYMENT_MODE = 'payment';
 /** The payment view opens this long after its address is stored… */
 export const PAYMENT_OPEN_MS = 500;
 /** …and the overlay stays this long after it opened. */
@@ -38,8 +38,8 @@ export const resetMyOrders = () => myordersResetState();
 
 /** When the screen is first shown: the mode, the typography, then the list. */
 export const setupMyOrders = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const [extras, typography] = await Promise.all([getFromAS('extras'), screenTypography()]);
-  dispatch(updateState({ ...typography, isPayment: extras === PAYMENT_MODE }));
+  const [extras, typography] = await Promise.all([getFromAS(EXTRAS_KEY), screenTypography()]);
+  dispatch(updateState({ ...typography, isPayment: extras === PAY_NOW_EXTRAS }));
   await dispatch(loadMyOrders());
 };
 

@@ -14,14 +14,16 @@ import {
   recNewsInfo as NEWS_KEY,
   reminder as KIND_KEY,
   TRUE_STR,
+  type ReminderKind,
 } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { reminderTexts } from '../../i18n/userTexts';
-import { getFromAS, saveToAS } from '../../storage/deviceStorage';
+import { getFromAS, saveJsonToAS, saveToAS } from '../../storage/deviceStorage';
 import {
   cleanReminderDays,
   getSavedCustomReminderDays,
   getSavedReminderKind,
+  reminderKindText,
   schedualReminders,
 } from '../../storage/reminders';
 import { getUserObject } from '../../storage/userRecord';
@@ -87,10 +89,10 @@ const scheduleChosen = () => void schedualReminders(reminderTexts(), { askPermis
 
 /** Every other day, every week or none, chosen from the option sheet. */
 export const chooseReminder =
-  (kind: number): AppThunk<Promise<void>> =>
+  (kind: ReminderKind): AppThunk<Promise<void>> =>
   async (dispatch) => {
     dispatch(updateState({ reminder: kind }));
-    await saveToAS(KIND_KEY, String(kind));
+    await saveToAS(KIND_KEY, reminderKindText(kind));
     scheduleChosen();
   };
 
@@ -100,8 +102,8 @@ export const applyCustomDays =
   async (dispatch) => {
     const chosen = cleanReminderDays(days);
     dispatch(updateState({ reminder: CUSTOM_REMINDER, customReminderDays: chosen }));
-    await saveToAS(KIND_KEY, String(CUSTOM_REMINDER));
-    await saveToAS(DAYS_KEY, JSON.stringify(chosen));
+    await saveToAS(KIND_KEY, reminderKindText(CUSTOM_REMINDER));
+    await saveJsonToAS(DAYS_KEY, chosen);
     scheduleChosen();
   };
 

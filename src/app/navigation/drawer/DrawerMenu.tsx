@@ -103,7 +103,7 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
   };
   const onUserLine = () => {
     if (isLoggedInUser(user)) {
-      replaceDrawerScene('_profile');
+      replaceDrawerScene('profile');
       closeDrawer();
     } else {
       openGuestLogin();

@@ -2,6 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { DrawerScene } from '../routes';
+import { PAY_NOW_EXTRAS } from '../../../config/constants';
 import { STRINGS } from '../../../i18n/strings';
 import type { MaybeUser } from '../../../storage/userRecord';
 import { FONTS, type FontFamily } from '../../../ui/theme';
@@ -19,7 +20,7 @@ export type MenuEntry = EntryIcon & {
   availableForGuest: boolean;
   adminOnly?: boolean;
   /** Handed to the target scene through the "extras" storage key. */
-  extras?: string;
+  extras?: typeof PAY_NOW_EXTRAS;
   /** A font for this label in place of the drawer's. */
   fontFamily?: FontFamily;
   /** Picture size; the drawer's default when absent. */
@@ -80,7 +81,7 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
       iconSize: SMALL_ICON_SIZE,
       screen: 'myorders',
       availableForGuest: false,
-      extras: 'payment',
+      extras: PAY_NOW_EXTRAS,
     },
     {
       name: STRINGS.myorders,

@@ -1,6 +1,7 @@
 /** What a tap on a drawer entry does. */
 import { Linking } from 'react-native';
 
+import { extras as EXTRAS_KEY } from '../../../config/constants';
 import { debugLog } from '../../../config/log';
 import { closeDrawer, openLoginScene, replaceDrawerScene } from '../navigationService';
 import { company_app_url, company_phone } from '../../../config/deployment';
@@ -85,8 +86,8 @@ export async function selectItem(
       logout();
       return;
     default:
-      await saveToAS('extras', entry.extras ?? '');
-      replaceDrawerScene(`_${entry.screen}`);
+      await saveToAS(EXTRAS_KEY, entry.extras ?? '');
+      replaceDrawerScene(entry.screen);
       closeDrawer();
   }
 }

@@ -1,38 +1,19 @@
 /**
- * The category tabs in the browser: a tab bar over the three grids. Every
- * grid stays mounted (it keeps its scroll position); only the chosen one shows.
+ * The category tabs over the catalogue's grids: swiped pages on phones, a tab bar in the
+ * browser. The bundler picks CatalogueTabs.native.tsx or CatalogueTabs.web.tsx; tsc and Jest
+ * see this file, which holds the face both offer.
  */
-import { useState } from 'react';
-import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { TAB_KEYS, tabLabel, type CatalogueTabsProps, type TabKey } from './tabList';
-import { tabStyles } from './tabStyles';
+import type { TwinFace } from '../../../platform/twinFace';
+import type * as native from './CatalogueTabs.native';
+import type * as web from './CatalogueTabs.web';
+import type { CatalogueTabsProps } from './tabList';
 
-export function CatalogueTabs({ renderTab, fontFamily }: CatalogueTabsProps) {
-  const [shown, setShown] = useState<TabKey>(TAB_KEYS[0]);
-  return (
-    <View style={tabStyles.page}>
-      <ScrollView horizontal style={tabStyles.bar} role="tablist">
-        {TAB_KEYS.map((key) => (
-          <TouchableOpacity
-            key={key}
-            testID={`delivery-tab-${key}`}
-            role="tab"
-            aria-selected={key === shown}
-            accessibilityLabel={tabLabel(key)}
-            style={tabStyles.tab}
-            onPress={() => setShown(key)}
-          >
-            <Text style={[tabStyles.label, { fontFamily }]}>{tabLabel(key).toUpperCase()}</Text>
-            <View style={[tabStyles.underlineSlot, key === shown && tabStyles.underline]} />
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
-      {TAB_KEYS.map((key) => (
-        <View key={key} role="tabpanel" style={[tabStyles.page, key !== shown && tabStyles.hidden]}>
-          {renderTab(key)}
-        </View>
-      ))}
-    </View>
-  );
-}
+export type CatalogueTabsTwin = TwinFace<
+  { CatalogueTabs: ComponentType<CatalogueTabsProps> },
+  typeof native,
+  typeof web
+>;
+
+export { CatalogueTabs } from './CatalogueTabs.native';
