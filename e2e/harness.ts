@@ -1,14 +1,15 @@
 /**
- * Shared pieces of the browser tests: the exported web build served on
- * loopback, the reference farm server on the port the build was made for
- * (fresh database each run), Chromium through playwright-core, and
- * screenshots under e2e/artifacts/.
+ * Shared pieces of the browser tests: the reference farm server on the port
+ * the build was made for (fresh database each run), which serves the exported
+ * web build itself, so the pages and the gateway share one origin as with
+ * `npm start`; Chromium through playwright-core; screenshots under
+ * e2e/artifacts/.
  */
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 
 import {
@@ -26,6 +27,7 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 // The build in E2E_DIST was made for a farm server on E2E_FARM_PORT.
 const FARM_URL = `http://127.0.0.1:${E2E_FARM_PORT}`;
+const WEB_DIR = resolve(__dirname, '..', E2E_DIST);
 const ARTIFACTS = join(__dirname, 'artifacts');
 
 /** Passwords of the seed accounts in the test server. */
@@ -37,6 +39,11 @@ export const SEED = {
 
 export type Web = { url: string; close(): Promise<void> };
 
+/**
+ * The web build on a static server of its own, another origin than the farm's
+ * (a farm that does not serve the build): the pages stay up while the farm is
+ * stopped.
+ */
 export async function startWeb(): Promise<Web> {
   return serveWeb({ dir: E2E_DIST });
 }
@@ -51,8 +58,8 @@ export type Farm = {
 
 /**
  * Starts the reference server on E2E_FARM_PORT with a fresh database, with
- * sessions on (its default) and the web build's origin allowed to send the
- * session header.
+ * sessions on (its default), serving the web build, and `appOrigin` (a build
+ * served elsewhere) allowed to send the session header.
  */
 export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
   // A restarted farm keeps its database (and so the sessions it handed out).
@@ -64,6 +71,8 @@ export async function startFarm(appOrigin = '', reuse?: Farm): Promise<Farm> {
       FARM_HOST: '127.0.0.1',
       FARM_PORT: E2E_FARM_PORT,
       FARM_DB: join(dataDir, 'farm.sqlite'),
+      // The build, when there is one (the benchmarks start a farm without it).
+      FARM_WEB_DIR: existsSync(join(WEB_DIR, 'index.html')) ? WEB_DIR : '',
       FARM_DEV_STANDINS: '1',
       FARM_APP_ORIGINS: appOrigin,
       // The codes stay out of the log (they are read from /dev/last-otp).
@@ -157,9 +166,11 @@ export type BrowserSession = {
 };
 
 /**
- * Serves the web build and launches Chromium (and starts the farm server when
- * asked) before the file's tests, and stops them all after. Call it once at
- * the top of a test file; its properties can be read once the tests run.
+ * Starts the farm server, which serves the web build, and launches Chromium
+ * before the file's tests, and stops them all after. Without `farm` the build
+ * is served from another origin instead and the file starts its farm itself.
+ * Call it once at the top of a test file; its properties can be read once the
+ * tests run.
  */
 export function browserSession(options: { farm?: boolean } = {}): BrowserSession {
   let web: Web | undefined;
@@ -167,8 +178,13 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
   let browser: Browser | undefined;
 
   before(async () => {
-    web = await startWeb();
-    if (options.farm) farm = await startFarm(new URL(web.url).origin);
+    if (options.farm) {
+      const started = await startFarm();
+      farm = started;
+      web = { url: started.url, close: async () => {} };
+    } else {
+      web = await startWeb();
+    }
     browser = await launchBrowser();
   });
 

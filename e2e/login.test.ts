@@ -123,10 +123,13 @@ describe('login in the browser', () => {
     await context.close();
   });
 
-  it('logs in with the password and keeps it out of the browser storage in the clear', async () => {
+  it('logs in with the password at its own origin and keeps it out of the browser storage in the clear', async () => {
     const { context, page } = await session.newPhone();
     await openLogin(page);
+    const login = page.waitForRequest((r) => r.postData()?.startsWith('action=USERINFO&') ?? false);
     await submitLogin(page, SEED.customer.username, SEED.customer.password);
+    // The farm serves the pages too: the gateway is the page's own origin, so no preflight goes first.
+    assert.equal(new URL((await login).url()).origin, new URL(page.url()).origin);
     await byTestId(page, 'scene-offers').waitFor();
     assert.equal(await storedKey(page, 'loggedIn'), '1');
     assert.equal(await storedKey(page, 'username'), SEED.customer.username);

@@ -15,10 +15,24 @@ import {
 const session = browserSession({ farm: true });
 
 describe('app shell in the browser', () => {
-  it('opens the login scene in a fresh browser', async () => {
-    const { context, page } = await session.openApp();
+  it('opens the login scene in a fresh browser, from a compressed page that names its web app manifest', async () => {
+    const { context, page } = await session.newPhone();
+    const answer = await page.goto(session.web.url);
+    const headers = answer?.headers() ?? {};
+    assert.equal(headers['content-encoding'], 'br');
+    assert.equal(headers['cache-control'], 'no-cache');
     await byTestId(page, 'scene-login').waitFor();
     await capture(page, 'shell-login');
+    const manifest = await page.evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
+      const found = link ? await (await fetch(link.href)).json() : undefined;
+      const icons = await Promise.all(
+        ((found?.icons ?? []) as { src: string }[]).map((i) => fetch(i.src).then((r) => r.status)),
+      );
+      return { display: found?.display, icons };
+    });
+    assert.equal(manifest.display, 'standalone');
+    assert.ok(manifest.icons.length > 0 && manifest.icons.every((status) => status === 200));
     await context.close();
   });
 
@@ -54,8 +68,10 @@ describe('app shell in the browser', () => {
       await openDrawer(page);
       await byTestId(page, 'drawer-entry-language').click();
       await byTestId(page, 'alert-dialog').waitFor();
+      // Listened for before the press: the reload (files from the browser's cache) may end within it.
+      const reloaded = page.waitForEvent('load');
       await pressAlertButton(page, confirmText);
-      await page.waitForEvent('load');
+      await reloaded;
       await byTestId(page, 'scene-offers').waitFor();
     };
 

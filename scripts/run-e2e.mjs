@@ -1,12 +1,13 @@
-// Builds the browser version against the test farm server's port (with a
-// cleared Metro cache: the deployment settings are baked into the bundle and
-// a warm cache would keep an earlier build's addresses), then runs
-// the browser tests in e2e/ (Node's test runner driving Chromium).
+// Builds the browser version against the test farm server's port (as
+// `npm run export:web` does: compressed copies and icons included), then runs
+// the browser tests in e2e/ (Node's test runner driving Chromium), where the
+// farm server serves the build.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { E2E_DIST, E2E_FARM_PORT, e2eBuildEnv } from './e2e-env.mjs';
 import { findChromium } from './chromium.mjs';
+import { exportWeb } from './web-build.mjs';
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv(), E2E_DIST, E2E_FARM_PORT };
 if (!findChromium()) {
@@ -15,17 +16,8 @@ if (!findChromium()) {
 }
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const started = Date.now();
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', E2E_DIST, '--clear'],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env,
-    },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
-  console.log(`web export took ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const status = exportWeb(E2E_DIST, env);
+  if (status !== 0) process.exit(status);
 }
 
 const only = process.argv.slice(2);

@@ -1,18 +1,107 @@
+import { Worker } from 'node:worker_threads';
+
 /** One-line logger. Callers pass only safe fields: never a password or a password hash. */
 export interface Logger {
   info(message: string): void;
   warn(message: string): void;
   error(message: string): void;
+  /** Writes out what is still held and lets go of the writer (a logger that holds nothing has none). */
+  close?(): Promise<void>;
 }
 
-export function consoleLogger(enabled: boolean): Logger {
-  const write = (level: string, message: string) => {
-    if (enabled) process.stdout.write(`${new Date().toISOString()} ${level} ${message}\n`);
+/** Bytes handed to the writer and not yet written, past which new lines are dropped (and counted). */
+const MAX_IN_FLIGHT_BYTES = 8 * 1024 * 1024;
+
+/**
+ * Writes the texts it is sent to a file descriptor, on its own thread: a slow reader of the
+ * server's output (a full pipe, a busy terminal) holds up this thread, not the event loop.
+ */
+const WRITER = `
+const { parentPort, workerData } = require('node:worker_threads');
+const fs = require('node:fs');
+const pause = new Int32Array(new SharedArrayBuffer(4));
+parentPort.on('message', (text) => {
+  let bytes = Buffer.from(text);
+  const size = bytes.length;
+  while (bytes.length > 0) {
+    try {
+      bytes = bytes.subarray(fs.writeSync(workerData.fd, bytes));
+    } catch (error) {
+      if (error.code !== 'EAGAIN') break;
+      Atomics.wait(pause, 0, 0, 5);
+    }
+  }
+  parentPort.postMessage(size);
+});
+`;
+
+/**
+ * Log lines to standard output (or the file descriptor `fd`), written without holding up the event
+ * loop: lines are gathered for one turn of the loop and handed to a writer thread. Errors are
+ * written at once to standard error, since they are what an operator needs to see.
+ */
+export function consoleLogger(enabled: boolean, fd = 1): Logger {
+  let worker: Worker | undefined;
+  let pending: string[] = [];
+  let scheduled = false;
+  let inFlight = 0;
+  let dropped = 0;
+  const written: (() => void)[] = [];
+
+  const start = () => {
+    const w = new Worker(WRITER, { eval: true, execArgv: [], workerData: { fd } });
+    w.on('message', (size: number) => {
+      inFlight -= size;
+      if (inFlight === 0) for (const done of written.splice(0)) done();
+    });
+    w.on('error', (error) => {
+      process.stderr.write(`${new Date().toISOString()} error log writer stopped: ${error.message}\n`);
+      worker = undefined;
+      inFlight = 0;
+      for (const done of written.splice(0)) done();
+    });
+    w.unref();
+    return w;
   };
+
+  const flush = () => {
+    scheduled = false;
+    if (pending.length === 0) return;
+    let text = pending.join('');
+    pending = [];
+    if (dropped > 0 && inFlight < MAX_IN_FLIGHT_BYTES / 2) {
+      text = `${new Date().toISOString()} warn ${dropped} log lines dropped: the output was not read fast enough\n${text}`;
+      dropped = 0;
+    }
+    worker ??= start();
+    inFlight += Buffer.byteLength(text);
+    worker.postMessage(text);
+  };
+
+  const write = (level: string, message: string) => {
+    if (!enabled) return;
+    if (inFlight > MAX_IN_FLIGHT_BYTES) {
+      dropped++;
+      return;
+    }
+    pending.push(`${new Date().toISOString()} ${level} ${message}\n`);
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+  };
+
   return {
     info: (m) => write('info', m),
     warn: (m) => write('warn', m),
-    // Errors are always written: they are what an operator needs to see.
     error: (m) => process.stderr.write(`${new Date().toISOString()} error ${m}\n`),
+    async close() {
+      flush();
+      // Held by the writer until it has written everything (it does not hold the process otherwise).
+      worker?.ref();
+      if (inFlight > 0) await new Promise<void>((resolve) => written.push(resolve));
+      await worker?.terminate();
+      worker = undefined;
+    },
   };
 }

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildFarm, type Farm } from './gateway/context.ts';
 import { createRouter } from './http/router.ts';
+import { loadWebBuild } from './web/webBuild.ts';
 import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
@@ -63,9 +64,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     throw new Error('In production the farm needs a push sender: set FARM_PUSH_URL (and FARM_PUSH_TOKEN)');
   }
   const log = options.log ?? consoleLogger(settings.logRequests);
+  // The logger made here is closed here; one handed in belongs to the caller.
+  const ownLog = options.log === undefined ? log : undefined;
   if (settings.sessions && !facebookAppOf(settings)) {
     log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
   }
+  // Read first: a web build that cannot be read stops the start before anything is opened.
+  const web = settings.webDir ? loadWebBuild(settings.webDir) : undefined;
   const db = openDatabase(settings.dbPath, settings.dbSynchronous);
   const seed = seedIfEmpty(db, settings);
 
@@ -93,7 +98,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.
-  const server = http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, createRouter(farm));
+  const server = http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, createRouter(farm, web));
   server.keepAliveTimeout = 5000;
   server.requestTimeout = 30000;
   server.headersTimeout = 20000;
@@ -115,8 +120,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       new Promise<void>((resolve) => {
         push.close?.();
         server.close(() => {
-          void farm.orderWriter.close().then(() => {
+          void farm.orderWriter.close().then(async () => {
             db.close();
+            await ownLog?.close?.();
             resolve();
           });
         });

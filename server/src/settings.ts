@@ -78,6 +78,8 @@ export interface Settings {
   production: boolean;
   /** Behind a reverse proxy: the client's address is the last X-Forwarded-For entry (throttling counts it). */
   trustProxy: boolean;
+  /** The app's exported browser build, served by the farm at its own origin; unset: no pages. */
+  webDir?: string;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -158,6 +160,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     codeSecret: env.FARM_CODE_SECRET || undefined,
     production,
     trustProxy: flag(env.FARM_TRUST_PROXY, false),
+    webDir: env.FARM_WEB_DIR ? path.resolve(env.FARM_WEB_DIR) : undefined,
   };
   if (production && !settings.smsUrl) {
     throw new Error('NODE_ENV=production needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');

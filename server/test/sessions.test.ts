@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
 import { LOG_IN_AGAIN, NOT_ALLOWED } from '../src/gateway/rights.ts';
 import { GATEWAY, PASSWORDS, nextDeliveryDay, passwordLogin, priceAndOrder, sessionOf, startTestFarm, type TestFarm } from './helpers.ts';
 
@@ -188,6 +189,54 @@ describe('sessions and rights', () => {
     assert.doesNotMatch(theirs.headers.get('access-control-allow-headers') ?? '', /Authorization/);
     const dev = await preflight('http://localhost:8081');
     assert.match(dev.headers.get('access-control-allow-headers') ?? '', /Authorization/, 'the development build, with the stand-ins on');
+    assert.ok(Number(ours.headers.get('access-control-max-age')) >= 600, 'the browser keeps the preflight');
+    // Answers carry CORS headers for pages of another origin only (a same-origin page and the phones need none).
+    const answer = (headers: Record<string, string>) => fetch(`${farm.url}${GATEWAY}action=DLVTIMES`, { headers });
+    assert.equal((await answer({})).headers.get('access-control-allow-origin'), null);
+    assert.equal((await answer({ Origin: 'http://app.example' })).headers.get('access-control-allow-origin'), '*');
+  });
+});
+
+describe('sessions and accounts kept in memory', () => {
+  let farm: TestFarm;
+  let other: Database.Database;
+  before(async () => {
+    farm = await startTestFarm({ settings: { sessions: true, otpInAnswer: false } });
+    other = new Database(farm.server.farm.db.name);
+  });
+  after(async () => {
+    other.close();
+    await farm.close();
+  });
+
+  it('follow what another connection commits and what the farm itself changes', async () => {
+    const token = await sessionOf(farm, 'rania', PASSWORDS.customer);
+    const location = () => farm.call('GET.LOCATION', { user: 'rania' }, token).then((r) => r.body);
+    assert.equal((await location()).ERROR, '');
+    other.prepare("UPDATE users SET address = 'Jabal Amman' WHERE username = 'rania'").run();
+    assert.equal((await location()).ADDRESS, 'Jabal Amman', "another connection's change to the account");
+    const day = await nextDeliveryDay(farm);
+    const placed = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', { customer: 'rania', address: 'Khalda', date: day, token });
+    assert.equal(placed.body.ERROR, undefined);
+    assert.equal((await location()).ADDRESS, 'Khalda@@Jabal Amman', "the farm's own change");
+    other.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = (SELECT id FROM users WHERE username = ?)').run(Date.now(), 'rania');
+    assert.equal((await location()).ERROR, LOG_IN_AGAIN, 'a session ended by another connection');
+  });
+
+  it('note the last use of a session at most once a minute, written with the next group commit', async () => {
+    const token = await sessionOf(farm, 'samer', PASSWORDS.customer);
+    const lastUse = () => (other.prepare("SELECT last_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.username = 'samer'").get() as { last_used_at: number }).last_used_at;
+    const opened = lastUse();
+    const realNow = farm.server.farm.now;
+    const later = opened + 2 * 60 * 1000;
+    farm.server.farm.now = () => new Date(later);
+    try {
+      assert.equal((await farm.call('GET.LOCATION', { user: 'samer' }, token)).body.ERROR, '');
+      await farm.server.farm.orderWriter.run(() => undefined);
+      assert.equal(lastUse(), later);
+    } finally {
+      farm.server.farm.now = realNow;
+    }
   });
 });
 

@@ -1,21 +1,11 @@
 import type { ActionHandler } from '../gateway/action.ts';
-import type { Farm } from '../gateway/context.ts';
-import { PreparedJson } from '../http/reply.ts';
 import { offerPictureUrl } from '../pictures/addresses.ts';
-import { itemRecord } from './itemRecords.ts';
+import { catalogueAnswers } from './catalogueAnswer.ts';
 
-const answers = new WeakMap<Farm, { version: number; base: string; answer: PreparedJson }>();
+const catalogueAnswer = catalogueAnswers();
 
-/** ITEMS: the catalogue as it stands now (stock included), active items only; serialised once per change. */
-export const items: ActionHandler = (farm) => {
-  const version = farm.items.version();
-  const base = farm.publicUrl();
-  const hit = answers.get(farm);
-  if (hit && hit.version === version && hit.base === base) return hit.answer;
-  const answer = new PreparedJson([...farm.items.catalogue().values()].filter((i) => i.active).map((i) => itemRecord(farm, i)));
-  answers.set(farm, { version, base, answer });
-  return answer;
-};
+/** ITEMS: the catalogue as it stands now (stock included), active items only; kept between requests (catalogueAnswer.ts). */
+export const items: ActionHandler = (farm) => catalogueAnswer(farm);
 
 /**
  * ADV: the home screen's offers with their pictures, `title` and `caption` in

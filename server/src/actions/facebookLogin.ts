@@ -1,5 +1,5 @@
 import { message } from '../domain/messages.ts';
-import { hashPasswordSync, randomPassword } from '../domain/passwords.ts';
+import { hashPassword, randomPassword } from '../domain/passwords.ts';
 import { given, isEmail, isMobile, normaliseMobile } from '../domain/text.ts';
 import type { Farm } from '../gateway/context.ts';
 import type { Params } from '../gateway/params.ts';
@@ -39,12 +39,13 @@ export async function facebookLogin(farm: Farm, params: Params) {
   return signUp(farm, params, email, facebookId);
 }
 
-function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
+async function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
   const mobile = normaliseMobile(given(params.get('mobile')) ?? '');
   if (!isMobile(mobile)) return { ERROR: message('facebook_mobile_needed', params.lang) };
   if (farm.users.byMobile(mobile)) return { ERROR: message('mobile_taken', params.lang) };
   const unverified = mobileRefusal(farm, params, mobile);
   if (unverified) return { ERROR: message(unverified, params.lang) };
+  const passwordHash = await hashPassword(randomPassword(24));
   try {
     const id = farm.users.insert({
       ...EMPTY_PROFILE,
@@ -52,7 +53,7 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
       email,
       mobile,
       main_mobile: mobile,
-      password_hash: hashPasswordSync(randomPassword(24)),
+      password_hash: passwordHash,
       first_name: (given(params.get('first_name')) ?? '').slice(0, 100),
       last_name: (given(params.get('last_name')) ?? '').slice(0, 100),
       facebook_id: facebookId,
@@ -60,7 +61,7 @@ function signUp(farm: Farm, params: Params, email: string, facebookId: string) {
     const user = farm.users.byId(id);
     if (!user) return { ERROR: message('facebook_signup_failed', params.lang) };
     farm.log.info(`facebook sign-up uid=${user.id}`);
-    return loginAnswer(farm, user, issueLoginSecret(farm, user));
+    return await loginAnswer(farm, user, issueLoginSecret(farm, user));
   } catch {
     return { ERROR: message('facebook_already_registered', params.lang) };
   }

@@ -64,8 +64,9 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
   const { parsed, date, time, address, phone, location, total, addressNote, method } = order;
 
   return farm.orderWriter.run((): Placed => {
-    // Read in the group's transaction, which also sees an earlier order of the same customer in the group.
-    const user = farm.users.deliveryOf(customer);
+    // Read in the group's transaction: an earlier order of the same customer in the group has
+    // dropped the kept account if it changed the delivery fields, so this sees that change.
+    const user = farm.users.byUsername(customer);
     if (!user) throw new Refusal('unknown_customer');
     const now = farm.now();
     // The same attempt may have come twice at once: the first of them placed it.

@@ -1,6 +1,6 @@
 import { message, type MessageKey } from '../domain/messages.ts';
 import { isDateText } from '../domain/dates.ts';
-import { hashPasswordSync } from '../domain/passwords.ts';
+import { hashPassword } from '../domain/passwords.ts';
 import { firstValue, isEmail, isMobile, normaliseMobile, parsePoint } from '../domain/text.ts';
 import type { ActionHandler, Caller } from '../gateway/action.ts';
 import type { Farm } from '../gateway/context.ts';
@@ -56,7 +56,7 @@ export const register: ActionHandler = async (farm, params, caller) => {
   return savetype === 'register' ? createAccount(farm, params, profile) : modifyAccount(farm, params, caller, profile);
 };
 
-function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
+async function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   const username = params.text('username').trim();
   const password = params.text('password');
   if (!/^\S{4,50}$/.test(username)) return { ERROR: message('invalid_username', params.lang) };
@@ -69,15 +69,16 @@ function createAccount(farm: Farm, params: Params, profile: ProfileChange) {
   if (farm.users.byMobile(profile.main_mobile)) return { ERROR: message('mobile_taken', params.lang) };
   const unverified = mobileRefusal(farm, params, profile.main_mobile);
   if (unverified) return { ERROR: message(unverified, params.lang) };
+  const passwordHash = await hashPassword(password);
   let id: number;
   try {
-    id = farm.users.insert({ ...profile, username, password_hash: hashPasswordSync(password), address_note: '', is_admin: 0, facebook_id: null });
+    id = farm.users.insert({ ...profile, username, password_hash: passwordHash, address_note: '', is_admin: 0, facebook_id: null });
   } catch {
     return { ERROR: message('already_registered', params.lang) };
   }
   farm.log.info(`registered uid=${id}`);
   const user = farm.users.byId(id);
-  return { ERROR: '', ...(user ? sessionField(farm, user) : {}) };
+  return { ERROR: '', ...(user ? await sessionField(farm, user) : {}) };
 }
 
 /** A profile change proves the password, so its tries are throttled like logins. */

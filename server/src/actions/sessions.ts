@@ -10,14 +10,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export const TICKET_MS = 5 * 60 * 1000;
 
 /** The answer to a successful login: the user record and, with sessions on, a new session token. */
-export function loginAnswer(farm: Farm, user: UserRow, password: string) {
-  return { ...userRecord(user, password), ...sessionField(farm, user) };
+export async function loginAnswer(farm: Farm, user: UserRow, password: string) {
+  return { ...userRecord(user, password), ...(await sessionField(farm, user)) };
 }
 
-/** `SESSION` with a new token for the user, or nothing with sessions off. */
-export function sessionField(farm: Farm, user: UserRow): { SESSION?: string } {
+/** `SESSION` with a new token for the user (stored before it is handed out), or nothing with sessions off. */
+export async function sessionField(farm: Farm, user: UserRow): Promise<{ SESSION?: string }> {
   if (!farm.settings.sessions) return {};
-  return { SESSION: farm.sessions.open(user.id, farm.now().getTime(), farm.settings.sessionDays * DAY_MS) };
+  return { SESSION: await farm.sessions.open(user.id, farm.now().getTime(), farm.settings.sessionDays * DAY_MS) };
 }
 
 /** LOGOUT (extension): ends the session of the token the request carries. */

@@ -4,11 +4,12 @@ import { availableParallelism } from 'node:os';
 const KEY_LENGTH = 32;
 const COST = 16384;
 
-/** "scrypt$N$salt$hash", all hex. */
+const stored = (salt: Buffer, hash: Buffer) => `scrypt$${COST}$${salt.toString('hex')}$${hash.toString('hex')}`;
+
+/** "scrypt$N$salt$hash", all hex. On the event loop: for the seed and start-up only. */
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST });
-  return `scrypt$${COST}$${salt.toString('hex')}$${hash.toString('hex')}`;
+  return stored(salt, scryptSync(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST }));
 }
 
 /**
@@ -31,8 +32,19 @@ async function inHashSlot<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, cost, saltHex, hashHex] = stored.split('$');
+/** The stored form of a new password (registration, a Facebook sign-up), hashed off the event loop. */
+export function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return inHashSlot(
+    () =>
+      new Promise((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, { N: COST }, (err, key) => (err ? reject(err) : resolve(stored(salt, key))));
+      }),
+  );
+}
+
+export function verifyPassword(password: string, hashed: string): Promise<boolean> {
+  const [scheme, cost, saltHex, hashHex] = hashed.split('$');
   if (scheme !== 'scrypt' || !cost || !saltHex || !hashHex) return Promise.resolve(false);
   const expected = Buffer.from(hashHex, 'hex');
   return inHashSlot(

@@ -42,7 +42,7 @@ export interface Farm {
   notifications: ReturnType<typeof notificationsRepo>;
   devices: ReturnType<typeof devicesRepo>;
   offers: ReturnType<typeof offersRepo>;
-  /** Order writes, committed in groups (one fsync for all the orders that arrive together). */
+  /** Order and session writes, committed in groups (one sync for all that arrive together, off the event loop). */
   orderWriter: ReturnType<typeof groupCommitter>;
   /** A log sync failed: the farm answers no more requests (503) while it stops. */
   halted: boolean;
@@ -95,7 +95,8 @@ export function buildFarm(
     }),
     halted: false,
     nameTag: nameTagger(codeSecret),
-    sessions: sessionsRepo(db),
+    // Logins and last uses are written in the order writer's groups, whose sync is off the event loop.
+    sessions: sessionsRepo(db, (work) => farm.orderWriter.run(work)),
     loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
     budgets: new RequestBudgets(),
   };

@@ -1,20 +1,18 @@
 import type { ServerResponse } from 'node:http';
+import { chooseEncoding, type Encoding } from './encoding.ts';
+import { COMPRESS_FROM_BYTES, COMPRESS_ON_LOOP_UP_TO, compressAsync, compressSync, PreparedJson } from './prepared.ts';
+
+export { PreparedJson } from './prepared.ts';
 
 export type Reply =
   | { kind: 'json'; status: number; body: unknown; headers?: Record<string, string> }
   | { kind: 'html'; status: number; body: string; headers?: Record<string, string> }
   | { kind: 'bytes'; status: number; body: Buffer; contentType: string }
+  /** A stored file with every header decided (the web build). */
+  | { kind: 'file'; status: number; body: Buffer; headers: Record<string, string> }
   | { kind: 'redirect'; status: number; location: string };
 
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body });
-
-/** A JSON answer serialised once and sent many times (the catalogue). */
-export class PreparedJson {
-  readonly bytes: Buffer;
-  constructor(value: unknown) {
-    this.bytes = Buffer.from(JSON.stringify(value));
-  }
-}
 export const html = (body: string, status = 200, headers?: Record<string, string>): Reply => ({ kind: 'html', status, body, headers });
 
 /** A refusal with a status: answered as {"ERROR": message}. Thrown by handlers, caught by the router. */
@@ -28,7 +26,8 @@ export class HttpError extends Error {
 }
 
 const CORS = {
-  // The browser build of the app runs on another origin; answers carry no cookies or credentials.
+  // For a browser build of the app served from another origin (sent only to requests that name one);
+  // answers carry no cookies or credentials.
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
   'Access-Control-Allow-Headers': 'Content-Type, Accept-Language, X-Farm-Order-Key',
@@ -36,22 +35,85 @@ const CORS = {
   'Access-Control-Expose-Headers': 'X-Farm-Session',
 };
 
-export function send(res: ServerResponse, reply: Reply): void {
+/** What `send` needs of the request: which encodings it takes, and whether it came from a page of another origin. */
+export interface Asked {
+  acceptEncoding?: string;
+  /** The Origin header: a browser sends it with every request from a page of another origin. */
+  origin?: string;
+}
+
+type JsonReply = Extract<Reply, { kind: 'json' }>;
+
+function jsonHead(reply: JsonReply, asked: Asked, length: number, compressible: boolean, encoding?: Encoding): Record<string, string | number> {
+  const head: Record<string, string | number> = asked.origin === undefined ? {} : { ...CORS };
+  head['Content-Type'] = 'application/json; charset=utf-8';
+  head['Content-Length'] = length;
+  head['Cache-Control'] = 'no-store';
+  if (compressible) head.Vary = 'Accept-Encoding';
+  if (encoding) head['Content-Encoding'] = encoding;
+  return reply.headers ? Object.assign(head, reply.headers) : head;
+}
+
+function sendCompressed(res: ServerResponse, reply: JsonReply, asked: Asked, body: Buffer, encoding: Encoding): void {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(reply.status, jsonHead(reply, asked, body.length, true, encoding));
+  res.end(body);
+}
+
+function sendPlain(res: ServerResponse, reply: JsonReply, asked: Asked, body: string | PreparedJson, size: number): void {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(reply.status, jsonHead(reply, asked, size, size >= COMPRESS_FROM_BYTES));
+  // A text body goes out in one write with the head; a prepared one from its chunks, uncopied.
+  if (typeof body === 'string') {
+    res.end(body);
+    return;
+  }
+  res.cork();
+  for (const chunk of body.chunks) res.write(chunk);
+  res.end();
+  res.uncork();
+}
+
+/**
+ * Sends a JSON answer: compressed (brotli or gzip, as Accept-Encoding allows) from
+ * COMPRESS_FROM_BYTES on, a prepared answer in the compressed form it keeps. Settles once the
+ * answer is handed to the socket, at once unless it waits for its compression on the thread pool;
+ * never rejects (an answer that fails to compress goes out plain).
+ */
+function sendJson(res: ServerResponse, reply: JsonReply, asked: Asked): void | Promise<void> {
+  const prepared = reply.body instanceof PreparedJson ? reply.body : undefined;
+  const body = prepared ?? JSON.stringify(reply.body);
+  const size = prepared ? prepared.size : Buffer.byteLength(body as string);
+  const encoding = size >= COMPRESS_FROM_BYTES ? chooseEncoding(asked.acceptEncoding) : undefined;
+  if (!encoding) return sendPlain(res, reply, asked, body, size);
+  let compressed: Buffer | Promise<Buffer>;
+  try {
+    if (prepared) compressed = prepared.compressed(encoding);
+    else {
+      const plain = Buffer.from(body as string);
+      compressed = size <= COMPRESS_ON_LOOP_UP_TO ? compressSync(plain, encoding) : compressAsync([plain], size, encoding);
+    }
+  } catch {
+    return sendPlain(res, reply, asked, body, size);
+  }
+  if (Buffer.isBuffer(compressed)) return sendCompressed(res, reply, asked, compressed, encoding);
+  return compressed.then(
+    (bytes) => sendCompressed(res, reply, asked, bytes, encoding),
+    () => sendPlain(res, reply, asked, body, size),
+  );
+}
+
+/** Sends a reply; settles once it is handed to the socket (a JSON answer may wait for its compression). */
+export function send(res: ServerResponse, reply: Reply, asked: Asked = {}): void | Promise<void> {
   if (res.headersSent) return;
   switch (reply.kind) {
-    case 'json': {
-      // A text body goes out in one write with the head; a prepared one is sent from its bytes.
-      const body = reply.body instanceof PreparedJson ? reply.body.bytes : JSON.stringify(reply.body);
-      res.writeHead(reply.status, {
-        ...CORS,
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': typeof body === 'string' ? Buffer.byteLength(body) : body.length,
-        'Cache-Control': 'no-store',
-        ...reply.headers,
-      });
-      res.end(body);
+    case 'json':
+      return sendJson(res, reply, asked);
+    case 'file':
+      // A 304 carries no body, and no length (it would stand for the file's).
+      res.writeHead(reply.status, reply.status === 304 ? reply.headers : { ...reply.headers, 'Content-Length': reply.body.length });
+      res.end(reply.status === 304 ? undefined : reply.body);
       return;
-    }
     case 'html': {
       const body = Buffer.from(reply.body);
       res.writeHead(reply.status, {
@@ -66,7 +128,7 @@ export function send(res: ServerResponse, reply: Reply): void {
     }
     case 'bytes':
       res.writeHead(reply.status, {
-        ...CORS,
+        ...(asked.origin === undefined ? {} : CORS),
         'Content-Type': reply.contentType,
         'Content-Length': reply.body.length,
         'Cache-Control': 'public, max-age=86400',
@@ -99,7 +161,8 @@ export function sendPreflight(
   res.writeHead(204, {
     ...CORS,
     ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Farm-Order-Key' } : {}),
-    'Access-Control-Max-Age': '600',
+    // As long as Chromium keeps a preflight (Firefox would keep it longer).
+    'Access-Control-Max-Age': '7200',
     Vary: 'Origin',
   });
   res.end();

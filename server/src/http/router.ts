@@ -10,6 +10,7 @@ import { setCatalogue } from '../standins/devCatalogue.ts';
 import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../standins/devOrders.ts';
 import { geocode } from '../standins/geocode.ts';
 import { keptPushes } from '../standins/devPushes.ts';
+import type { WebBuild } from '../web/webBuild.ts';
 import { parseBodyFields, readBody } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
@@ -43,14 +44,19 @@ interface Request {
   fields: () => Promise<Map<string, string>>;
   /** The Accept-Language header, which words the gateway's texts when a request names no `lang`. */
   acceptLanguage?: string;
+  acceptEncoding?: string;
+  ifNoneMatch?: string;
   /** The placement key of an order attempt. */
   orderKey?: string;
 }
 
 const orderKeyOf = (req: IncomingMessage) => req.headers[ORDER_KEY_HEADER.toLowerCase()] as string | undefined;
 
-/** Builds the server's request handler: the gateway, pictures, payment and (when on) the stand-ins. */
-export function createRouter(farm: Farm) {
+/**
+ * Builds the server's request handler: the gateway, pictures, payment, (when on) the stand-ins,
+ * and the app's browser build when the farm serves it (one origin for the pages and the gateway).
+ */
+export function createRouter(farm: Farm, web?: WebBuild) {
   const pictures = pictureRoute(farm);
   const facebook = farm.facebookStandIn;
   const mapTiles = mapTileRoute();
@@ -79,6 +85,8 @@ export function createRouter(farm: Farm) {
       const reply = await standIn(r);
       if (reply) return reply;
     }
+    const page = web?.reply({ method: r.method, path: r.path, acceptEncoding: r.acceptEncoding, ifNoneMatch: r.ifNoneMatch });
+    if (page) return page;
     throw new HttpError(404, 'Not found');
   }
 
@@ -160,6 +168,8 @@ export function createRouter(farm: Farm) {
           query: url.searchParams,
           fields,
           acceptLanguage: req.headers['accept-language'],
+          acceptEncoding: req.headers['accept-encoding'],
+          ifNoneMatch: req.headers['if-none-match'],
           orderKey: orderKeyOf(req),
         });
       }
@@ -183,15 +193,11 @@ export function createRouter(farm: Farm) {
     const method = req.method ?? 'GET';
     try {
       if (method === 'OPTIONS') sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins);
-      else send(res, await answer(req, res, method));
+      else await send(res, await answer(req, res, method), { acceptEncoding: req.headers['accept-encoding'], origin: req.headers.origin });
     } catch (err) {
       farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
-      try {
-        if (!res.headersSent) send(res, json({ ERROR: 'Internal error' }, 500));
-        else res.destroy();
-      } catch {
-        res.destroy();
-      }
+      if (res.headersSent) res.destroy();
+      else await Promise.resolve().then(() => send(res, json({ ERROR: 'Internal error' }, 500))).catch(() => res.destroy());
     }
   };
 }

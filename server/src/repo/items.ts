@@ -46,6 +46,9 @@ const toItem = (r: ItemRow): CatalogueItem => ({
   contents: [],
 });
 
+/** Stock changes remembered for `stockMovedSince`. */
+const MOVES_KEPT = 4096;
+
 /**
  * The catalogue is read on almost every request, so it is kept in memory: reloaded whole when
  * another connection has committed (PRAGMA data_version). Units taken by orders change the
@@ -64,6 +67,13 @@ export function itemsRepo(db: Db) {
   let cache: { items: Map<number, CatalogueItem>; dataVersion: unknown } | undefined;
   let stockDirty = false;
   let stockVersion = 0;
+  /** Items whose stock changed in place, each with the version it changed to, oldest first (since the last load). */
+  let moves: { version: number; item: CatalogueItem }[] = [];
+  const moved = (item: CatalogueItem) => {
+    stockVersion++;
+    moves.push({ version: stockVersion, item });
+    if (moves.length > MOVES_KEPT) moves = moves.slice(-MOVES_KEPT / 2);
+  };
   /** Units taken in the transaction under way, newest last. */
   let taken: { item: CatalogueItem; qty: number }[] = [];
 
@@ -91,13 +101,16 @@ export function itemsRepo(db: Db) {
         cache = { items: load(), dataVersion: version };
         stockDirty = false;
         stockVersion++;
+        moves = [];
       } else if (stockDirty) {
         for (const r of stockAll.all() as { id: number; avl_qty: number }[]) {
           const item = cache.items.get(r.id);
-          if (item) item.avlQty = r.avl_qty;
+          if (item && item.avlQty !== r.avl_qty) {
+            item.avlQty = r.avl_qty;
+            moved(item);
+          }
         }
         stockDirty = false;
-        stockVersion++;
       }
       return cache.items;
     },
@@ -105,6 +118,19 @@ export function itemsRepo(db: Db) {
     version(): number {
       this.catalogue();
       return stockVersion;
+    },
+    /**
+     * The items whose stock changed in place after `version` (an earlier `version()` of the same
+     * loaded catalogue), or undefined when that is no longer known (too long ago, or reloaded since).
+     */
+    stockMovedSince(version: number): CatalogueItem[] | undefined {
+      this.catalogue();
+      // Since a load every version step is one move, so the moves after `version` are all kept
+      // unless the oldest kept came later than the step right after it.
+      const first = moves[0];
+      if (first === undefined) return [];
+      if (first.version > version + 1) return undefined;
+      return moves.filter((m) => m.version > version).map((m) => m.item);
     },
     /**
      * Takes units from stock; false (and nothing taken) when fewer are left. Only inside a
@@ -116,7 +142,7 @@ export function itemsRepo(db: Db) {
       if (item) {
         item.avlQty -= qty;
         taken.push({ item, qty });
-        stockVersion++;
+        moved(item);
       } else {
         stockDirty = true;
       }
@@ -129,8 +155,8 @@ export function itemsRepo(db: Db) {
         for (let i = taken.length - 1; i >= mark; i--) {
           const step = taken[i] as { item: CatalogueItem; qty: number };
           step.item.avlQty += step.qty;
+          moved(step.item);
         }
-        if (taken.length > mark) stockVersion++;
         taken.length = mark;
       },
       settle() {

@@ -3,7 +3,7 @@ import { HttpError, json, type Reply } from '../http/reply.ts';
 
 /** Generated items take ids from here on, clear of the seed's. */
 export const GENERATED_ID_BASE = 900000;
-const MAX_GENERATED = 5000;
+const MAX_GENERATED = 20000;
 const CATEGORIES = ['organic', 'dravin', 'nursery'];
 const UNITS: [string, string][] = [['KG', 'كيلو'], ['Bunch', 'ربطة'], ['Box', 'علبة'], ['Piece', 'حبة']];
 
