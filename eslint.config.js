@@ -11,7 +11,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e*/*', 'coverage/*', 'node_modules/*', 'server/node_modules/*', 'server/data/*', 'e2e/artifacts/*', '.expo/*', 'bench/results/*'],
   },
   {
-    files: ['deploy/**/*.js', 'scripts/**/*.mjs', '*.config.js', 'eslint.layers.js'],
+    files: ['deploy/**/*.js', 'scripts/**/*.{mjs,cjs}', '*.config.js', 'eslint.layers.js'],
     languageOptions: { globals: { __dirname: 'readonly', process: 'readonly', console: 'readonly' } },
   },
   {

@@ -18,6 +18,7 @@ export const NAMES = {
   tomato: { en: 'Tomato', ar: 'بندورة' },
   cucumber: { en: 'Cucumber', ar: 'خيار' },
   oliveOil: { en: 'Olive Oil', ar: 'زيت زيتون' },
+  redOnion: { en: 'Red Onion', ar: 'بصل أحمر' },
 };
 export type SeedItem = keyof typeof NAMES;
 

@@ -19,6 +19,7 @@ import {
   tap,
   waitForCatalogue,
   type Lang,
+  type SeedItem,
 } from './catalogue';
 import {
   browserSession,
@@ -42,10 +43,24 @@ after(() => farm?.stop());
 /** Two letters of the tomato's name that the cucumber's lacks. */
 const SEARCH = { en: 'to', ar: 'بن' };
 
+/**
+ * What a customer may type, in either language, and the item it finds: the
+ * letter variants, marks and tatweel, blanks and capitals, and the name in
+ * the other language.
+ */
+const VARIANTS: [typed: string, found: SeedItem, notFound: SeedItem][] = [
+  ['بندوره', 'tomato', 'cucumber'],
+  ['بصل احمر', 'redOnion', 'tomato'],
+  ['خِيَـــار', 'cucumber', 'tomato'],
+  ['  TOMATO ', 'tomato', 'redOnion'],
+  ['بَصَل', 'redOnion', 'cucumber'],
+];
+
 const card = (page: Page, name: string) =>
   byTestId(page, 'item-card').and(page.locator(`[aria-label="${name}"]`));
 
 const badge = (page: Page) => byTestId(page, 'delivery-badge');
+const freeDeliveryText = (page: Page) => byTestId(page, 'free-delivery-text').innerText();
 
 async function toast(page: Page, text: string) {
   await byTestId(page, 'toast').getByText(text, { exact: false }).waitFor({ timeout: 5000 });
@@ -117,6 +132,7 @@ describe('delivery screen in the browser', () => {
       await capture(page, `delivery-empty-basket-${lang}`);
       await pressAlertButton(page, T.ok);
       assert.equal(await badge(page).count(), 0);
+      assert.equal(await byTestId(page, 'free-delivery-line').count(), 0);
 
       // the badge counts distinct items
       await tap(page, lang, 'tomato', 'increase');
@@ -124,11 +140,19 @@ describe('delivery screen in the browser', () => {
       await tap(page, lang, 'cucumber', 'increase');
       assert.equal(await badge(page).innerText(), '2');
       assert.equal(await card(page, NAMES.tomato[lang]).getByTestId('item-qty').innerText(), '2');
+      // the bottom bar's line: the amount still missing for free delivery (25 JD less 3.15)
+      await page
+        .getByRole('progressbar', { name: `21.85 ${T.rem_free_dlv}` })
+        .waitFor({ timeout: 5000 });
+      assert.equal(await freeDeliveryText(page), `21.85 ${T.rem_free_dlv}`);
+      await capture(page, `delivery-free-delivery-progress-${lang}`);
 
       // four olive oils (7.5 JD less 5%, at most 4 an order) cross 25 JD; a fifth is refused
       await byTestId(page, 'delivery-tab-nonFeaturedItems').click();
       await tap(page, lang, 'oliveOil', 'increase', 4);
       await toast(page, T.free_dlv_achieved);
+      await page.getByRole('progressbar', { name: T.free_dlv_achieved }).waitFor();
+      assert.equal(await byTestId(page, 'free-delivery-line').getAttribute('aria-valuenow'), '100');
       await capture(page, `delivery-free-delivery-${lang}`);
       await tap(page, lang, 'oliveOil', 'increase', 1, { priced: false });
       await toast(page, T.qty_is_not_available);
@@ -149,6 +173,14 @@ describe('delivery screen in the browser', () => {
       assert.equal(await card(page, NAMES.cucumber[lang]).count(), 0);
       await byTestId(page, 'delivery-search-toggle').click();
       assert.equal(await byTestId(page, 'delivery-search-input').inputValue(), SEARCH[lang]);
+      await byTestId(page, 'delivery-search-clear').click();
+      await card(page, NAMES.cucumber[lang]).waitFor();
+      for (const [typed, found, notFound] of VARIANTS) {
+        await byTestId(page, 'delivery-search-input').fill(typed);
+        await card(page, NAMES[notFound][lang]).waitFor({ state: 'detached' });
+        assert.equal(await card(page, NAMES[found][lang]).count(), 1, typed);
+        if (typed === VARIANTS[0][0]) await capture(page, `delivery-search-variant-${lang}`);
+      }
       await byTestId(page, 'delivery-search-clear').click();
       await card(page, NAMES.cucumber[lang]).waitFor();
 

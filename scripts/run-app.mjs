@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 
 import { ensureDeps } from './ensure-deps.mjs';
-import { farmServerEnv } from './farm-env.mjs';
+import { farmServerEnv } from './farm-env.cjs';
 import { newcomerNotes, seedNoticeReader } from './newcomer-notes.mjs';
 import { exportWeb } from './web-build.mjs';
 

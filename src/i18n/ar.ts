@@ -184,6 +184,14 @@ export const ar: Record<StringKey, string> = {
   status_cancelled: 'ملغى',
   status_open: 'مفتوح',
   status_closed: 'مغلق',
+  // What a list says when it has nothing to show
+  empty_orders: 'لا توجد لديك طلبات بعد',
+  empty_orders_to_pay: 'لا يوجد طلب بانتظار الدفع',
+  empty_search_items: 'لا يوجد صنف يطابق بحثك',
+  empty_search_customers: 'لا يوجد زبون يطابق بحثك',
+  empty_notifications: 'لا توجد لديك إشعارات بعد',
+  empty_invoices: 'لا توجد فواتير لهذه السيارة في هذا اليوم',
+  clear_search_action: 'مسح البحث',
   // Settings
   news_info_title: 'الأخبار والمعلومات',
   news_info_desc: 'تلقي الأخبار والمعلومات من البلتو للزراعة العضوية',

@@ -182,6 +182,14 @@ export const en = {
   status_cancelled: 'CANCELLED',
   status_open: 'OPEN',
   status_closed: 'CLOSED',
+  // What a list says when it has nothing to show
+  empty_orders: 'YOU HAVE NO ORDERS YET',
+  empty_orders_to_pay: 'NO ORDER IS WAITING FOR PAYMENT',
+  empty_search_items: 'NO ITEM MATCHES YOUR SEARCH',
+  empty_search_customers: 'NO CUSTOMER MATCHES YOUR SEARCH',
+  empty_notifications: 'YOU HAVE NO NOTIFICATIONS YET',
+  empty_invoices: 'NO INVOICES FOR THIS VAN ON THIS DAY',
+  clear_search_action: 'CLEAR SEARCH',
   // Settings
   news_info_title: 'NEWS & INFORMATION',
   news_info_desc: 'RECEIVE NEWS AND INFORMATION FROM BELTO ORGANIC FARM',

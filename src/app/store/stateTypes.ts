@@ -19,6 +19,16 @@ import type {
   Typography,
 } from './records';
 
+/** How far the basket was from free delivery at the last pricing. */
+export type FreeDeliveryProgress = {
+  /** From 0 (nothing yet) to 1 (free delivery reached). */
+  fraction: number;
+  /** The amount in JD still missing; 0 once reached. */
+  remaining: number;
+  /** That amount as the farm wrote it; empty once reached. */
+  remainingText: string;
+};
+
 export type DeliveryState = OpenRecord &
   Typography & {
     orderID: string | undefined;
@@ -57,6 +67,8 @@ export type DeliveryState = OpenRecord &
     mapRegion?: Region;
     selectedItem?: ItemRecord;
     paymentURI?: string;
+    /** The free-delivery line of the bottom bar; none before the first pricing of a basket. */
+    freeDelivery?: FreeDeliveryProgress;
   };
 
 export type LoginState = OpenRecord &
@@ -123,6 +135,8 @@ export type MyordersState = OpenRecord &
   Typography & {
     /** The order list; none after a failed load. */
     orders: OrderRecord[] | undefined;
+    /** True once a load of the list has ended (an empty list then means no orders). */
+    ordersLoaded?: boolean;
     items: ItemRecord[];
     SubTot: number;
     Disc: number;
@@ -174,7 +188,11 @@ export type SettingsState = OpenRecord & {
 };
 
 export type NotificationsState = OpenRecord &
-  Typography & { notificationList: NotificationEntry[] };
+  Typography & {
+    notificationList: NotificationEntry[];
+    /** True once the stored list has been read (an empty list then means no notifications). */
+    listRead?: boolean;
+  };
 
 export type DriverState = OpenRecord &
   Typography & {

@@ -2,7 +2,7 @@
  * One tab's grid: two columns of item cards, keyed by the item's ID, the
  * first 10 cells drawn at once, with room at the bottom for the bottom bar.
  */
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import type { ItemRecord } from '../../app/store/records';
@@ -16,6 +16,8 @@ const BOTTOM_ROOM = 40;
 export type GridProps = Omit<ItemCardProps, 'item' | 'index'> & {
   items: readonly ItemRecord[];
   testID: string;
+  /** Shown in place of the cards when there are none. */
+  empty?: ReactElement | null;
 };
 
 /** The cell's key: the item's ID; a placeholder or an item without one falls back to its place. */
@@ -29,6 +31,7 @@ export function CatalogueGrid({
   loggedIn,
   onChangeQty,
   openPhotoModal,
+  empty,
 }: GridProps) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ItemRecord>) => (
@@ -51,6 +54,7 @@ export function CatalogueGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={FIRST_CELLS}
+      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
     />
   );

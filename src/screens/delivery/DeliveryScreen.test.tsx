@@ -98,6 +98,10 @@ it('shows the tabs of cards; a customer fills the basket, which leaving the scre
   expect(screen.getByTestId('delivery-badge')).toHaveTextContent('2');
   expect(screen.getAllByTestId('item-qty').map((q) => q.props.children)).toEqual([1, 2]);
   await waitFor(() => expect(bed.actions().filter((a) => a === 'CALC.ORD')).toHaveLength(3));
+  // the bottom bar shows how far the basket is from free delivery
+  expect(await screen.findByTestId('free-delivery-text')).toHaveTextContent(
+    '20 JDs more to get your free delivery',
+  );
 
   // another scene takes its place: the basket goes; coming back loads the catalogue afresh
   await act(async () => nav.navigate('elsewhere'));
@@ -107,6 +111,7 @@ it('shows the tabs of cards; a customer fills the basket, which leaving the scre
   await screen.findByLabelText('Tomato increase');
   expect(screen.queryByTestId('delivery-badge')).toBeNull();
   expect(screen.queryAllByTestId('item-qty')).toHaveLength(0);
+  expect(screen.queryByTestId('free-delivery-line')).toBeNull();
 });
 
 it('shows a guest the cards without quantity buttons, and LOGIN in place of CHECKOUT', async () => {
@@ -145,6 +150,12 @@ it('filters by name from two letters on, and keeps the filter while the bar is h
   expect(screen.queryByText('0.70JD')).toBeNull();
   await fireEvent.press(screen.getByTestId('delivery-search-toggle'));
   expect(screen.getByTestId('delivery-search-input').props.value).toBe('to');
+  // nothing found: the tab says so, and offers to clear the search
+  await fireEvent.changeText(screen.getByTestId('delivery-search-input'), 'zz');
+  screen.getByText('NO ITEM MATCHES YOUR SEARCH');
+  await fireEvent.press(screen.getAllByText('CLEAR SEARCH')[0]);
+  screen.getByText('0.70JD');
+  expect(screen.getByTestId('delivery-search-input').props.value).toBe('');
 });
 
 it('opens the photo dialog with the name and remarks from the details button, and closes it', async () => {

@@ -15,15 +15,16 @@ import { STRINGS } from '../../i18n/strings';
 import { confirmAlert } from '../../ui/alerts';
 import { separateItems } from '../../ui/catalogue/displayOrder';
 import type { QtyDirection } from '../../ui/catalogue/ItemCard';
+import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, headerHeight } from '../../ui/theme';
-import { filterItems } from './basket';
+import { filterItems, searchFilters } from './basket';
 import { changeQty } from './basketActions';
 import { CatalogueGrid } from './CatalogueGrid';
 import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
-import { DeliveryBottomBar } from './DeliveryBottomBar';
+import { bottomBarHeight, DeliveryBottomBar } from './DeliveryBottomBar';
 import { DeliveryOrderModal } from './DeliveryOrderModal';
 import { HeaderButtons } from './HeaderButtons';
 import { LazyLocationDialog } from './lazyMapParts';
@@ -57,6 +58,7 @@ export default function DeliveryScreen() {
   const language = useAppSelector((s) => s.delivery.language);
   const fontFamily = useAppSelector((s) => s.delivery.fontFamily);
   const selectedItem = useAppSelector((s) => s.delivery.selectedItem);
+  const freeDelivery = useAppSelector((s) => s.delivery.freeDelivery);
   const arabic = (language || STRINGS.curLanguage || '').startsWith('ar');
 
   const lists = useMemo(
@@ -97,7 +99,12 @@ export default function DeliveryScreen() {
           )
         }
       />
-      <View style={[styles.body, { paddingTop: headerHeight() }]}>
+      <View
+        style={[
+          styles.body,
+          { paddingTop: headerHeight(), paddingBottom: bottomBarHeight(freeDelivery) },
+        ]}
+      >
         {showSearchBar && <SearchBar value={searchText} onChange={setSearchText} />}
         <CatalogueTabs
           fontFamily={fontFamily}
@@ -109,12 +116,26 @@ export default function DeliveryScreen() {
               loggedIn={loggedIn}
               onChangeQty={onChangeQty}
               openPhotoModal={openPhotoModal}
+              empty={
+                searchFilters(searchText) ? (
+                  <EmptyState
+                    name="search-items"
+                    text={STRINGS.empty_search_items}
+                    fontFamily={fontFamily}
+                    action={{
+                      label: STRINGS.clear_search_action,
+                      onPress: () => setSearchText(''),
+                    }}
+                  />
+                ) : null
+              }
             />
           )}
         />
       </View>
       <DeliveryBottomBar
         loggedIn={loggedIn}
+        freeDelivery={freeDelivery}
         fontFamily={fontFamily}
         onCancel={() =>
           confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => navigateTo('offers'))
@@ -149,5 +170,5 @@ export default function DeliveryScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, paddingBottom: 40 },
+  body: { flex: 1 },
 });

@@ -36,7 +36,11 @@ export function filterItems(
   items: readonly ItemRecord[],
   searchText: string,
 ): readonly ItemRecord[] {
+  if (!searchFilters(searchText)) return items;
   const search = searchFor(searchText);
-  if (search.key.length < SEARCH_MIN_CHARS) return items;
   return items.filter((item) => search.matches(getItemName(item, false), getItemName(item, true)));
 }
+
+/** Whether the search text is long enough to filter the catalogue. */
+export const searchFilters = (searchText: string) =>
+  searchFor(searchText).key.length >= SEARCH_MIN_CHARS;

@@ -102,6 +102,37 @@ describe('silent pricing after a change', () => {
     expect(screen.openOrderModal).not.toHaveBeenCalled();
   });
 
+  it('moves the free-delivery line with the answer for the basket as it stands', async () => {
+    // The first answer (one unit) comes last: by then the basket holds two.
+    bed.answer({
+      'CALC.ORD': (params) => {
+        const units = new Map(params).get('table') === '2;7.5;1;0.16@@' ? 1 : 2;
+        const net = 7.5 * units;
+        const answer = { Net: net, RemFreeDlv: 25 - net, IsFreeDlv: 0 };
+        return {
+          body: JSON.stringify(answer),
+          contentType: 'application/json',
+          delayMs: 120 / units,
+        };
+      },
+    });
+    const { store, screen, item } = deliveryStore(bed.gateway.gatewayUrl);
+    const line = () => store.getState().delivery.freeDelivery;
+    store.dispatch(changeQty(screen, item('2')!, INCREASE));
+    store.dispatch(changeQty(screen, item('2')!, INCREASE));
+    await settle();
+    expect(line()).toEqual({ fraction: 15 / 25, remaining: 10, remainingText: '10' });
+
+    bed.answer({ 'CALC.ORD': json({ Net: 26, RemFreeDlv: 0, IsFreeDlv: 1 }) });
+    store.dispatch(changeQty(screen, item('2')!, INCREASE));
+    await settle();
+    expect(line()).toEqual({ fraction: 1, remaining: 0, remainingText: '' });
+
+    for (let i = 0; i < 3; i++) store.dispatch(changeQty(screen, item('2')!, DECREASE));
+    await settle();
+    expect(line()).toBeUndefined();
+  });
+
   it('sends the basket as the price table', async () => {
     const { store, screen, item } = deliveryStore(bed.gateway.gatewayUrl);
     store.dispatch(changeQty(screen, item('1')!, INCREASE));

@@ -19,6 +19,7 @@ import { toast } from '../../ui/toast';
 import { LOADER_DELAY_MS } from '../../ui/underLoader';
 import { getItemsInBasket } from './basket';
 import { firstDeliveryDay, textList } from './deliveryDays';
+import { basketSignature, freeDeliveryProgress } from './freeDelivery';
 import type { DeliveryScreenHandle } from './screenHandle';
 
 /**
@@ -54,13 +55,15 @@ export const setDlvDate =
 /**
  * Prices the basket. Checkout (no flags) and a deleted line (`closeWhenEmpty`)
  * store the prices and show the order dialog; the silent use only reports by
- * toast how far the basket is from free delivery.
+ * toast how far the basket is from free delivery. Every answer also moves the
+ * bottom bar's free-delivery line.
  */
 export const calcOrderPrice =
   (screen: DeliveryScreenHandle, closeWhenEmpty = false, silent = false): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
     const basket = getItemsInBasket(getState());
     if (basket.length === 0) {
+      dispatch(deliveryUpdateState({ freeDelivery: undefined }));
       okMsgAlert(STRINGS.empty_basket_title);
       if (closeWhenEmpty) {
         screen.closeOrderModal();
@@ -69,12 +72,17 @@ export const calcOrderPrice =
       return;
     }
     if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    const asked = basketSignature(basket);
     try {
       const answer = await backend.calcOrderPrice(basket);
       if (!screen.isOpen) return;
       if (!answer) {
         okMsgAlert(STRINGS.offline);
         return;
+      }
+      // An answer for a basket that has changed since is followed by a newer one.
+      if (basketSignature(getItemsInBasket(getState())) === asked) {
+        dispatch(deliveryUpdateState({ freeDelivery: freeDeliveryProgress(answer) }));
       }
       if (silent) {
         if (numberOf(answer.RemFreeDlv) > 0 && numberOf(answer.IsFreeDlv) === 0) {

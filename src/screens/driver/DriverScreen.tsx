@@ -12,6 +12,7 @@ import type { InvoiceRow } from '../../backend';
 import { dateText } from '../../backend/wireTexts';
 import { DatePicker, type DatePickerLook } from '../../platform/datePicker';
 import { STRINGS } from '../../i18n/strings';
+import { EmptyState } from '../../ui/EmptyState';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, FONTS, headerHeight } from '../../ui/theme';
@@ -38,10 +39,12 @@ const PICKER_LOOK: DatePickerLook = {
 
 export default function DriverScreen() {
   const dispatch = useAppDispatch();
-  const { datePickerVisible, fontSize } = useAppSelector((s) => s.driver);
+  const { datePickerVisible, fontSize, fontFamily } = useAppSelector((s) => s.driver);
   const [vanChoice, setVanChoice] = useState(() => vansFor(undefined));
   const [van, setVan] = useState(vanChoice.chosen);
   const [list, setList] = useState<InvoiceRow[]>([]);
+  // The van and day of the list shown; none until REFRESH has loaded one.
+  const [loadedFor, setLoadedFor] = useState<string | undefined>(undefined);
   const [searchDate, setSearchDate] = useState(() => new Date());
   const [search, setSearch] = useState('');
   const [searchShown, setSearchShown] = useState(false);
@@ -59,7 +62,11 @@ export default function DriverScreen() {
     };
   }, [dispatch]);
 
-  const load = async () => setList(await dispatch(getInvoice(van, dateText(searchDate))));
+  const load = async () => {
+    const date = dateText(searchDate);
+    setList(await dispatch(getInvoice(van, date)));
+    setLoadedFor(`${van} ${date}`);
+  };
   const counts = invoiceCounts(list);
   const shown = useMemo(() => shownInvoices(list, search), [list, search]);
 
@@ -143,6 +150,15 @@ export default function DriverScreen() {
             }}
           />
         )}
+        ListEmptyComponent={
+          loadedFor !== undefined && list.length === 0 ? (
+            <EmptyState
+              name="invoices"
+              text={`${STRINGS.empty_invoices} (${loadedFor})`}
+              fontFamily={typeof fontFamily === 'string' ? fontFamily : undefined}
+            />
+          ) : null
+        }
       />
       <Pressable
         testID="driver-refresh"

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { rateDelivery } from '../../app/store/actionTypes';
 import { jsonReply } from '../../../test/loopbackGateway';
 import { saveToAS } from '../../storage/deviceStorage';
+import type { ExtrasText } from '../../storage/schema';
 import { actionTestBed, storeFor } from '../../../test/appTestKit';
 import { renderWithStore } from '../../../test/renderWithStore';
 import MyOrdersScreen from './MyOrdersScreen';
@@ -32,11 +33,23 @@ describe('the My orders screen', () => {
     gateway.respondWith(() => (online ? jsonReply([order]) : 'drop'));
     await showScreen();
     await screen.findByTestId('error-view');
+    expect(screen.queryByTestId('empty-orders')).toBeNull();
 
     online = true;
     await fireEvent.press(screen.getByText('TRY AGAIN'));
     await screen.findByTestId('order-card-57');
     expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it.each<[ExtrasText, string, boolean]>([
+    ['', 'YOU HAVE NO ORDERS YET', true],
+    ['payment', 'NO ORDER IS WAITING FOR PAYMENT', false],
+  ])('says so when the farm lists no order (extras %p)', async (extras, text, offersOrder) => {
+    await saveToAS('extras', extras);
+    gateway.respondWith(() => jsonReply([{ ID: ' ' }]));
+    await showScreen();
+    expect(await screen.findByTestId('empty-orders')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByText('PLACE NEW ORDER') !== null).toBe(offersOrder);
   });
 
   it('shows a back button that closes the order while it is open, the menu button otherwise', async () => {

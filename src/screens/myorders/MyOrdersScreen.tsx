@@ -9,7 +9,10 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { OrderRecord } from '../../app/store/records';
+import { navigateTo } from '../../app/navigation/navigationService';
 import { FONTS } from '../../i18n/fonts';
+import { STRINGS } from '../../i18n/strings';
+import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
 import { backButton, drawerButtonDark } from '../../ui/navButtons';
 import { renderOrderModal, renderPaymentModal } from '../../ui/orderModal';
@@ -82,6 +85,20 @@ export default function MyOrdersScreen() {
         renderItem={({ item }) => (
           <OrderCard order={item} text={text} onOpen={onOpen} onRate={onRate} />
         )}
+        ListEmptyComponent={
+          state.ordersLoaded && state.orders !== undefined ? (
+            <EmptyState
+              name="orders"
+              text={state.isPayment ? STRINGS.empty_orders_to_pay : STRINGS.empty_orders}
+              fontFamily={text.fontFamily}
+              action={
+                state.isPayment
+                  ? undefined
+                  : { label: STRINGS.place_new_order, onPress: () => navigateTo('delivery') }
+              }
+            />
+          ) : null
+        }
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => void dispatch(loadMyOrders())} />
         }

@@ -9,6 +9,8 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { NotificationEntry } from '../../app/store/records';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
+import { STRINGS } from '../../i18n/strings';
+import { EmptyState } from '../../ui/EmptyState';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, headerHeight } from '../../ui/theme';
@@ -19,7 +21,9 @@ const text = (value: unknown) =>
 
 export default function NotificationsScreen() {
   const dispatch = useAppDispatch();
-  const { notificationList, fontFamily, fontSize } = useAppSelector((s) => s.notifications);
+  const { notificationList, listRead, fontFamily, fontSize } = useAppSelector(
+    (s) => s.notifications,
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -49,6 +53,15 @@ export default function NotificationsScreen() {
         data={notificationList}
         keyExtractor={(_, index) => String(index)}
         renderItem={renderCard}
+        ListEmptyComponent={
+          listRead ? (
+            <EmptyState
+              name="notifications"
+              text={STRINGS.empty_notifications}
+              fontFamily={font.fontFamily}
+            />
+          ) : null
+        }
       />
     </View>
   );

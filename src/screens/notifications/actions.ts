@@ -27,6 +27,7 @@ export const openNotifications =
     dispatch(
       updateState({
         notificationList: list.data,
+        listRead: true,
         fontFamily: FONTS.riposte,
         fontSize: arabic ? 13 : 15,
         textAlign: 'left',

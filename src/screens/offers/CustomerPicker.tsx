@@ -8,7 +8,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { CustomerRecord } from '../../backend';
 import { SEARCH_MAX_LENGTH } from '../../config/constants';
+import { searchFor } from '../../i18n/searchMatch';
 import { STRINGS } from '../../i18n/strings';
+import { EmptyState } from '../../ui/EmptyState';
 import { OverlayDialog } from '../../ui/OverlayDialog';
 import { colors, FONTS } from '../../ui/theme';
 
@@ -68,6 +70,16 @@ export function CustomerPicker(props: Props) {
             <Text style={[styles.name, { fontFamily: FONTS.zarid }]}>{nameOf(item)}</Text>
           </Pressable>
         )}
+        ListEmptyComponent={
+          searchFor(search).key !== '' ? (
+            <EmptyState
+              name="search-customers"
+              text={STRINGS.empty_search_customers}
+              fontFamily={fontFamily}
+              action={{ label: STRINGS.clear_search_action, onPress: () => onSearch('') }}
+            />
+          ) : null
+        }
       />
     </OverlayDialog>
   );

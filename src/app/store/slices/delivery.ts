@@ -98,6 +98,7 @@ export const deliveryReducer = createReducer(initialDeliveryState, (builder) => 
         item.Note = '';
       }
       state.badgeText = 0;
+      state.freeDelivery = undefined;
       state.orderNote = '';
       state.addressNote = '';
       state.SubTot = 0;

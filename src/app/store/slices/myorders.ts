@@ -60,6 +60,7 @@ export const myordersReducer = createReducer(initialMyordersState, (builder) => 
     .addCase(myordersUpdateState, (state, { payload }) => mergeInto(state, payload))
     .addCase(myordersLoadOrders, (state, { payload }) => {
       state.orders = payload;
+      state.ordersLoaded = true;
     })
     .addCase(myordersViewOrder, (state, { payload }) => {
       const response = payload?.response ?? {};

@@ -1,6 +1,7 @@
 // The deployment settings of a build whose every address points at one farm
-// server (the reference server run by `npm start` and by the browser tests).
-export function farmServerEnv(farmUrl) {
+// server (the reference server run by `npm start`, the browser tests and the
+// phone journeys). CommonJS, so that the scripts and Jest both take it.
+function farmServerEnv(farmUrl) {
   return {
     BELTO_SERVER_URL: farmUrl,
     BELTO_PRIVACY_POLICY_URL: `${farmUrl}/docs/privacy-policy.pdf`,
@@ -13,3 +14,5 @@ export function farmServerEnv(farmUrl) {
     BELTO_MAP_TILES_URL: `${farmUrl}/tiles/{z}/{x}/{y}.png`,
   };
 }
+
+module.exports = { farmServerEnv };
