@@ -223,7 +223,13 @@ async function main() {
 
     if (wanted('CALC.ORD')) await sweep('CALC.ORD', 'seed', farm, priceShot);
     if (wanted('ORDER')) await sweep('ORDER', 'seed', farm, order);
-    if (wanted('FLOOD')) await loginFlood(farm, order, headers);
+    if (wanted('FLOOD')) {
+      // The floor of the loop figures: the longest hold-up of this process's loop with no request at all.
+      const idle = watchLoop();
+      await new Promise((r) => setTimeout(r, SECONDS * 1000));
+      pressureRows.push(['no requests (the machine\'s own noise)', '-', '-', '-', idle.stop().toFixed(1), '-']);
+      await loginFlood(farm, order, headers);
+    }
     if (wanted('ITEMS')) {
       for (const size of SIZES) {
         await setCatalogue(farm.url, String(size));

@@ -9,6 +9,9 @@ export interface Logger {
   close?(): Promise<void>;
 }
 
+/** Lines are handed to the writer this often, or sooner once this many bytes wait. */
+const HAND_OVER_MS = 20;
+const HAND_OVER_BYTES = 64 * 1024;
 /** Bytes handed to the writer and not yet written, past which new lines are dropped (and counted). */
 const MAX_IN_FLIGHT_BYTES = 8 * 1024 * 1024;
 
@@ -37,13 +40,14 @@ parentPort.on('message', (text) => {
 
 /**
  * Log lines to standard output (or the file descriptor `fd`), written without holding up the event
- * loop: lines are gathered for one turn of the loop and handed to a writer thread. Errors are
+ * loop: lines are gathered for up to 20 ms and handed to a writer thread together. Errors are
  * written at once to standard error, since they are what an operator needs to see.
  */
 export function consoleLogger(enabled: boolean, fd = 1): Logger {
   let worker: Worker | undefined;
   let pending: string[] = [];
-  let scheduled = false;
+  let pendingBytes = 0;
+  let timer: NodeJS.Timeout | undefined;
   let inFlight = 0;
   let dropped = 0;
   const written: (() => void)[] = [];
@@ -65,10 +69,12 @@ export function consoleLogger(enabled: boolean, fd = 1): Logger {
   };
 
   const flush = () => {
-    scheduled = false;
+    clearTimeout(timer);
+    timer = undefined;
     if (pending.length === 0) return;
     let text = pending.join('');
     pending = [];
+    pendingBytes = 0;
     if (dropped > 0 && inFlight < MAX_IN_FLIGHT_BYTES / 2) {
       text = `${new Date().toISOString()} warn ${dropped} log lines dropped: the output was not read fast enough\n${text}`;
       dropped = 0;
@@ -84,11 +90,11 @@ export function consoleLogger(enabled: boolean, fd = 1): Logger {
       dropped++;
       return;
     }
-    pending.push(`${new Date().toISOString()} ${level} ${message}\n`);
-    if (!scheduled) {
-      scheduled = true;
-      setImmediate(flush);
-    }
+    const line = `${new Date().toISOString()} ${level} ${message}\n`;
+    pending.push(line);
+    pendingBytes += line.length;
+    if (pendingBytes >= HAND_OVER_BYTES) flush();
+    else if (!timer) timer = setTimeout(flush, HAND_OVER_MS).unref();
   };
 
   return {

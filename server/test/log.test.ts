@@ -6,16 +6,13 @@ import { describe, it } from 'node:test';
 import { consoleLogger } from '../src/log.ts';
 
 describe('the request log', () => {
-  it('writes every line in order from its own thread, all of them out by the time it is closed', async () => {
+  it('writes every line in order, all of them out by the time it is closed', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-log-'));
     const file = path.join(dir, 'farm.log');
     const fd = fs.openSync(file, 'a');
     try {
       const log = consoleLogger(true, fd);
       for (let i = 0; i < 2000; i++) log.info(`action="ITEMS" n=${i}`);
-      // Handed to the writer at the end of this turn of the event loop, not written here.
-      assert.equal(fs.readFileSync(file, 'utf8'), '');
-      await new Promise((r) => setImmediate(r));
       log.warn('last');
       await log.close?.();
       const lines = fs.readFileSync(file, 'utf8').trimEnd().split('\n');

@@ -34,8 +34,21 @@ export function codeSecretFor(settings: { codeSecret?: string; production: boole
  */
 export function nameTagger(secret: string): (name: string) => string {
   const key = createHmac('sha256', secret).update('log name tag').digest();
-  return (name) => createHmac('sha256', key).update(name.trim().toLowerCase()).digest('hex').slice(0, 10);
+  // Every logged request asks for a tag, mostly of the same few names: the latest ones are kept.
+  const tags = new Map<string, string>();
+  return (name) => {
+    let tag = tags.get(name);
+    if (tag === undefined) {
+      tag = createHmac('sha256', key).update(name.trim().toLowerCase()).digest('hex').slice(0, 10);
+      if (tags.size >= TAGS_KEPT) tags.clear();
+      tags.set(name, tag);
+    }
+    return tag;
+  };
 }
+
+/** Name tags kept by `nameTagger`. */
+const TAGS_KEPT = 1024;
 
 /** The stored form of a code: HMAC-SHA-256 under the farm's key, bound to what the code is for. */
 export function codeHasher(secret: string) {
