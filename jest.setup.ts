@@ -5,6 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () => require('./test/mem
 jest.mock('./src/platform/secureStore', () => require('./test/memorySecureStore'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 // Facebook's SDK: the parts the app calls, as mocks (the native module is not there).
 jest.mock('react-native-fbsdk-next', () => ({

@@ -3,7 +3,8 @@
  * Arabic: a guest looks but cannot order; a customer fills and empties the basket, meets a stock limit,
  * searches, crosses the free-delivery threshold and checks out; the basket
  * does not survive leaving the screen; a catalogue load against a stopped
- * server shows the error view, whose TRY AGAIN recovers.
+ * server shows the error view and the offline bar, and the catalogue loads
+ * once by itself when the server is back.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -28,6 +29,8 @@ import {
   openDrawer,
   pressAlertButton,
   capture,
+  fieldsOf,
+  gatewayRequest,
   SEED,
   startFarm,
   type Farm,
@@ -219,19 +222,31 @@ describe('delivery screen in the browser', () => {
       await context.close();
     });
 
-    it(`shows CONNECTION ERROR while the farm is down and recovers with TRY AGAIN (${lang})`, async () => {
+    it(`shows CONNECTION ERROR and the offline bar while the farm is down, and loads by itself when it is back (${lang})`, async () => {
       const { context, page } = await loggedInPhone(lang);
       const stopped = farm;
       await farm?.stop(true);
       farm = undefined;
       await openDeliveryFromDrawer(page);
       await byTestId(page, 'error-view').getByText(T.connection_error).waitFor({ timeout: 30_000 });
+      await byTestId(page, 'offline-bar').getByText(T.offline).waitFor();
       await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
       await capture(page, `delivery-connection-error-${lang}`);
-      farm = await startFarm('', stopped);
+      // TRY AGAIN asks once more, in vain while the farm is down
+      const retried = gatewayRequest(page, 'ITEMS');
       await byTestId(page, 'error-view').getByText(T.try_again).click();
+      await retried;
+      await byTestId(page, 'error-view').getByText(T.connection_error).waitFor();
+
+      const catalogues: unknown[] = [];
+      page.on('request', (r) => {
+        if (fieldsOf(r).get('action') === 'ITEMS') catalogues.push(r);
+      });
+      farm = await startFarm('', stopped);
+      await byTestId(page, 'offline-bar').waitFor({ state: 'detached', timeout: 30_000 });
       await waitForCatalogue(page);
       assert.equal(await byTestId(page, 'error-view').count(), 0);
+      assert.equal(catalogues.length, 1, 'the catalogue loads once');
       await context.close();
     });
   }

@@ -69,19 +69,44 @@ export async function openEveryDay(farmUrl: string): Promise<void> {
  * Places `qty` tomatoes for tomorrow, for the seed customer unless another is
  * named, priced by the farm first; the new order's ID.
  */
-export async function placeTomatoes(
+export const placeTomatoes = (
   farmUrl: string,
   qty: number,
-  extra: { note?: string; addressNote?: string; customer?: string } = {},
+  extra: OrderExtras = {},
+): Promise<string> => placeOrder(farmUrl, [['102', 1.1, qty]], extra);
+
+type OrderExtras = { note?: string; addressNote?: string; customer?: string };
+
+/**
+ * Places an order of `lines` (item ID, price, quantity) for tomorrow, as the
+ * app's checkout sends it: priced by the farm first, each line sent with the
+ * farm's bonus, discount and tax. The new order's ID.
+ */
+export async function placeOrder(
+  farmUrl: string,
+  lines: [id: string, price: number, qty: number][],
+  extra: OrderExtras = {},
 ): Promise<string> {
   const customer = extra.customer ?? 'customer';
   const token = await officeSession(farmUrl);
   const priced = await gateway(
     farmUrl,
     'CALC.ORD',
-    { user: customer, table: `102;1.1;${qty};0@@` },
+    {
+      user: customer,
+      table: lines.map(([id, price, qty]) => `${id};${price};${qty};0@@`).join(''),
+    },
     token,
   );
+  const pricedLines = (priced.Lines ?? []) as Record<string, unknown>[];
+  const field = (line: Record<string, unknown> | undefined, name: string) =>
+    String(line?.[name] ?? 0);
+  const data = lines
+    .map(([id, price, qty]) => {
+      const line = pricedLines.find((l) => String(l.ID) === id);
+      return `${id};${price};${qty};${field(line, 'Bonus')};${field(line, 'Disc')};${field(line, 'Tax')};;@@`;
+    })
+    .join('');
   const answer = await gateway(
     farmUrl,
     'ORDER',
@@ -90,10 +115,10 @@ export async function placeTomatoes(
       time: SLOT,
       address: 'Abdoun, Amman',
       phone: '0790000001',
-      data: `102;1.1;${qty};0;0;0;;@@`,
+      data,
       customer,
-      discount: '0',
-      tax: '0',
+      discount: String(priced.Disc ?? 0),
+      tax: String(priced.Tax ?? 0),
       total: String(priced.Net),
       note: extra.note ?? '',
       addressNote: extra.addressNote ?? '',
@@ -110,6 +135,11 @@ export async function placeTomatoes(
   );
   assert.ok(typeof answer.ID === 'string' && answer.ID !== '', JSON.stringify(answer));
   return answer.ID as string;
+}
+
+/** A development helper of the farm (loopback only), POSTed as a form. */
+export function devPost(farmUrl: string, path: string, fields: Record<string, string>) {
+  return post(farmUrl, path, fields);
 }
 
 function post(farmUrl: string, path: string, fields: Record<string, string>) {

@@ -260,6 +260,8 @@ export const wireCases: WireCase[] = [
   },
   { name: 'cancelOrder', call: (b) => b.cancelOrder(57), action: A.CANCEL, params: [['ID', '57']] },
   { name: 'getDlvTimes', call: (b) => b.getDlvTimes(), action: A.DLVTIMES, params: [] },
+  // The connection watch's question: the delivery calendar, its answer left unread.
+  { name: 'probeFarm', call: (b) => b.probeFarm(), action: A.DLVTIMES, params: [] },
   {
     name: 'getNotifications for the stored user',
     call: (b) => b.getNotifications(),

@@ -18,7 +18,9 @@ import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
 import { UiHosts } from '../ui/UiHosts';
+import { watchActingFor } from './actingForWatch';
 import { installBackPress } from './backPress';
+import { watchConnection } from './connectionWatch';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -36,6 +38,8 @@ export default function Root() {
   const removeBackPress = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => installSessionEnded(), []);
+  useEffect(() => watchConnection(), []);
+  useEffect(() => watchActingFor(), []);
 
   useEffect(() => {
     runStartup({

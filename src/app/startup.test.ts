@@ -14,6 +14,7 @@ describe('start-up sequence', () => {
       'subscribe',
       'save customerUSERNAME=',
       'save customerMOBILE=',
+      'save customerNAME=',
       'strings',
       'fonts',
       'read loggedIn',

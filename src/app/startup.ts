@@ -2,7 +2,12 @@
  * What the app does before it shows anything, step by step, each step
  * waiting for the one before. Returns the stored "loggedIn" value.
  */
-import { customerMOBILE, customerUSERNAME, loggedIn as LOGGED_IN_KEY } from '../config/constants';
+import {
+  customerMOBILE,
+  customerNAME,
+  customerUSERNAME,
+  loggedIn as LOGGED_IN_KEY,
+} from '../config/constants';
 import { debugLog } from '../config/log';
 import type { getFromAS, saveToAS } from '../storage/deviceStorage';
 
@@ -19,6 +24,7 @@ export async function runStartup(steps: StartupSteps): Promise<string | undefine
   // An administrator's choice of customer never survives a restart.
   await steps.saveToAS(customerUSERNAME, '');
   await steps.saveToAS(customerMOBILE, '');
+  await steps.saveToAS(customerNAME, '');
   await steps.loadStrings();
   try {
     await steps.loadFonts();

@@ -35,9 +35,13 @@ beforeEach(async () => {
   await saveToAS('username', 'farmer7');
 });
 
-// postInvoice has results of its own; the payment page's address falls back to the plain one.
+// postInvoice has results of its own; the payment page's address falls back to the plain one;
+// probeFarm tells only whether anything answered.
 const requestCalls = wireCases.filter(
-  (c) => !c.name.startsWith('postInvoice') && !c.name.startsWith('paymentPageAddress'),
+  (c) =>
+    !c.name.startsWith('postInvoice') &&
+    !c.name.startsWith('paymentPageAddress') &&
+    !c.name.startsWith('probeFarm'),
 );
 
 const badAnswers: [string, Reply][] = [

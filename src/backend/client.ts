@@ -4,7 +4,7 @@
  * own client against a server on loopback; the app uses the default one.
  */
 
-import { VERSION } from '../config/constants';
+import { DLVTIMES, VERSION } from '../config/constants';
 import {
   GEOCODING_KEY,
   GEOCODING_URL,
@@ -16,6 +16,7 @@ import { getPushNotificationsToken } from '../platform/notifications';
 import { STRINGS } from '../i18n/strings';
 import { getSessionToken, getUserObject } from '../storage/userRecord';
 import { accountRequests } from './accountRequests';
+import { exchangeEnded } from './connection';
 import { driverRequests } from './driverRequests';
 import { wireText } from './encoding';
 import { geocodingRequests } from './geocoding';
@@ -46,6 +47,8 @@ export type BackendOptions = {
   sessionToken?: () => Promise<string | undefined>;
   /** Called when the farm no longer accepts the token; defaults to telling onSessionEnded's listeners. */
   onSessionEnded?: () => void;
+  /** Told how each gateway exchange ended; defaults to the connection watch. */
+  onExchange?: (action: string, answered: boolean) => void;
 };
 
 const devicePushToken = () => getPushNotificationsToken();
@@ -68,6 +71,7 @@ export function createBackend(options: BackendOptions = {}) {
     passwordInAddress: options.passwordInAddress ?? PASSWORD_IN_ADDRESS,
     sessionToken,
     onSessionEnded: options.onSessionEnded ?? sessionEnded,
+    onExchange: options.onExchange ?? exchangeEnded,
   });
 
   const ctx: RequestContext = {
@@ -95,6 +99,11 @@ export function createBackend(options: BackendOptions = {}) {
     }),
     /** A plain GET of a full address (the geocoding service); throws when no JSON answer comes. */
     httpRequest: transport.httpRequest,
+    /**
+     * Whether the farm answers at all: the delivery calendar is asked for (a
+     * small answer that needs no account) and its answer is not read.
+     */
+    probeFarm: () => transport.probe(DLVTIMES),
   };
 }
 

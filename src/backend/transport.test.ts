@@ -151,6 +151,29 @@ describe('pickHttpRequest and readResult', () => {
   });
 });
 
+describe('what the connection watch is told', () => {
+  it.each<[string, () => string, Reply, boolean]>([
+    ['an answer', () => gateway.gatewayUrl, jsonReply({}), true],
+    ['an error status', () => gateway.gatewayUrl, { status: 503, body: 'busy' }, true],
+    ['a refused connection', () => gateway.refusedUrl, jsonReply({}), false],
+    ['a time-out', () => gateway.gatewayUrl, 'hang', false],
+  ])('%s', async (_label, url, reply, answered) => {
+    gateway.respondWith(() => reply);
+    const onExchange = jest.fn();
+    const transport = createTransport({
+      gatewayUrl: url(),
+      fetchImpl: nodeFetch(),
+      timeoutMs: TIMEOUT_MS,
+      onExchange,
+    });
+    await transport.pickHttpRequest('ITEMS', []);
+    expect(onExchange.mock.calls).toEqual([['ITEMS', answered]]);
+    // the watch's own probe is not reported
+    expect(await transport.probe('DLVTIMES')).toBe(answered);
+    expect(onExchange).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('httpRequest (plain GET)', () => {
   it('sends a GET without body and gives the parsed answer', async () => {
     gateway.respondWith(() => jsonReply({ status: 'OK', results: [] }));

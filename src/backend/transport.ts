@@ -32,6 +32,8 @@ export type TransportOptions = {
   sessionToken?: () => Promise<string | undefined>;
   /** Called when the farm answers that the token sent is no longer valid (expired, revoked). */
   onSessionEnded?: () => void;
+  /** Told how each gateway exchange ended: with an answer (of any status) or with none. */
+  onExchange?: (action: string, answered: boolean) => void;
   /** Whether the password goes in the address as well as in the body (a gateway that reads only the address). */
   passwordInAddress?: boolean;
 };
@@ -98,6 +100,7 @@ export function createTransport({
   passwordInAddress = false,
   sessionToken,
   onSessionEnded,
+  onExchange,
 }: TransportOptions) {
   const send: FetchImpl = fetchImpl ?? ((input, init) => fetch(input, init));
 
@@ -151,11 +154,15 @@ export function createTransport({
     }
   }
 
-  /** `extraHeaders`: headers of an addition the farm offers (the order's placement key). */
-  async function pickHttpRequest(
+  /**
+   * One gateway request; `report` tells onExchange how it ended. `extraHeaders`: headers of an
+   * addition the farm offers (the order's placement key).
+   */
+  async function gatewayRequest(
     action: string,
     params: WireParams,
-    bearer?: string,
+    bearer: string | undefined,
+    report: boolean,
     extraHeaders?: Record<string, string>,
   ): Promise<GatewayAnswer> {
     try {
@@ -165,6 +172,7 @@ export function createTransport({
       debugLog('pickHttpRequest', gatewayUrl + safeText);
       const headers = await gatewayHeaders(bearer, extraHeaders);
       const outcome = await exchange(address, { method: 'POST', headers, body: text });
+      if (report) onExchange?.(action, outcome.kind === 'answer');
       if (outcome.kind === 'answer') {
         deadlines.set(outcome.response, outcome.deadline);
         if (headers.Authorization && outcome.response.headers.get(SESSION_HEADER) === 'ended') {
@@ -184,6 +192,24 @@ export function createTransport({
       );
     }
     return networkError_code;
+  }
+
+  const pickHttpRequest = (
+    action: string,
+    params: WireParams,
+    bearer?: string,
+    extraHeaders?: Record<string, string>,
+  ) => gatewayRequest(action, params, bearer, true, extraHeaders);
+
+  /**
+   * Whether the farm answers a request (with any status), without telling
+   * onExchange: the connection watch's own question. The answer is not read.
+   */
+  async function probe(action: string): Promise<boolean> {
+    const answer = await gatewayRequest(action, [], undefined, false);
+    if (answer === networkError_code) return false;
+    answer.body?.cancel().catch(() => undefined);
+    return true;
   }
 
   /**
@@ -233,7 +259,7 @@ export function createTransport({
     return read.value;
   }
 
-  return { pickHttpRequest, readResult, readRefusal, httpRequest };
+  return { pickHttpRequest, probe, readResult, readRefusal, httpRequest };
 }
 
 export type Transport = ReturnType<typeof createTransport>;

@@ -85,6 +85,8 @@ export const customerMOBILE = 'customerMOBILE';
 /** What the drawer's last entry handed to its scene: PAY_NOW_EXTRAS, or empty. */
 export const extras = 'extras';
 export const PAY_NOW_EXTRAS = 'payment';
+/** That customer's name, for the bar that says whom the app acts for. */
+export const customerNAME = 'customerNAME';
 export const language = 'language';
 export const recNewsInfo = 'recNewsInfo';
 export const invByEmail = 'invByEmail';

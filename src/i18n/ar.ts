@@ -192,6 +192,14 @@ export const ar: Record<StringKey, string> = {
   empty_notifications: 'لا توجد لديك إشعارات بعد',
   empty_invoices: 'لا توجد فواتير لهذه السيارة في هذا اليوم',
   clear_search_action: 'مسح البحث',
+  // The bar of an administrator who orders for a customer
+  acting_for: 'الطلب نيابة عن',
+  acting_for_stop: 'إيقاف',
+  acting_for_stop_label: 'إيقاف الطلب نيابة عن',
+  acting_for_stop_title: 'إيقاف الطلب نيابة عن هذا الزبون؟',
+  // My orders: an earlier order in the basket again
+  order_again: 'اطلب مرة أخرى',
+  reorder_unavailable: 'غير متوفر حالياً:',
   // Settings
   news_info_title: 'الأخبار والمعلومات',
   news_info_desc: 'تلقي الأخبار والمعلومات من البلتو للزراعة العضوية',

@@ -190,6 +190,14 @@ export const en = {
   empty_notifications: 'YOU HAVE NO NOTIFICATIONS YET',
   empty_invoices: 'NO INVOICES FOR THIS VAN ON THIS DAY',
   clear_search_action: 'CLEAR SEARCH',
+  // The bar of an administrator who orders for a customer
+  acting_for: 'ORDERING FOR',
+  acting_for_stop: 'STOP',
+  acting_for_stop_label: 'STOP ORDERING FOR',
+  acting_for_stop_title: 'STOP ORDERING FOR THIS CUSTOMER?',
+  // My orders: an earlier order in the basket again
+  order_again: 'ORDER AGAIN',
+  reorder_unavailable: 'NOT AVAILABLE NOW:',
   // Settings
   news_info_title: 'NEWS & INFORMATION',
   news_info_desc: 'RECEIVE NEWS AND INFORMATION FROM BELTO ORGANIC FARM',

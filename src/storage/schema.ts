@@ -57,6 +57,8 @@ export type StorageSchema = {
   // An administrator's choice of customer, until the next start.
   [K.customerUSERNAME]: string;
   [K.customerMOBILE]: string;
+  /** That customer's name, shown while the app acts for them. */
+  [K.customerNAME]: string;
   [K.extras]: ExtrasText;
   [K.NOTIFICATIONS]: JsonText<StoredNotificationList>;
   [K.language]: 'en' | 'ar';

@@ -6,6 +6,7 @@ import * as K from '../config/constants';
 import { recordText } from '../config/serverRecords';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
 import type { FreeTextKey, StorageKey } from './schema';
+import { chosenCustomerForgotten, NO_CHOSEN_CUSTOMER } from './chosenCustomer';
 import { userOverrides } from './userOverrides';
 
 export const USER_FIELDS = [
@@ -60,12 +61,6 @@ const STORAGE_KEYS: Record<UserField, StorageKey> = {
   ADDRESS_NOTE: K.addressNote,
 };
 
-/** An administrator's choice of customer, emptied: the account acts for itself again. */
-const NO_CHOSEN_CUSTOMER: StoragePair[] = [
-  [K.customerUSERNAME, ''],
-  [K.customerMOBILE, ''],
-];
-
 /** The storage pairs of a record; `SESSION`, when the record has it, replaces the stored token. */
 function recordPairs(record: Record<string, unknown>): StoragePair[] {
   const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], recordText(record[f])]);
@@ -94,6 +89,7 @@ export async function saveLoginInfo(
   session: string,
 ): Promise<void> {
   await multiSaveToAS([...recordPairs({ ...user, SESSION: session }), ...NO_CHOSEN_CUSTOMER]);
+  chosenCustomerForgotten();
 }
 
 /**
@@ -106,6 +102,7 @@ export async function resetUserInfo(): Promise<void> {
   pairs.push([K.sessionToken, '']);
   pairs.push(...NO_CHOSEN_CUSTOMER);
   await multiSaveToAS(pairs);
+  chosenCustomerForgotten();
 }
 
 /** The stored session token; undefined when the farm handed none out (or after logout). */

@@ -1,12 +1,14 @@
 /**
  * The header laid over the top of every screen with a drawer: three slots and
- * the farm's emblem in the middle instead of a title. Screens leave a gap of
- * `headerHeight()` above their own content.
+ * the farm's emblem in the middle instead of a title, and under it the bars
+ * of HeaderBars. Screens leave a gap of `useHeaderRoom()` above their own
+ * content.
  */
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS, windowSize } from '../platform/device';
+import { HeaderBars } from './HeaderBars';
 import { badge, badgeText as badgeTextStyle, leftNavView, rightNavView } from './styles';
 import { headerBadgeSize, headerHeight, headerTop, sizes } from './theme';
 
@@ -35,28 +37,31 @@ export function ScreenHeader({
   const height = headerHeight();
   const dotSize = headerBadgeSize();
   return (
-    <View testID="screen-header" style={[styles.header, { height, top: headerTop() }]}>
-      {/* On iOS the middle slot lies behind the side slots. */}
-      {isIOS && <View style={styles.centerBehind}>{centerView}</View>}
-      <Image
-        testID="header-emblem"
-        source={light ? emblemDark : emblemWhite}
-        resizeMode="contain"
-        style={[styles.emblem, { top: (height - sizes.emblem) / 2 }]}
-      />
-      <View style={[leftNavView, styles.side]}>{leftView}</View>
-      <View style={styles.center}>{isIOS ? null : centerView}</View>
-      <View style={[rightNavView, styles.side]}>{rightView}</View>
-      {badgeText > 0 && (
-        <View
-          testID="header-badge-dot"
-          pointerEvents="none"
-          style={[badge(dotSize), styles.dotPlace]}
-        >
-          <Text style={badgeTextStyle}> </Text>
-        </View>
-      )}
-    </View>
+    <>
+      <View testID="screen-header" style={[styles.header, { height, top: headerTop() }]}>
+        {/* On iOS the middle slot lies behind the side slots. */}
+        {isIOS && <View style={styles.centerBehind}>{centerView}</View>}
+        <Image
+          testID="header-emblem"
+          source={light ? emblemDark : emblemWhite}
+          resizeMode="contain"
+          style={[styles.emblem, { top: (height - sizes.emblem) / 2 }]}
+        />
+        <View style={[leftNavView, styles.side]}>{leftView}</View>
+        <View style={styles.center}>{isIOS ? null : centerView}</View>
+        <View style={[rightNavView, styles.side]}>{rightView}</View>
+        {badgeText > 0 && (
+          <View
+            testID="header-badge-dot"
+            pointerEvents="none"
+            style={[badge(dotSize), styles.dotPlace]}
+          >
+            <Text style={badgeTextStyle}> </Text>
+          </View>
+        )}
+      </View>
+      <HeaderBars />
+    </>
   );
 }
 

@@ -30,6 +30,7 @@ describe('text colours of the kit', () => {
     ['brand brown on dialog grey', colors.brandBrown, colors.lightGrey],
     ['message grey on white', colors.darkGrey, colors.white],
     ['links on white', colors.blue, colors.white],
+    ['TRY AGAIN on the grey of My orders', colors.blue, colors.lightGrey],
     ['prices on white', colors.secondColor, colors.white],
     ['a changed quantity on dialog grey', colors.changedQty, colors.lightGrey],
     ['overlay text on its box', colors.overlayLight, colors.overlayDark],

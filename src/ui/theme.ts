@@ -26,8 +26,8 @@ export const colors = {
   midGrey: '#bdbdbd',
   /** Plain message text. */
   darkGrey: '#4a4a4a',
-  /** Links and the retry text. */
-  blue: '#1e6fd9',
+  /** Links and the retry text (4.5:1 on the grey of My orders and dialogs, too). */
+  blue: '#1a64c4',
   /** An order line whose quantity the farm changed (a shade darker than #d32f2f, to read on grey). */
   changedQty: '#c62828',
   /**

@@ -69,6 +69,8 @@ export type DeliveryState = OpenRecord &
     paymentURI?: string;
     /** The free-delivery line of the bottom bar; none before the first pricing of a basket. */
     freeDelivery?: FreeDeliveryProgress;
+    /** The lines of an earlier order to put in the basket once the catalogue is in. */
+    reorderLines?: ItemRecord[];
   };
 
 export type LoginState = OpenRecord &

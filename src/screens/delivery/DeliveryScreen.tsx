@@ -11,6 +11,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { navigateTo, openLoginScene } from '../../app/navigation/navigationService';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { ItemRecord } from '../../app/store/records';
+import { GET_ITEMS } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
 import { confirmAlert } from '../../ui/alerts';
 import { separateItems } from '../../ui/catalogue/displayOrder';
@@ -18,10 +19,12 @@ import type { QtyDirection } from '../../ui/catalogue/ItemCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
 import { drawerButtonDark } from '../../ui/navButtons';
+import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, headerHeight } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { filterItems, searchFilters } from './basket';
-import { changeQty } from './basketActions';
+import { changeQty, updateItemQty } from './basketActions';
 import { CatalogueGrid } from './CatalogueGrid';
 import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
 import { bottomBarHeight, DeliveryBottomBar } from './DeliveryBottomBar';
@@ -30,12 +33,13 @@ import { HeaderButtons } from './HeaderButtons';
 import { LazyLocationDialog } from './lazyMapParts';
 import { PhotoDialog } from './PhotoDialog';
 import { checkout } from './pricingActions';
-import { loadMenuItems, updateState } from './screenActions';
+import { loadCatalogue, updateState } from './screenActions';
 import { SearchBar } from './SearchBar';
 import { CatalogueTabs } from './tabs/CatalogueTabs';
 import { useDeliveryLifecycle } from './useDeliveryLifecycle';
 
 export default function DeliveryScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const [searchText, setSearchText] = useState('');
   const [showSearchBar, setShowSearchBar] = useState(false);
@@ -64,6 +68,12 @@ export default function DeliveryScreen() {
   const lists = useMemo(
     () => separateItems(filterItems(items ?? [], searchText)),
     [items, searchText],
+  );
+
+  // Back online after the farm could not be reached: the stock (or the whole catalogue) once.
+  useReloadWhenOnlineAgain(
+    () => void dispatch(items === undefined ? loadCatalogue(screen) : updateItemQty()),
+    GET_ITEMS,
   );
 
   const onChangeQty = useCallback(
@@ -102,7 +112,7 @@ export default function DeliveryScreen() {
       <View
         style={[
           styles.body,
-          { paddingTop: headerHeight(), paddingBottom: bottomBarHeight(freeDelivery) },
+          { paddingTop: headerRoom, paddingBottom: bottomBarHeight(freeDelivery) },
         ]}
       >
         {showSearchBar && <SearchBar value={searchText} onChange={setSearchText} />}
@@ -163,7 +173,7 @@ export default function DeliveryScreen() {
         onClose={() => setDateTimeVisible(false)}
       />
       <PhotoDialog item={selectedItem} arabic={arabic} onClose={closePhotoModal} />
-      {items === undefined && renderErrorView(() => void dispatch(loadMenuItems()))}
+      {items === undefined && renderErrorView(() => void dispatch(loadCatalogue(screen)))}
     </View>
   );
 }

@@ -11,6 +11,8 @@ import { language, languageTypography } from '../../i18n/language';
 import { getUserObject } from '../../storage/userRecord';
 import { setStartingLocation, type LocationHost } from './location/locationActions';
 import { setMinOrd } from './pricingActions';
+import { fillReorder } from './reorder';
+import type { DeliveryScreenHandle } from './screenHandle';
 
 export { loadMenuItems };
 
@@ -26,10 +28,11 @@ const firstValue = (value: string | undefined) => (value ?? '').split('@@')[0];
 /**
  * When the screen is shown: typography, the user record with its first phone
  * and address, then the catalogue, the push token and the minimum order,
- * side by side. Answers whether the user is logged in.
+ * side by side (an order asked for again fills the basket once the catalogue
+ * is in). Answers whether the user is logged in.
  */
 export const openDelivery =
-  (): AppThunk<Promise<boolean>> =>
+  (screen: DeliveryScreenHandle): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
     const code = await language();
     const typography = languageTypography(code);
@@ -50,10 +53,18 @@ export const openDelivery =
           : { user, ...typography, loggedIn: false },
       ),
     );
-    void dispatch(loadMenuItems());
+    void dispatch(loadCatalogue(screen));
     void backend.sendPushNotificationsToken();
     void dispatch(setMinOrd());
     return loggedIn;
+  };
+
+/** The catalogue, and then the basket of an order asked for again. */
+export const loadCatalogue =
+  (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await dispatch(loadMenuItems());
+    dispatch(fillReorder(screen));
   };
 
 /** The starting delivery point, from the user record read when the screen was shown. */

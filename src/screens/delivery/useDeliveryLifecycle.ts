@@ -46,7 +46,7 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
       setShown(true);
       locationHost.setShown(true);
       let startingPoint: ReturnType<typeof setTimeout> | undefined;
-      void dispatch(openDelivery()).then((loggedIn) => {
+      void dispatch(openDelivery(current)).then((loggedIn) => {
         if (!loggedIn || !current.isOpen) return;
         startingPoint = setTimeout(
           () => void dispatch(startDeliveryPoint(locationHost)),

@@ -14,8 +14,9 @@ import { DatePicker, type DatePickerLook } from '../../platform/datePicker';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { drawerButtonDark } from '../../ui/navButtons';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, FONTS, headerHeight } from '../../ui/theme';
+import { colors, FONTS } from '../../ui/theme';
 import {
   closeInvoice,
   getInvoice,
@@ -38,6 +39,7 @@ const PICKER_LOOK: DatePickerLook = {
 };
 
 export default function DriverScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const { datePickerVisible, fontSize, fontFamily } = useAppSelector((s) => s.driver);
   const [vanChoice, setVanChoice] = useState(() => vansFor(undefined));
@@ -88,7 +90,7 @@ export default function DriverScreen() {
         light
         rightView={<SearchToggle shown={searchShown} onToggle={() => setSearchShown((s) => !s)} />}
       />
-      <View style={{ height: headerHeight() }} />
+      <View style={{ height: headerRoom }} />
       {searchShown && <InvoiceSearchBar text={search} onChange={setSearch} />}
       <View style={styles.pickers}>
         <View style={styles.pickerBox}>

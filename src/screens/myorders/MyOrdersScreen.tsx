@@ -10,20 +10,24 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { OrderRecord } from '../../app/store/records';
 import { navigateTo } from '../../app/navigation/navigationService';
+import { USERORDERS } from '../../config/constants';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
 import { backButton, drawerButtonDark } from '../../ui/navButtons';
 import { renderOrderModal, renderPaymentModal } from '../../ui/orderModal';
+import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, headerHeight } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import {
   cancelOrClose,
   closeOrderModal,
   closePayment,
   loadMyOrders,
   openOrder,
+  orderAgain,
   payNow,
   paymentFinished,
   resetMyOrders,
@@ -43,6 +47,7 @@ import {
 } from './reviewActions';
 
 export default function MyOrdersScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const state = useAppSelector((s) => s.myorders);
   const ready = useRef(false);
@@ -57,6 +62,9 @@ export default function MyOrdersScreen() {
     };
   }, [dispatch]);
 
+  // Back online after the farm could not be reached: the list loads once by itself.
+  useReloadWhenOnlineAgain(() => void dispatch(loadMyOrders()), USERORDERS);
+
   // A rate-delivery notification tapped while the screen is shown: load, then review.
   useEffect(() => {
     if (state.rateDelivery && ready.current) void dispatch(loadMyOrders());
@@ -68,6 +76,9 @@ export default function MyOrdersScreen() {
   };
   const onOpen = (order: OrderRecord) => void dispatch(openOrder(order));
   const onRate = (order: OrderRecord) => dispatch(openReviewFromCard(order));
+  const onOrderAgain = state.isPayment
+    ? undefined
+    : (order: OrderRecord) => void dispatch(orderAgain(order));
   const modalOpen = state.showOrderModal === true;
 
   return (
@@ -78,12 +89,18 @@ export default function MyOrdersScreen() {
       />
       <FlatList
         testID="order-list"
-        style={{ marginTop: headerHeight() }}
+        style={{ marginTop: headerRoom }}
         contentContainerStyle={styles.list}
         data={shownOrders(state.orders)}
         keyExtractor={(order) => textOf(order.ID)}
         renderItem={({ item }) => (
-          <OrderCard order={item} text={text} onOpen={onOpen} onRate={onRate} />
+          <OrderCard
+            order={item}
+            text={text}
+            onOpen={onOpen}
+            onRate={onRate}
+            onOrderAgain={onOrderAgain}
+          />
         )}
         ListEmptyComponent={
           state.ordersLoaded && state.orders !== undefined ? (

@@ -68,6 +68,23 @@ describe('an order card', () => {
     );
   });
 
+  it('offers ORDER AGAIN only where the list gives it the action', async () => {
+    const onOrderAgain = jest.fn();
+    await render(
+      <OrderCard
+        order={base}
+        text={{}}
+        onOpen={jest.fn()}
+        onRate={jest.fn()}
+        onOrderAgain={onOrderAgain}
+      />,
+    );
+    await fireEvent.press(screen.getByLabelText('ORDER AGAIN 57'));
+    expect(onOrderAgain).toHaveBeenCalledWith(base);
+    await showCard(base);
+    expect(screen.queryByLabelText('ORDER AGAIN 57')).toBeNull();
+  });
+
   it.each(['CANCELLED', 'cancelled', 'Canceled'])(
     'has no RATE row for a %s order',
     async (STATUS) => {

@@ -1,7 +1,8 @@
 /**
  * One order of the list: its label-and-value rows and, for every status but
- * "RECIEVED", the RATE row with a full or hollow star. A tap on the card
- * opens the order; a tap on the RATE row opens its review.
+ * "RECIEVED", the RATE row with a full or hollow star, and (outside payment
+ * mode) ORDER AGAIN. A tap on the card opens the order; a tap on the RATE
+ * row opens its review.
  */
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
@@ -18,9 +19,11 @@ type Props = {
   text: TextStyle;
   onOpen(order: OrderRecord): void;
   onRate(order: OrderRecord): void;
+  /** ORDER AGAIN; absent in payment mode. */
+  onOrderAgain?(order: OrderRecord): void;
 };
 
-function OrderCardView({ order, text, onOpen, onRate }: Props) {
+function OrderCardView({ order, text, onOpen, onRate, onOrderAgain }: Props) {
   const id = textOf(order.ID);
   // Where the language and the layout direction disagree, the rows keep to the card's end.
   const align = STRINGS.isArLtrOrEnRtl ? styles.toEnd : null;
@@ -57,6 +60,18 @@ function OrderCardView({ order, text, onOpen, onRate }: Props) {
               style={styles.star}
             />
           </View>
+        </TouchableOpacity>
+      )}
+      {onOrderAgain && (
+        <TouchableOpacity
+          testID={`order-card-again-${id}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${STRINGS.order_again} ${id}`}
+          onPress={() => onOrderAgain(order)}
+          style={styles.rate}
+        >
+          <Icon name="refresh" size={22} color={colors.accentOrange} style={styles.star} />
+          <Text style={[text, styles.rateText]}>{STRINGS.order_again}</Text>
         </TouchableOpacity>
       )}
     </View>

@@ -7,6 +7,7 @@ import {
   cancelOrder,
   loadMyOrders,
   openOrder,
+  orderAgain,
   payNow,
   paymentFinished,
   setupMyOrders,
@@ -137,6 +138,23 @@ describe('one order', () => {
     await store.dispatch(openOrder(order()));
     expect(ui.alerts).toEqual(['YOU ARE OFFLINE']);
     expect(store.getState().myorders.showOrderModal).toBeUndefined();
+  });
+});
+
+describe('ORDER AGAIN', () => {
+  it("hands the order's lines to the delivery screen; without an answer says YOU ARE OFFLINE", async () => {
+    answers({ ORDERDET: jsonReply(details) });
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(orderAgain(order()));
+    expect(sentParams(gateway)).toEqual([{ action: 'ORDERDET', params: [['ID', '57']] }]);
+    expect(store.getState().delivery.reorderLines).toEqual(details.Lines);
+
+    answers({ ORDERDET: 'drop' });
+    const offline = storeFor(gateway.gatewayUrl);
+    await offline.dispatch(orderAgain(order()));
+    await settleLoader();
+    expect(ui.alerts).toEqual(['YOU ARE OFFLINE']);
+    expect(offline.getState().delivery.reorderLines).toBeUndefined();
   });
 });
 

@@ -4,7 +4,9 @@
  * through flags of the slice (`showOrderModal`, `showPayment`, `showReview`).
  */
 import type { AppThunk } from '../../app/store';
+import { navigateTo } from '../../app/navigation/navigationService';
 import {
+  deliveryUpdateState,
   myordersLoadOrders,
   myordersResetState,
   myordersUpdateState,
@@ -90,6 +92,26 @@ export const viewOrder =
   };
 
 export const closeOrderModal = () => updateState({ showOrderModal: false });
+
+/**
+ * ORDER AGAIN on a card: the order's lines are handed to the delivery screen,
+ * which puts them in the basket at today's prices and stock once its
+ * catalogue is in.
+ */
+export const orderAgain =
+  (order: OrderRecord): AppThunk<Promise<void>> =>
+  async (dispatch, _getState, { backend }) => {
+    setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    const answer = await backend.viewOrder(textOf(order.ID));
+    setTimeout(hideLoader, LOADER_DELAY_MS);
+    if (!answer) {
+      okMsgAlert(STRINGS.offline);
+      return;
+    }
+    const lines = Array.isArray(answer.Lines) ? answer.Lines : [];
+    dispatch(deliveryUpdateState({ reorderLines: lines }));
+    navigateTo('delivery');
+  };
 
 /** The modal's secondary button: asks and cancels while the farm allows it, else closes. */
 export const cancelOrClose = (): AppThunk => (dispatch, getState) => {

@@ -8,18 +8,22 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 
 import type { NotificationEntry } from '../../app/store/records';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
+import { NOTIFICATIONS } from '../../config/constants';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { drawerButtonDark } from '../../ui/navButtons';
+import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, headerHeight } from '../../ui/theme';
-import { openNotifications } from './actions';
+import { colors } from '../../ui/theme';
+import { openNotifications, refreshNotifications } from './actions';
 
 const text = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export default function NotificationsScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const { notificationList, listRead, fontFamily, fontSize } = useAppSelector(
     (s) => s.notifications,
@@ -30,6 +34,9 @@ export default function NotificationsScreen() {
       void dispatch(openNotifications());
     }, [dispatch]),
   );
+
+  // Back online after the farm could not be reached: new messages are fetched once, and shown.
+  useReloadWhenOnlineAgain(() => void dispatch(refreshNotifications()), NOTIFICATIONS);
 
   const font = { fontFamily: fontFamily ?? FONTS.riposte, fontSize: fontSize ?? 15 };
   const renderCard = ({ item, index }: { item: NotificationEntry; index: number }) => (
@@ -48,7 +55,7 @@ export default function NotificationsScreen() {
       <ScreenHeader leftView={drawerButtonDark} light />
       <FlatList
         testID="notification-list"
-        contentContainerStyle={{ paddingTop: headerHeight() + 8, paddingBottom: 24 }}
+        contentContainerStyle={{ paddingTop: headerRoom + 8, paddingBottom: 24 }}
         showsVerticalScrollIndicator={false}
         data={notificationList}
         keyExtractor={(_, index) => String(index)}

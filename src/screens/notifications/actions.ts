@@ -1,6 +1,7 @@
 /** The notifications screen's actions: read the stored list once, then mark it read. */
 import { notificationsResetState, notificationsUpdateState } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
+import { fetchNotifications } from '../../app/store/notificationFetch';
 import type { Merge, NotificationsState } from '../../app/store/stateTypes';
 import { FONTS } from '../../i18n/fonts';
 import { isArabicCode, language } from '../../i18n/language';
@@ -36,3 +37,11 @@ export const openNotifications =
     await badge.setBadgeCount(0);
     await clearNotifications(owner);
   };
+
+/**
+ * The farm's new messages, fetched into the stored list, then the list shown
+ * again (and marked read) as on opening. Without an answer nothing changes.
+ */
+export const refreshNotifications = (): AppThunk<Promise<void>> => async (dispatch) => {
+  if ((await dispatch(fetchNotifications())) !== undefined) await dispatch(openNotifications());
+};

@@ -5,6 +5,7 @@
  */
 import { offersResetState, offersUpdateState } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
+import { fetchNotifications } from '../../app/store/notificationFetch';
 import type { OfferSlide } from '../../app/store/records';
 import type { Merge, OffersState } from '../../app/store/stateTypes';
 import type { Backend, CustomerRecord, OfferRecord } from '../../backend';
@@ -12,8 +13,9 @@ import * as K from '../../config/constants';
 import { language } from '../../i18n/language';
 import { searchFor } from '../../i18n/searchMatch';
 import { STRINGS } from '../../i18n/strings';
+import { chooseCustomerFor } from '../../storage/chosenCustomer';
 import { saveToAS } from '../../storage/deviceStorage';
-import { addNotification, getNotifcations, unreadCount } from '../../storage/notificationList';
+import { getNotifcations, unreadCount } from '../../storage/notificationList';
 import { getUserObject } from '../../storage/userRecord';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
@@ -48,15 +50,10 @@ export const loadOffers =
         return;
       }
       const offers = toOfferSlides(answer);
-      const user = await getUserObject();
-      const owner = user.USERNAME ?? '';
-      const fresh = await backend.getNotifications(user);
+      const fetched = await dispatch(fetchNotifications());
       let badgeText = 0;
-      if (fresh !== undefined) {
-        for (const entry of fresh) {
-          if (entry && typeof entry === 'object') await addNotification(owner, entry);
-        }
-        badgeText = fresh.length > 0 ? 1 : unreadCount(await getNotifcations(owner));
+      if (fetched !== undefined) {
+        badgeText = fetched.count > 0 ? 1 : unreadCount(await getNotifcations(fetched.owner));
       }
       dispatch(updateState({ offers, badgeText }));
     });
@@ -135,16 +132,19 @@ export const refreshUserLocation =
     setUserLocation(backend);
 
 /**
- * An administrator orders for a customer from now until the app restarts:
- * the customer is stored, their saved location fetched, and the delivery
- * screen opened by the caller.
+ * An administrator orders for a customer from now until they stop, log out
+ * or the app restarts: the customer is stored, their saved location fetched,
+ * and the delivery screen opened by the caller.
  */
 export const chooseCustomer =
   (customer: CustomerRecord): AppThunk<Promise<void>> =>
   async (_dispatch, _getState, { backend }) => {
     await underLoader(STRINGS.loading, async () => {
-      await saveToAS(K.customerUSERNAME, textOf(customer.USERNAME));
-      await saveToAS(K.customerMOBILE, textOf(customer.MOBILE));
+      await chooseCustomerFor({
+        username: textOf(customer.USERNAME),
+        mobile: textOf(customer.MOBILE),
+        name: textOf(customer.NAME),
+      });
       await setUserLocation(backend);
     });
   };

@@ -11,15 +11,17 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { bottomBtn, bottomBtnText, bottomView } from '../../ui/styles';
-import { colors, headerHeight } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { loadProfile, logout, openAccountUpdate } from './actions';
 import { profileRows } from './profileRows';
 
 const BOTTOM_BAR_ROOM = 72;
 
 export default function ProfileScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const { user, fontFamily, fontSize, textAlign } = useAppSelector((state) => state.profile);
 
@@ -34,7 +36,7 @@ export default function ProfileScreen() {
   return (
     <View testID="scene-profile" style={styles.screen}>
       <ScreenHeader leftView={drawerButtonDark} light />
-      <ScrollView contentContainerStyle={[styles.rows, { paddingTop: headerHeight() + 12 }]}>
+      <ScrollView contentContainerStyle={[styles.rows, { paddingTop: headerRoom + 12 }]}>
         {profileRows(user).map((row) => (
           <View key={row.key} testID={`profile-row-${row.key}`} style={styles.row}>
             <Text style={[styles.label, text]}>

@@ -15,8 +15,9 @@ import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { OptionSheet } from '../../ui/OptionSheet';
+import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { colors, headerHeight } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import {
   applyCustomDays,
   chooseReminder,
@@ -32,6 +33,7 @@ import {
 import { WeekDaysDialog } from './WeekDaysDialog';
 
 export default function SettingsScreen() {
+  const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
   const { recNewsInfo, invByEmail, reminder, customReminderDays } = useAppSelector(
     (s) => s.settings,
@@ -82,7 +84,7 @@ export default function SettingsScreen() {
   return (
     <View testID="scene-settings" style={styles.screen}>
       <ScreenHeader leftView={drawerButtonDark} light />
-      <View style={{ height: headerHeight() + 12 }} />
+      <View style={{ height: headerRoom + 12 }} />
       <View style={styles.row}>
         {row(STRINGS.news_info_title, STRINGS.news_info_desc)}
         <Switch
