@@ -19,7 +19,6 @@ import {
   type LoginStackParamList,
   type RootStackParamList,
   type Scene,
-  type SceneParamList,
   type SceneParams,
 } from './routes';
 

@@ -1,3 +1,13 @@
+import type { OpenRecord } from './records';
+import type { Merge } from './stateTypes';
+
+/**
+ * Fields for a merging action beyond those its slice lists: a record merged
+ * whole, as it came (a merge takes in every field its payload carries). The
+ * one way past a slice's list of fields.
+ */
+export const wholeRecord = <S>(record: OpenRecord): Merge<S> => record as Merge<S>;
+
 /** Keys that would reach an object's prototype rather than a field of its own. */
 const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 

@@ -8,11 +8,18 @@ import type {
   MinOrderAnswer,
   NotificationRecord,
   Numeric,
-  OpenRecord,
   OrderTotals,
 } from '../../backend/types';
 
-export type { OpenRecord, OrderId, OrderRecord, PriceAnswer } from '../../backend/types';
+export type {
+  CustomerRecord,
+  DeliveryCalendar,
+  InvoiceRow,
+  OpenRecord,
+  OrderId,
+  OrderRecord,
+  PriceAnswer,
+} from '../../backend/types';
 
 /** A point in decimal degrees. */
 export type Point = LatLng;
@@ -33,7 +40,7 @@ export type MinOrdAnswer = MinOrderAnswer & { MIN_ORD: Numeric; MESSAGE: string 
 export type DeliveryTime = { value: string };
 
 /** One slide of the home screen. */
-export type OfferSlide = OpenRecord & { offerTitle?: string; offerCaption?: string; url?: string };
+export type OfferSlide = { offerTitle: string; offerCaption: string; url: string };
 
 /** One message that the server has for the user. */
 export type NotificationEntry = NotificationRecord;

@@ -1,7 +1,9 @@
 /**
- * The ten slices of the store. Each slice is an open record: its screen may
- * merge in fields beyond the ones listed, which is why every type ends in
- * `OpenRecord`. Optional fields are the ones that only merging adds.
+ * The ten slices of the store, each with every field it may hold: a merging
+ * action takes only these (a misspelt field does not compile). Optional
+ * fields are the ones that only merging adds. At run time a merge still puts
+ * in whatever fields its payload carries (a server record merged whole, see
+ * merge.ts).
  */
 import type { ReminderKind } from '../../config/constants';
 import type { MaybeUser } from '../../storage/userRecord';
@@ -10,8 +12,10 @@ import type {
   ItemRecord,
   MinOrdAnswer,
   NotificationEntry,
+  CustomerRecord,
+  DeliveryCalendar,
+  InvoiceRow,
   OfferSlide,
-  OpenRecord,
   OrderId,
   OrderRecord,
   Point,
@@ -29,70 +33,69 @@ export type FreeDeliveryProgress = {
   remainingText: string;
 };
 
-export type DeliveryState = OpenRecord &
-  Typography & {
-    orderID: string | undefined;
-    minOrd: MinOrdAnswer;
-    IsFreeDlv: boolean;
-    /** The catalogue; none after a failed load. */
-    items: ItemRecord[] | undefined;
-    selectedItemIndex: number;
-    deliveryTimes: DeliveryTime[];
-    datePickerVisible: boolean;
-    date: Date;
-    time: string;
-    user: MaybeUser;
-    address: string;
-    phoneNumber: string;
-    SubTot: number;
-    Disc: number;
-    Tax: number;
-    Net: number;
-    badgeText: number;
-    orderNote: string;
-    addressNote: string;
-    userInfoConfirmed: boolean;
-    payment_method: string;
-    userLocation: Point | Region;
-    initialMapRegion: Region;
-    showMap: boolean;
-    showCachedMap: boolean;
-    cachedMapKey: number;
-    language: string;
-    loggedIn?: boolean;
-    dlvTimes?: unknown;
-    deliveryDays?: unknown;
-    deliveryIncDays?: unknown;
-    deliveryExcDays?: unknown;
-    mapRegion?: Region;
-    selectedItem?: ItemRecord;
-    paymentURI?: string;
-    /** The free-delivery line of the bottom bar; none before the first pricing of a basket. */
-    freeDelivery?: FreeDeliveryProgress;
-    /** The lines of an earlier order to put in the basket once the catalogue is in. */
-    reorderLines?: ItemRecord[];
-  };
+export type DeliveryState = Typography & {
+  orderID: string | undefined;
+  minOrd: MinOrdAnswer;
+  IsFreeDlv: boolean;
+  /** The catalogue; none after a failed load. */
+  items: ItemRecord[] | undefined;
+  selectedItemIndex: number;
+  deliveryTimes: DeliveryTime[];
+  datePickerVisible: boolean;
+  date: Date;
+  time: string;
+  user: MaybeUser;
+  address: string;
+  phoneNumber: string;
+  SubTot: number;
+  Disc: number;
+  Tax: number;
+  Net: number;
+  badgeText: number;
+  orderNote: string;
+  addressNote: string;
+  userInfoConfirmed: boolean;
+  payment_method: string;
+  userLocation: Point | Region;
+  initialMapRegion: Region;
+  showMap: boolean;
+  showCachedMap: boolean;
+  cachedMapKey: number;
+  language: string;
+  loggedIn?: boolean;
+  /** The whole delivery calendar answer. */
+  dlvTimes?: DeliveryCalendar;
+  deliveryDays?: string[];
+  deliveryIncDays?: string[];
+  deliveryExcDays?: string[];
+  mapRegion?: Region;
+  selectedItem?: ItemRecord;
+  paymentURI?: string;
+  /** The free-delivery line of the bottom bar; none before the first pricing of a basket. */
+  freeDelivery?: FreeDeliveryProgress;
+  /** The lines of an earlier order to put in the basket once the catalogue is in. */
+  reorderLines?: ItemRecord[];
+};
 
-export type LoginState = OpenRecord &
-  Typography & {
-    username: string;
-    password: string;
-    recoveryUsername: string;
-    facebookID: string;
-    facebookEmail: string;
-    facebookFirstname: string;
-    facebookLastName: string;
-    facebookMobile: string;
-    /** The Facebook sign-in's access token, sent along for the farm to check; '' when none. */
-    facebookToken?: string;
-    serverToken: string;
-    token?: string;
-    /**
-     * True after a recovery whose answer kept the code to itself: the code
-     * typed is then checked by the server, not against `serverToken`.
-     */
-    serverChecksCode?: boolean;
-  };
+export type LoginState = Typography & {
+  username: string;
+  password: string;
+  recoveryUsername: string;
+  facebookID: string;
+  facebookEmail: string;
+  facebookFirstname: string;
+  facebookLastName: string;
+  facebookMobile: string;
+  /** The Facebook sign-in's access token, sent along for the farm to check; '' when none. */
+  facebookToken?: string;
+  serverToken: string;
+  token?: string;
+  /**
+   * True after a recovery whose answer kept the code to itself: the code
+   * typed is then checked by the server, not against `serverToken`.
+   */
+  serverChecksCode?: boolean;
+};
 
 /** The personal details that registration step 1 collects and hands to step 2. */
 export type FirstStepValues = {
@@ -111,8 +114,7 @@ export type FirstStepValues = {
 /** The account that registration step 2 collects. */
 export type AccountValues = { email: string; username: string; password: string };
 
-export type RegisterFirstStepState = OpenRecord &
-  Typography &
+export type RegisterFirstStepState = Typography &
   FirstStepValues & {
     datePickerVisible: boolean;
     showMapView: boolean;
@@ -122,8 +124,7 @@ export type RegisterFirstStepState = OpenRecord &
     isSecondAddress: boolean;
   };
 
-export type RegisterSecondStepState = OpenRecord &
-  Typography &
+export type RegisterSecondStepState = Typography &
   AccountValues & {
     confirmPassword: string;
     showPassword: boolean;
@@ -133,89 +134,95 @@ export type RegisterSecondStepState = OpenRecord &
     serverChecksCode?: boolean;
   };
 
-export type MyordersState = OpenRecord &
-  Typography & {
-    /** The order list; none after a failed load. */
-    orders: OrderRecord[] | undefined;
-    /** True once a load of the list has ended (an empty list then means no orders). */
-    ordersLoaded?: boolean;
-    items: ItemRecord[];
-    SubTot: number;
-    Disc: number;
-    Tax: number;
-    Net: number;
-    orderNote: string;
-    address: string;
-    addressNote: string;
-    phoneNumber: string;
-    rateDelivery: boolean;
-    reviewOrderId: OrderId;
-    review: string;
-    time: string;
-    userLocation: Point;
-    initialMapRegion: Region;
-    showMap: boolean;
-    showCachedMap: boolean;
-    cachedMapKey: number;
-    rateProduct: number;
-    rateService: number;
-    item?: OrderRecord;
-    canPay?: unknown;
-    canModify?: unknown;
-    date?: string;
-    isPayment?: boolean;
-    paymentURI?: string;
-  };
+export type MyordersState = Typography & {
+  /** The order list; none after a failed load. */
+  orders: OrderRecord[] | undefined;
+  /** True once a load of the list has ended (an empty list then means no orders). */
+  ordersLoaded?: boolean;
+  items: ItemRecord[];
+  SubTot: number;
+  Disc: number;
+  Tax: number;
+  Net: number;
+  orderNote: string;
+  address: string;
+  addressNote: string;
+  phoneNumber: string;
+  rateDelivery: boolean;
+  reviewOrderId: OrderId;
+  review: string;
+  time: string;
+  userLocation: Point;
+  initialMapRegion: Region;
+  showMap: boolean;
+  showCachedMap: boolean;
+  cachedMapKey: number;
+  rateProduct: number;
+  rateService: number;
+  item?: OrderRecord;
+  canPay?: unknown;
+  canModify?: unknown;
+  date?: string;
+  isPayment?: boolean;
+  paymentURI?: string;
+  /** The order dialog is open. */
+  showOrderModal?: boolean;
+  /** The payment page is open over it. */
+  showPayment?: boolean;
+  /** The review dialog is open, for the order `reviewTargetId`. */
+  showReview?: boolean;
+  reviewTargetId?: OrderId;
+  /** Raised at each opening of the review dialog, so that its star rows start afresh. */
+  reviewKey?: number;
+};
 
-export type ProfileState = OpenRecord & Typography & { user: MaybeUser };
+export type ProfileState = Typography & { user: MaybeUser };
 
-export type OffersState = OpenRecord & {
+export type OffersState = {
   offers: OfferSlide[];
   position: number;
   /** The slide timer's handle; none while no timer runs. */
   interval: ReturnType<typeof setInterval> | undefined;
   badgeText: number;
   /** The customer list; none until it is loaded. */
-  customers: OpenRecord[] | undefined;
-  filteredCustomers: OpenRecord[];
+  customers: CustomerRecord[] | undefined;
+  filteredCustomers: CustomerRecord[];
   userSearch: string;
   isDisabled: boolean;
 };
 
-export type SettingsState = OpenRecord & {
+export type SettingsState = {
   recNewsInfo: boolean;
   invByEmail: boolean;
   reminder: ReminderKind;
   customReminderDays: number[];
 };
 
-export type NotificationsState = OpenRecord &
-  Typography & {
-    notificationList: NotificationEntry[];
-    /** True once the stored list has been read (an empty list then means no notifications). */
-    listRead?: boolean;
-  };
+export type NotificationsState = Typography & {
+  notificationList: NotificationEntry[];
+  /** True once the stored list has been read (an empty list then means no notifications). */
+  listRead?: boolean;
+};
 
-export type DriverState = OpenRecord &
-  Typography & {
-    isClosed: boolean;
-    datePickerVisible: boolean;
-    date: Date;
-    user: MaybeUser;
-    listItem: OpenRecord[];
-    ivcID: string;
-    ivcValue: string;
-    ivcUser: string;
-    ivcDate: string;
-    ivcDlvStamp: string;
-    ivcPaid: string;
-    ivcAddress: string;
-    ivcMobile: string;
-    ivcNote: string;
-    ivcMethod: string;
-    ivcStatus: string;
-    ivcUserName?: string;
-  };
+export type DriverState = Typography & {
+  isClosed: boolean;
+  datePickerVisible: boolean;
+  date: Date;
+  user: MaybeUser;
+  listItem: InvoiceRow[];
+  ivcID: string;
+  ivcValue: string;
+  ivcUser: string;
+  ivcDate: string;
+  ivcDlvStamp: string;
+  ivcPaid: string;
+  ivcAddress: string;
+  ivcMobile: string;
+  ivcNote: string;
+  ivcMethod: string;
+  ivcStatus: string;
+  ivcUserName?: string;
+};
 
 /** What a merging action puts into a slice: any of its fields, and new ones. */
-export type Merge<S> = Partial<S> & OpenRecord;
+export type Merge<S> = Partial<S>;

@@ -1,6 +1,7 @@
 import type { Backend } from '../../backend/client';
 import * as actions from './actionTypes';
 import { createAppStore, type AppThunk, type RootState } from './index';
+import { wholeRecord } from './merge';
 import { initialDeliveryState } from './slices/delivery';
 import { initialLoginState } from './slices/login';
 import { initialMyordersState } from './slices/myorders';
@@ -20,16 +21,16 @@ type AnyActionCreator = ((...args: never[]) => { type: string }) & { type: strin
 /** A store whose every slice already differs from its initial value. */
 function primedStore() {
   const store = createAppStore({ backend: fakeBackend });
-  store.dispatch(actions.deliveryUpdateState({ marker: 1, badgeText: 3, SubTot: 5 }));
-  store.dispatch(actions.loginUpdateState({ marker: 1 }));
-  store.dispatch(actions.registerFirstUpdateState({ marker: 1 }));
-  store.dispatch(actions.registerSecondUpdateState({ marker: 1 }));
-  store.dispatch(actions.myordersUpdateState({ marker: 1 }));
-  store.dispatch(actions.profileUpdateState({ marker: 1 }));
-  store.dispatch(actions.offersUpdateState({ marker: 1 }));
-  store.dispatch(actions.settingsUpdateState({ marker: 1 }));
-  store.dispatch(actions.notificationsUpdateState({ marker: 1 }));
-  store.dispatch(actions.updateInvoiceItems({ marker: 1 }));
+  store.dispatch(actions.deliveryUpdateState(wholeRecord({ marker: 1, badgeText: 3, SubTot: 5 })));
+  store.dispatch(actions.loginUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.registerFirstUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.registerSecondUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.myordersUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.profileUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.offersUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.settingsUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.notificationsUpdateState(wholeRecord({ marker: 1 })));
+  store.dispatch(actions.updateInvoiceItems(wholeRecord({ marker: 1 })));
   return store;
 }
 
@@ -204,7 +205,7 @@ describe('the middleware', () => {
       expect(errors).not.toHaveBeenCalled();
       expect(warnings).not.toHaveBeenCalled();
 
-      store.dispatch(actions.loginUpdateState({ when: new Date() }));
+      store.dispatch(actions.loginUpdateState(wholeRecord({ when: new Date() })));
       expect(errors).toHaveBeenCalled();
     } finally {
       clearInterval(timer);

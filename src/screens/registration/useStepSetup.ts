@@ -7,22 +7,23 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { useEffect } from 'react';
 
 import { useAppDispatch } from '../../app/store/hooks';
-import type { OpenRecord, Typography } from '../../app/store/records';
+import type { Typography } from '../../app/store/records';
+import type { Merge } from '../../app/store/stateTypes';
 import { screenTypography } from '../../i18n/language';
 import type { UserRecord } from '../../storage/userRecord';
 
 /** A step's slice actions; pass a module's exports so that they stay the same between renders. */
-export type StepActions = {
-  updateState(fields: OpenRecord): UnknownAction;
+export type StepActions<S extends Typography> = {
+  updateState(fields: Merge<S> | Typography): UnknownAction;
   setupUserInfo(user: UserRecord): UnknownAction;
   resetState(): UnknownAction;
 };
 
 /** `startFields` (a constant) are merged in first, before the user's values. */
-export function useStepSetup(
-  actions: StepActions,
+export function useStepSetup<S extends Typography>(
+  actions: StepActions<S>,
   user: UserRecord | undefined,
-  startFields?: OpenRecord,
+  startFields?: Merge<S>,
 ): void {
   const dispatch = useAppDispatch();
   useEffect(() => {

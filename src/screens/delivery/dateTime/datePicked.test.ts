@@ -8,12 +8,12 @@ import { judgePickedDate } from './datePicked';
 import { datePicked } from './dateTimeActions';
 
 const REFUSAL = 'DELIVERIES ARE NOT AVAILABLE ON ';
-const rules: DeliveryRules = {
+const rules = {
   deliveryDays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday'],
   // 2027-01-02 is a Saturday, 2027-01-03 a Sunday.
   deliveryIncDays: ['2027-01-02'],
   deliveryExcDays: ['2027-01-03'],
-};
+} satisfies DeliveryRules;
 const day = (text: string) => new Date(`${text}T15:30:00`);
 
 describe('judgePickedDate', () => {
