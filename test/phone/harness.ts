@@ -58,7 +58,10 @@ export function phoneJourneys(): Journeys {
     farm = await startFarm();
     // The build's deployment settings, read when a launch first loads them.
     Object.assign(process.env, farmServerEnv(farm.url));
-  }, 60_000);
+    // The first launch transforms every module of the app, which takes a while on a cold cache:
+    // done here once, on a phone of its own, so that each journey's launches are quick.
+    await (await launchApp(journeys.newPhone())).end();
+  }, 180_000);
 
   afterEach(async () => {
     await current?.end();
@@ -74,7 +77,7 @@ export function phoneJourneys(): Journeys {
     return farm;
   };
 
-  return {
+  const journeys: Journeys = {
     get farm() {
       return started();
     },
@@ -100,4 +103,5 @@ export function phoneJourneys(): Journeys {
       return current;
     },
   };
+  return journeys;
 }

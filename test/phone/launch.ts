@@ -80,7 +80,11 @@ function fakeAppState() {
 function appTimers() {
   const pending = new Set<ReturnType<typeof setTimeout>>();
   const host = { setTimeout, setInterval, clearTimeout, clearInterval };
+  let ended = false;
+  /** A timer the ended app asks for (code that kept the launch's setTimeout): it never runs. */
+  const none = () => host.setTimeout(() => {}, 0);
   globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    if (ended) return none();
     const id = host.setTimeout(
       (...given: unknown[]) => {
         pending.delete(id);
@@ -97,6 +101,7 @@ function appTimers() {
     ms?: number,
     ...args: unknown[]
   ) => {
+    if (ended) return none();
     const id = host.setInterval(run, ms, ...args);
     pending.add(id);
     return id;
@@ -108,6 +113,7 @@ function appTimers() {
   globalThis.clearInterval = globalThis.clearTimeout as typeof clearInterval;
   return {
     end() {
+      ended = true;
       for (const id of pending) host.clearTimeout(id);
       pending.clear();
       Object.assign(globalThis, host);
