@@ -6,7 +6,7 @@
  * request that failed not sent again.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -19,19 +19,12 @@ import {
   fieldsOf,
   logIn,
   openDrawer,
+  restartableFarm,
   SEED,
-  startFarm,
-  type Farm,
 } from './harness';
 
 const session = browserSession();
-let farm: Farm | undefined;
-before(async () => {
-  farm = await startFarm();
-  await openEveryDay(farm.url);
-  await placeTomatoes(farm.url, 10);
-});
-after(() => farm?.stop());
+const farm = restartableFarm();
 
 /** The ORDERS requests the page sends from now on. */
 function countOrders(page: Page) {
@@ -53,6 +46,11 @@ async function openMyOrders(page: Page) {
 }
 
 describe('the offline bar in the browser', () => {
+  before(async () => {
+    await openEveryDay(farm.url);
+    await placeTomatoes(farm.url, 10);
+  });
+
   for (const lang of LANGS) {
     const T = table(lang);
 
@@ -63,9 +61,7 @@ describe('the offline bar in the browser', () => {
       await orderCard(page).waitFor({ timeout: 15_000 });
       assert.equal(await bar(page).count(), 0);
 
-      const stopped = farm;
-      await farm?.stop(true);
-      farm = undefined;
+      await farm.stop();
       await openMyOrders(page);
       await bar(page).waitFor({ timeout: 30_000 });
       assert.equal((await bar(page).innerText()).trim(), T.offline);
@@ -74,7 +70,7 @@ describe('the offline bar in the browser', () => {
       await capture(page, `offline-bar-farm-stopped-${lang}`);
 
       const ordersSent = countOrders(page);
-      farm = await startFarm('', stopped);
+      await farm.start();
       await bar(page).waitFor({ state: 'detached', timeout: 30_000 });
       await orderCard(page).waitFor({ timeout: 15_000 });
       assert.equal(await byTestId(page, 'error-view').count(), 0);

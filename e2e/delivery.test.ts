@@ -7,7 +7,7 @@
  * once by itself when the server is back.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -31,17 +31,12 @@ import {
   capture,
   fieldsOf,
   gatewayRequest,
+  restartableFarm,
   SEED,
-  startFarm,
-  type Farm,
 } from './harness';
 
 const session = browserSession();
-let farm: Farm | undefined;
-before(async () => {
-  farm = await startFarm();
-});
-after(() => farm?.stop());
+const farm = restartableFarm();
 
 /** Two letters of the tomato's name that the cucumber's lacks. */
 const SEARCH = { en: 'to', ar: 'بن' };
@@ -224,9 +219,7 @@ describe('delivery screen in the browser', () => {
 
     it(`shows CONNECTION ERROR and the offline bar while the farm is down, and loads by itself when it is back (${lang})`, async () => {
       const { context, page } = await loggedInPhone(lang);
-      const stopped = farm;
-      await farm?.stop(true);
-      farm = undefined;
+      await farm.stop();
       await openDeliveryFromDrawer(page);
       await byTestId(page, 'error-view').getByText(T.connection_error).waitFor({ timeout: 30_000 });
       await byTestId(page, 'offline-bar').getByText(T.offline).waitFor();
@@ -242,7 +235,7 @@ describe('delivery screen in the browser', () => {
       page.on('request', (r) => {
         if (fieldsOf(r).get('action') === 'ITEMS') catalogues.push(r);
       });
-      farm = await startFarm('', stopped);
+      await farm.start();
       await byTestId(page, 'offline-bar').waitFor({ state: 'detached', timeout: 30_000 });
       await waitForCatalogue(page);
       assert.equal(await byTestId(page, 'error-view').count(), 0);

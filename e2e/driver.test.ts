@@ -130,6 +130,10 @@ describe('driver invoices in the browser', () => {
     const { context, page } = await session.newPhone({ language: 'ar' });
     await openSheet(page);
     await loadDay(page, day, 'ar');
+    // the statuses the English sheet set, in Arabic
+    assert.match(await byTestId(page, 'invoice-card-0').innerText(), /الحالة:\s+تم التوصيل/);
+    assert.match(await byTestId(page, 'invoice-card-1').innerText(), /الحالة:\s+مرتجع/);
+    assert.match(await byTestId(page, 'invoice-card-2').innerText(), /الحالة:\s+جاهز/);
     await capture(page, 'driver-list-ar');
     await byTestId(page, 'invoice-card-2').click();
     await byTestId(page, 'invoice-dialog').waitFor();

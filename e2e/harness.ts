@@ -232,6 +232,35 @@ export function browserSession(options: { farm?: boolean } = {}): BrowserSession
   return session;
 }
 
+/**
+ * A farm of the test file's own, started before its tests and stopped after
+ * them, which a test may stop and start again on the same database (the
+ * sessions it handed out stay valid): for a build served from elsewhere
+ * (`browserSession()` without `farm`), whose pages outlive the farm.
+ */
+export function restartableFarm() {
+  let farm: Farm | undefined;
+  let stopped: Farm | undefined;
+  before(async () => {
+    farm = await startFarm();
+  });
+  after(() => farm?.stop());
+  return {
+    get url(): string {
+      if (!farm) throw new Error('the farm is not running');
+      return farm.url;
+    },
+    async stop(): Promise<void> {
+      await farm?.stop(true);
+      stopped = farm;
+      farm = undefined;
+    },
+    async start(): Promise<void> {
+      farm = await startFarm('', stopped);
+    },
+  };
+}
+
 /** A key of the page's local storage (null when absent). */
 export const storedKey = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(k), key);

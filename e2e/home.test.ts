@@ -45,6 +45,8 @@ const currentDot = async (page: Page) => {
   return ids.indexOf('offer-dot-current');
 };
 
+const ARABIC_LETTER = /[\u0600-\u06ff]/;
+
 async function waitForSlides(page: Page) {
   await byTestId(page, 'offer-title').waitFor();
   await page.waitForFunction(() =>
@@ -61,6 +63,7 @@ describe('home in the browser', () => {
     assert.equal(await currentDot(page), 0);
     assert.ok((await byTestId(page, 'offer-title').innerText()).trim().length > 0);
     assert.ok((await byTestId(page, 'offer-caption').innerText()).trim().length > 0);
+    assert.doesNotMatch(await byTestId(page, 'offer-title').innerText(), ARABIC_LETTER);
     assert.deepEqual(await homeButtons(page), ['home-place-order', 'home-my-orders']);
     assert.equal(await byTestId(page, 'home-place-order').innerText(), 'PLACE NEW ORDER');
     assert.equal(await byTestId(page, 'home-my-orders').innerText(), 'MY ORDER HISTORY');
@@ -235,6 +238,9 @@ describe('home in the browser', () => {
     await logIn(page, session.web.url, SEED.customer);
     await waitForSlides(page);
     assert.deepEqual(await homeButtons(page), ['home-place-order', 'home-my-orders']);
+    // the farm words its offers in the language the app asks in
+    assert.match(await byTestId(page, 'offer-title').innerText(), ARABIC_LETTER);
+    assert.match(await byTestId(page, 'offer-caption').innerText(), ARABIC_LETTER);
     await capture(page, 'home-customer-ar');
     await context.close();
 

@@ -2,13 +2,14 @@
  * ORDER AGAIN on My orders against the reference farm server, in English and
  * in Arabic: an order of tomatoes and olive oil (whose olive oil is sold out
  * since) fills the basket with the tomatoes at today's price, names the olive
- * oil in one message, and prices the basket as a plus tap does.
+ * oil in one message, and prices the basket as a plus tap does. The cards
+ * show the farm's statuses in the user's language.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { LANGS, NAMES, table, waitForCatalogue } from './catalogue';
-import { devPost, openEveryDay, placeOrder } from './farmOrders';
+import { devPost, moveOrder, openEveryDay, placeOrder, placeTomatoes } from './farmOrders';
 import { browserSession, byTestId, capture, logIn, openDrawer, SEED } from './harness';
 
 const session = browserSession({ farm: true });
@@ -29,6 +30,8 @@ describe('ORDER AGAIN in the browser', () => {
         [OLIVE_OIL, 7.5, 1],
       ]);
       await devPost(farm, `/dev/items/${OLIVE_OIL}/stock`, { qty: '0' });
+      const cancelled = await placeTomatoes(farm, 10);
+      await moveOrder(farm, cancelled, 'CANCELLED');
 
       const { context, page } = await session.newPhone(lang === 'ar' ? { language: 'ar' } : {});
       await logIn(page, session.web.url, SEED.customer);
@@ -36,6 +39,15 @@ describe('ORDER AGAIN in the browser', () => {
       await byTestId(page, 'drawer-entry-myorders').click();
       await byTestId(page, `order-card-again-${id}`).waitFor({ timeout: 15_000 });
       await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+      // the farm's statuses in the user's language; a cancelled order has nothing to rate
+      const status = (order: string) =>
+        byTestId(page, `order-card-${order}`).getByTestId('order-card-status');
+      assert.equal((await status(id).innerText()).trim(), `${T.status}: ${T.status_received}`);
+      assert.equal(
+        (await status(cancelled).innerText()).trim(),
+        `${T.status}: ${T.status_cancelled}`,
+      );
+      assert.equal(await byTestId(page, `order-card-rate-${cancelled}`).count(), 0);
       await capture(page, `order-again-card-${lang}`);
 
       const priced = page.waitForRequest((r) => (r.postData() ?? '').includes('action=CALC.ORD'));
