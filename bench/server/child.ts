@@ -50,3 +50,8 @@ export async function startChildFarm(env: Record<string, string> = {}): Promise<
     },
   };
 }
+
+export const percentile = (values: number[], p: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? NaN;
+};
