@@ -139,7 +139,12 @@ describe('placeOrder', () => {
   it.each([
     ['a refusal', json({ ERROR: 'Okra is sold out' }), 'Okra is sold out'],
     ['a refusal with an empty ERROR', json({ ERROR: '' }), ''],
-    ['no answer', () => ({ status: 502, body: 'down' }), 'YOU ARE OFFLINE'],
+    ['no answer', () => 'drop' as const, 'YOU ARE OFFLINE'],
+    [
+      'an error status without a reason',
+      () => ({ status: 502, body: 'down' }),
+      'THE FARM DID NOT ACCEPT THE REQUEST',
+    ],
   ])(
     'keeps the modal and everything in it after %s, and lets the user try again',
     async (_case, reply, message) => {
@@ -248,6 +253,26 @@ describe('an order whose answer is lost', () => {
     expect(screen.closeOrderModal).toHaveBeenCalledTimes(1);
     expect(navigateTo).toHaveBeenCalledWith('myorders');
   });
+
+  it.each([true, false])(
+    'is also an error status, which may come after the order was stored: asked again or looked for, then its reason told (keys: %s)',
+    async (offersKeys) => {
+      const reason = 'The farm could not store this. Please try again.';
+      bed.answer({
+        'CALC.ORD': json({ Net: 10.5, ...(offersKeys ? { ORDER_KEYS: '1' } : {}) }),
+        ORDER: () => jsonReply({ ERROR: reason }, 503),
+        ORDERS: json([]),
+      });
+      const { store, screen } = readyOrder();
+      await priceOnce(store);
+      await store.dispatch(placeOrder(screen));
+      expect(keysSent()).toHaveLength(offersKeys ? 2 : 1);
+      expect(new Set(keysSent()).size).toBe(1);
+      expect(bed.actions().includes('ORDERS')).toBe(!offersKeys);
+      expect(ui.alerts).toEqual([reason]);
+      expect(screen.closeOrderModal).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('userInfoComplete', () => {

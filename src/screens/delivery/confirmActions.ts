@@ -13,6 +13,7 @@ import { multiSaveToAS } from '../../storage/deviceStorage';
 import { okMsgAlert } from '../../ui/alerts';
 import { numberOf } from '../../ui/catalogue/itemText';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { getItemsInBasket } from './basket';
 import { orderArrived, placementKeyFor } from './orderPlacement';
 import type { DeliveryScreenHandle } from './screenHandle';
@@ -74,21 +75,25 @@ export const confirmOrder =
       field === 'PASSWORD' ? undefined : value,
     );
     const key = keyed ? placementKeyFor(screen, sent, backend.newPlacementKey) : undefined;
-    const send = () => backend.confirmOrder(...order, key);
+    let last: ReturnType<typeof backend.confirmOrder> | undefined;
+    const send = () => (last = backend.confirmOrder(...order, key));
     screen.placingOrder = true;
     let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
     try {
       outcome = await underLoader(STRINGS.loading, async () => {
+        // No usable answer, not even an error status (a proxy's time-out, a farm that failed
+        // to store its group) says the order was not placed.
         const answer = (await send()) ?? (keyed ? await send() : undefined);
-        const lost = answer === undefined && !keyed;
-        return { answer, arrived: lost && (await orderArrived(backend, { ...d, net: d.Net })) };
+        const arrived =
+          !keyed && answer === undefined && (await orderArrived(backend, { ...d, net: d.Net }));
+        return { answer, arrived };
       });
     } finally {
       screen.placingOrder = false;
     }
     const { answer, arrived } = outcome;
     if (!answer && !arrived) {
-      okMsgAlert(STRINGS.offline);
+      okMsgAlert(last ? unansweredText(last) : STRINGS.offline);
       return;
     }
     if (answer && 'ERROR' in answer) {
