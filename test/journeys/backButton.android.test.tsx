@@ -3,13 +3,15 @@
  * and in Arabic: on the login it does nothing and the app stays open; a
  * dialog closes and leaves its screen shown (the review, which only its own
  * buttons close, stays); a scene of the drawer goes back home; home asks
- * before the app ends.
+ * before the app ends. My orders, which the drawer keeps mounted, left with
+ * the back button and reached again after a new order, lists that order.
  */
 import { phoneJourneys } from '../phone/harness';
 import type { App } from '../phone/launch';
 import {
   addToBasket,
   catalogueShown,
+  latestOrder,
   logIn,
   openFromDrawer,
   openOrderCard,
@@ -135,3 +137,32 @@ it.each(['en', 'ar'] as const)(
     expect(app.exits).toBe(1);
   },
 );
+
+it('My orders, left with the back button, lists a new order when reached again', async () => {
+  const T = table('en');
+  const phone = journeys.newPhone('en');
+  const earlier = await placeOrderOnFarm(journeys.farm, 'yousef');
+  const app = await journeys.launch(phone);
+  await logIn(app, 'yousef');
+
+  // The drawer keeps My orders mounted when the back button leaves it.
+  await app.press('home-my-orders');
+  await app.waitForScene('_myorders');
+  await app.find(`order-card-${earlier}`);
+  await backTo(app, '_offers');
+
+  await app.press('home-place-order');
+  await app.waitForScene('_delivery');
+  await catalogueShown(app);
+  // Ten kilos: the farm's minimum order is 10 JD.
+  await addToBasket(app, phone, 'tomato', 10);
+  await app.press('delivery-checkout');
+  await app.until(() => expect(app.screen.getByTestId('order-modal')).toBeVisible());
+  await app.press('order-main');
+  await app.until(() => expect(phone.alerts.texts()).toContain(T.order_sent_successfully));
+  await app.rtl.act(async () => phone.alerts.press(T.ok));
+  await app.waitForScene('_myorders');
+  const { order } = await latestOrder(journeys.farm, 'yousef');
+  await app.find(`order-card-${order.id}`);
+  expect(app.screen.getByTestId(`order-card-${earlier}`)).toBeOnTheScreen();
+});
