@@ -11,6 +11,8 @@ const GROUPS_PER_CHECKPOINT = 32;
 const RECYCLE_FRAMES = 4096;
 /** Catch-up checkpoints tried before the groups go on anyway (a reader of another connection can hold frames). */
 const CATCH_UP_TRIES = 3;
+/** The longest the groups are held for a catch-up, whatever the worker does. */
+const HOLD_AT_MOST_MS = 250;
 /**
  * The connection's own checkpoint, in its COMMIT, only when the log has grown this far (pages):
  * a backstop should the worker fall behind.
@@ -79,6 +81,7 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
   /** After a catch-up that could not copy everything: the log size to reach before the next one. */
   let nextCatchUpAt = recycleFrames;
   let released: () => void = () => {};
+  let holdTimer: NodeJS.Timeout | undefined;
   let recycles = 0;
   db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
   db.pragma(`journal_size_limit = ${LOG_SIZE_LIMIT_BYTES}`);
@@ -91,7 +94,9 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
   }
 
   function release(): void {
+    if (catchUps === 0) return;
     catchUps = 0;
+    clearTimeout(holdTimer);
     worker?.unref();
     released();
   }
@@ -100,7 +105,7 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
     busy = false;
     if (error !== '') {
       onError(`checkpoint failed: ${error}`);
-      if (catchUps > 0) release();
+      release();
       return;
     }
     if (catchUps > 0) {
@@ -123,6 +128,10 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
       ask();
       // Writes wait for this checkpoint: it keeps the process alive as they would.
       worker?.ref();
+      holdTimer = setTimeout(() => {
+        nextCatchUpAt = log + recycleFrames;
+        release();
+      }, HOLD_AT_MOST_MS);
     }
   }
 
@@ -131,10 +140,12 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
     const w = new Worker(WORKER, { eval: true, execArgv: [], workerData: { driver, file: db.name } });
     w.on('message', checked);
     w.on('error', (error) => {
-      busy = false;
-      worker = undefined;
       onError(`checkpoint worker stopped: ${error.message}`);
-      if (catchUps > 0) release();
+    });
+    w.on('exit', () => {
+      if (worker === w) worker = undefined;
+      busy = false;
+      release();
     });
     w.unref();
     return w;
@@ -156,7 +167,7 @@ export function walCheckpointer(db: Db, onError: (message: string) => void, opti
     /** Closes the worker's connection; before the server's own connection closes. */
     close(): Promise<void> {
       closed = true;
-      if (catchUps > 0) release();
+      release();
       const w = worker;
       worker = undefined;
       if (!w) return Promise.resolve();
