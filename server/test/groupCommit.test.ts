@@ -184,13 +184,19 @@ describe('the log that is synced', () => {
   });
 });
 
+/** A database file in WAL mode, in a folder of its own, with one table of rows. */
+function walDbFile(prefix: string) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const file = path.join(dir, 'farm.sqlite');
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
+  return { dir, file, db };
+}
+
 describe('checkpoints', () => {
   it('copy the log into the database file on a worker thread, the connection left to run its own only as a backstop', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-ckpt-'));
-    const file = path.join(dir, 'farm.sqlite');
-    const db = new Database(file);
-    db.pragma('journal_mode = WAL');
-    db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
+    const { dir, file, db } = walDbFile('belto-ckpt-');
     const errors: string[] = [];
     const writer = groupCommitter(db, recordingJournal().journal, { onError: (m) => void errors.push(m) });
     assert.ok(Number(db.pragma('wal_autocheckpoint', { simple: true })) > 1000);
@@ -208,12 +214,8 @@ describe('checkpoints', () => {
   });
 
   it('start the log again under a steady stream of writes, holding new groups only while the worker catches up', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-recycle-'));
-    const file = path.join(dir, 'farm.sqlite');
-    const db = new Database(file);
-    db.pragma('journal_mode = WAL');
+    const { dir, file, db } = walDbFile('belto-recycle-');
     db.pragma('synchronous = FULL');
-    db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
     const errors: string[] = [];
     const writer = groupCommitter(db, recordingJournal().journal, {
       onError: (m) => void errors.push(m),
