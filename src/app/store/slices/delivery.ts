@@ -1,7 +1,7 @@
 /** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
 import { createReducer } from '@reduxjs/toolkit';
 
-import { numberOf } from '../../../ui/catalogue/itemText';
+import { numberOf } from '../../../config/fields';
 import {
   deliveryCalcOrder,
   deliveryClearBasket,
