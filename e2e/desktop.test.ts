@@ -8,22 +8,13 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { browserSession, byTestId, capture, logIn, SEED } from './harness';
+import { browserSession, byTestId, capture, customerWindow } from './harness';
 
 const session = browserSession({ farm: true });
 const DESKTOP = { width: 1366, height: 768 };
 
-async function desktop(lang: 'en' | 'ar') {
-  const context = await session.browser.newContext({ viewport: DESKTOP });
-  if (lang === 'ar') {
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('language')) localStorage.setItem('language', 'ar');
-    });
-  }
-  const page = await context.newPage();
-  await logIn(page, session.web.url, SEED.customer);
-  return { context, page };
-}
+const desktop = (lang: 'en' | 'ar') =>
+  customerWindow(session.browser, session.web.url, DESKTOP, lang);
 
 /** Fails unless the element lies wholly inside the window. */
 async function assertInWindow(page: Page, element: Locator, what: string) {

@@ -382,6 +382,27 @@ export async function logIn(
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
 }
 
+/**
+ * A fresh window of the given size in which the seed customer has logged in, in English or (with
+ * `lang` "ar") in Arabic.
+ */
+export async function customerWindow(
+  browser: Browser,
+  webUrl: string,
+  viewport: { width: number; height: number },
+  lang: 'en' | 'ar',
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport });
+  if (lang === 'ar') {
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('language')) localStorage.setItem('language', 'ar');
+    });
+  }
+  const page = await context.newPage();
+  await logIn(page, webUrl, SEED.customer);
+  return { context, page };
+}
+
 /** The menu button's accessible name in either language. */
 export const MENU_BUTTON_NAME = /^(Show navigation menu|إظهار قائمة التنقل)$/;
 

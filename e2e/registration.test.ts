@@ -34,8 +34,12 @@ async function assertTouchTarget(page: Page, testID: string) {
     `${testID}: ${box?.width} × ${box?.height}`,
   );
 }
-const marginLeft = (page: Page, testID: string) =>
-  byTestId(page, testID).evaluate((el) => getComputedStyle(el).marginLeft);
+/** The room left and right of a dialog box in the window, in px. */
+const sideRoom = (page: Page, testID: string) =>
+  byTestId(page, testID).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return [Math.round(box.left), Math.round(window.innerWidth - box.right)];
+  });
 
 /** Opens step 1 from the login screen and fills the names. */
 async function startStepOne(page: Page, customer: NewCustomer) {
@@ -112,7 +116,8 @@ describe('registration in the browser', () => {
     await byTestId(page, 'login-username').waitFor();
 
     await fillBothSteps(page, customer, 'registration-en');
-    assert.equal(await marginLeft(page, 'otp-modal'), '0px');
+    const [left, right] = await sideRoom(page, 'otp-modal');
+    assert.equal(left, right, 'the dialog box stands in the middle');
     await verifyAndRegister(page, customer.mobile, 'registration-en', 'OK');
     await capture(page, 'registration-en-home');
     assert.equal(await storedKey(page, 'loggedIn'), '1');
@@ -163,8 +168,9 @@ describe('registration in the browser', () => {
     await byTestId(page, 'login-username').waitFor();
 
     await fillBothSteps(page, customer, 'registration-ar');
-    // The kit's dialog box follows the right-to-left layout as on phones.
-    assert.equal(await marginLeft(page, 'otp-modal'), '48px');
+    // The kit's dialog box stands in the middle in a right-to-left layout too.
+    const [left, right] = await sideRoom(page, 'otp-modal');
+    assert.equal(left, right, 'the dialog box stands in the middle');
     await verifyAndRegister(page, customer.mobile, 'registration-ar', 'موافق');
     await capture(page, 'registration-ar-home');
     assert.equal(await storedKey(page, 'username'), customer.username);

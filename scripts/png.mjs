@@ -52,3 +52,27 @@ export function encodePng(width, height, rgba, { opaque = false } = {}) {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * Encodes an opaque picture of at most 256 colours as an indexed PNG: `palette` holds [r, g, b]
+ * triples, `indices` one byte per pixel, row by row from the top.
+ */
+export function encodeIndexedPng(width, height, indices, palette) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // indexed colour
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0; // no filter: the usual choice for indexed pictures
+    indices.copy(raw, y * (width + 1) + 1, y * width, (y + 1) * width);
+  }
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flat())),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

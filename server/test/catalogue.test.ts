@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { startTestFarm, type TestFarm } from './helpers.ts';
 
@@ -58,16 +59,27 @@ describe('catalogue, offers and farm rules', () => {
     assert.ok(seed.some((i: any) => i.EnName === 'Cherry Tomato KG'));
   });
 
-  it('serves each item picture as a PNG from its ImageURL, and 404 for an unknown one', async () => {
+  it("serves each seed item's produce picture from its ImageURL, a plain tile for other items, 404 for unknown ones", async () => {
+    const isPng = (bytes: Buffer) => bytes.subarray(1, 4).toString('latin1') === 'PNG';
+    const picture = async (url: string) => {
+      const res = await fetch(url);
+      assert.equal(res.status, 200, url);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      return Buffer.from(await res.arrayBuffer());
+    };
     const { body } = await farm.call('ITEMS', { user: 'customer' });
-    const res = await fetch(body[0].ImageURL);
-    assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), 'image/png');
-    const bytes = Buffer.from(await res.arrayBuffer());
-    assert.deepEqual([...bytes.subarray(1, 4)], [0x50, 0x4e, 0x47]);
-    assert.ok(bytes.length < 20_000);
+    for (const item of body) {
+      const stored = readFileSync(new URL(`../assets/pictures/items/${item.ID}.png`, import.meta.url));
+      assert.ok(stored.equals(await picture(item.ImageURL)), `item ${item.ID} is served its stored picture`);
+      assert.ok(isPng(stored) && stored.length < 30_000, `item ${item.ID}: a small PNG`);
+    }
+    await farm.post('/dev/catalogue', { count: '1' });
+    const { body: generated } = await farm.call('ITEMS', { user: 'customer' });
+    assert.ok(isPng(await picture(generated[0].ImageURL)));
+    await farm.post('/dev/catalogue', { count: 'seed' });
     assert.equal((await farm.get('/images/items/999999.png')).status, 404);
     assert.equal((await farm.get('/images/items/../../package.json')).status, 404);
+    assert.equal((await farm.get(`/images/items/${body[0].ID}.svg`)).status, 404);
   });
 
   it('prices boxes with their contents in SubItems, one of them shown as a single line', async () => {
@@ -89,9 +101,12 @@ describe('catalogue, offers and farm rules', () => {
   it('ADV gives offers with pictures; GET.USERS lists customers only', async () => {
     const { body: offers } = await farm.call('ADV');
     assert.ok(offers.length >= 2);
-    for (const o of offers) {
+    for (const [i, o] of offers.entries()) {
       assert.ok(o.title && o.caption);
-      assert.equal((await fetch(o.url)).headers.get('content-type'), 'image/png');
+      const res = await fetch(o.url);
+      assert.equal(res.headers.get('content-type'), 'image/png');
+      const stored = readFileSync(new URL(`../assets/pictures/offers/${i + 1}.png`, import.meta.url));
+      assert.ok(stored.equals(Buffer.from(await res.arrayBuffer())), `offer ${i + 1} is served its stored slide`);
     }
     const { body: users } = await farm.call('GET.USERS');
     assert.ok(users.length >= 5);

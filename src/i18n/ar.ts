@@ -162,6 +162,7 @@ export const ar: Record<StringKey, string> = {
   show_menu: 'المنتجات',
   close: 'إغلاق',
   offers_slider: 'العروض',
+  offer_dot: 'العرض',
   // My orders and review
   status: 'الحالة',
   order_id: 'رقم الطلب',

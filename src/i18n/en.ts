@@ -160,6 +160,7 @@ export const en = {
   show_menu: 'Items',
   close: 'CLOSE',
   offers_slider: 'OFFERS',
+  offer_dot: 'Offer',
   // My orders and review
   status: 'STATUS',
   order_id: 'ORDER ID',

@@ -32,9 +32,11 @@ describe('ScreenHeader', () => {
     expect(styleOf('header-badge-dot')).toMatchObject({
       width: dot,
       height: dot,
-      left: 35,
+      // 35 from the start edge, beside the menu button whichever side the layout puts it.
+      start: 35,
       bottom: 12,
     });
+    expect(styleOf('header-badge-dot').left).toBeUndefined();
   });
 
   it('shows the dot only above 0, and never the number', async () => {

@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { isIOS, windowSize } from '../platform/device';
+import { startEdge } from '../platform/direction';
 import { HeaderBars } from './HeaderBars';
 import { badge, badgeText as badgeTextStyle, leftNavView, rightNavView } from './styles';
 import { headerBadgeSize, headerHeight, headerTop, sizes } from './theme';
@@ -23,7 +24,7 @@ export type ScreenHeaderProps = {
   rightView?: ReactNode;
   /** A light screen: the emblem is drawn dark. */
   light?: boolean;
-  /** Above 0: an unread dot beside the left slot (the number itself is not shown). */
+  /** Above 0: an unread dot beside the menu's slot (the number itself is not shown). */
   badgeText?: number;
 };
 
@@ -54,7 +55,7 @@ export function ScreenHeader({
           <View
             testID="header-badge-dot"
             pointerEvents="none"
-            style={[badge(dotSize), styles.dotPlace]}
+            style={[dotStyle(dotSize), styles.dotPlace]}
           >
             <Text style={badgeTextStyle}> </Text>
           </View>
@@ -63,6 +64,14 @@ export function ScreenHeader({
       <HeaderBars />
     </>
   );
+}
+
+/**
+ * The unread dot: a badge 35 in from the start edge, beside the menu button of the left slot (on
+ * the right in a right-to-left layout, where the slots run the other way).
+ */
+function dotStyle(size: number) {
+  return { ...badge(size), left: undefined, ...startEdge(sizes.headerBadgeLeft) };
 }
 
 const styles = StyleSheet.create({
@@ -86,5 +95,5 @@ const styles = StyleSheet.create({
     width: sizes.emblem,
     height: sizes.emblem,
   },
-  dotPlace: { left: sizes.headerBadgeLeft, bottom: sizes.headerBadgeBottom },
+  dotPlace: { bottom: sizes.headerBadgeBottom },
 });

@@ -14,14 +14,18 @@ describe('shared styles and the layout direction', () => {
     const styles = createSharedStyles({ ...layout, ltr: isLtr() });
     expect(styles.modalInput.textAlign).toBe('right');
     expect(styles.lightInput.textAlign).toBe('right');
-    expect(styles.modal).toMatchObject({ marginLeft: 48, alignSelf: 'center' });
   });
 
-  it('in a left-to-right layout the inputs align left and the modal has no left margin', () => {
-    const styles = createSharedStyles({ ...layout, ltr: true });
-    expect(styles.modalInput.textAlign).toBe('left');
-    expect(styles.lightInput.textAlign).toBe('left');
-    expect(styles.modal).not.toHaveProperty('marginLeft');
+  it('in either direction the dialog box has no side margin that would push it off the middle', () => {
+    for (const ltr of [true, false]) {
+      const { modal, modalInput, lightInput } = createSharedStyles({ ...layout, ltr });
+      for (const side of ['margin', 'marginLeft', 'marginRight', 'marginStart', 'marginEnd']) {
+        expect(modal).not.toHaveProperty(side);
+      }
+      expect([modalInput.textAlign, lightInput.textAlign]).toEqual(
+        ltr ? ['left', 'left'] : ['right', 'right'],
+      );
+    }
   });
 
   it('the search input stays left aligned in either direction', () => {
@@ -35,5 +39,34 @@ describe('shared styles and the layout direction', () => {
     expect(styles.btn.width).toBe(172);
     expect(styles.logo).toMatchObject({ width: 280, height: 150 });
     expect(createSharedStyles({ ...layout, ltr: true, android: false }).logo.height).toBe(100);
+  });
+
+  it('on a wide window dialogs, forms and their buttons keep to a phone-like column', () => {
+    const styles = createSharedStyles({ W: 1280, H: 800, ltr: true, android: false, web: true });
+    expect(styles.modal.width).toBe(552);
+    expect(styles.itemRowView.width).toBe(552);
+    expect(styles.btn.width).toBe(272);
+    expect(styles.fullModal.width).toBe(1280);
+  });
+
+  it("in the browser the logo's and the background's boxes have their pictures' shapes", () => {
+    for (const [W, H] of [
+      [412, 823],
+      [1280, 800],
+    ]) {
+      const { logo, appBackground } = createSharedStyles({
+        W,
+        H,
+        ltr: true,
+        android: false,
+        web: true,
+      });
+      expect(logo.width / logo.height).toBeCloseTo(600 / 200);
+      expect(appBackground.width / appBackground.height).toBeCloseTo(360 / 640);
+      // Still covering 115 % × 105 % of the window, centred on it.
+      expect(appBackground.width).toBeGreaterThanOrEqual(W * 1.15 - 0.01);
+      expect(appBackground.height).toBeGreaterThanOrEqual(H * 1.05 - 0.01);
+      expect(appBackground.left * 2 + appBackground.width).toBeCloseTo(W * 1.15);
+    }
   });
 });

@@ -2,7 +2,7 @@
  * The shared styles that screens combine with their own. They are built once
  * from the window size and layout direction of this run.
  */
-import { isAndroid, isLtr, windowSize } from '../platform/device';
+import { isAndroid, isLtr, isWeb, windowSize } from '../platform/device';
 import { createBarStyles } from './sharedStyles/barStyles';
 import { createDialogStyles } from './sharedStyles/dialogStyles';
 import type { StyleLayout } from './sharedStyles/layout';
@@ -20,6 +20,7 @@ export const sharedStyles = createSharedStyles({
   H: windowSize.H,
   ltr: isLtr(),
   android: isAndroid,
+  web: isWeb,
 });
 
 export const {
@@ -50,6 +51,7 @@ export const {
   bottomBtn,
   bottomBtnText,
   btnsView,
+  formColumn,
   btn,
   btnText,
   badgeText,

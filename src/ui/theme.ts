@@ -78,6 +78,11 @@ export const sizes = {
   brandText: 22,
   toastTopOffset: 72,
   toastBottomOffset: 42,
+  /**
+   * The widest column that dialogs, forms and the order modal's content take on a wide window (a
+   * phone's width and a little more); windows up to this wide give them their phone sizes.
+   */
+  columnMax: 600,
 } as const;
 
 /** Height of the screen header, and so of the gap each screen leaves above its content. */

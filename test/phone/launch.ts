@@ -13,6 +13,7 @@ import type { RootState } from '../../src/app/store/rootReducer';
 import type { DirectionService } from '../../src/platform/direction';
 import { hostFetch } from './farm';
 import type { Phone } from './harness';
+import { appTimers, fakeAppState, shownModals } from './system';
 
 export type App = {
   platform: 'ios' | 'android';
@@ -38,88 +39,6 @@ export type App = {
   settle(ms?: number): Promise<void>;
   end(): Promise<void>;
 };
-
-type HostNode = { type: string; props: Record<string, any>; children: (HostNode | string)[] };
-
-/** The dialog windows (React Native's Modal) on the screen, in the order drawn (the last on top). */
-function shownModals(root: HostNode | null): HostNode[] {
-  const found: HostNode[] = [];
-  const visit = (node: HostNode | string) => {
-    if (typeof node === 'string') return;
-    if (node.type === 'Modal' && node.props.visible !== false) found.push(node);
-    node.children.forEach(visit);
-  };
-  if (root) visit(root);
-  return found;
-}
-
-type AppStateListener = (state: string) => void;
-
-/** The system's app state: active at start; the app listens for changes. */
-function fakeAppState() {
-  const listeners = new Set<AppStateListener>();
-  const appState = {
-    currentState: 'active',
-    addEventListener: (_event: string, listener: AppStateListener) => {
-      listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
-    },
-  };
-  const set = (next: string) => {
-    appState.currentState = next;
-    for (const listener of [...listeners]) listener(next);
-  };
-  return { appState, set };
-}
-
-/**
- * The app's timers: recorded from the launch on, so that ending the app ends
- * them, as the end of its process would (a refresh every 30 s, a delayed
- * hide of the overlay).
- */
-function appTimers() {
-  const pending = new Set<ReturnType<typeof setTimeout>>();
-  const host = { setTimeout, setInterval, clearTimeout, clearInterval };
-  let ended = false;
-  /** A timer the ended app asks for (code that kept the launch's setTimeout): it never runs. */
-  const none = () => host.setTimeout(() => {}, 0);
-  globalThis.setTimeout = ((run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (ended) return none();
-    const id = host.setTimeout(
-      (...given: unknown[]) => {
-        pending.delete(id);
-        run(...given);
-      },
-      ms,
-      ...args,
-    );
-    pending.add(id);
-    return id;
-  }) as typeof setTimeout;
-  globalThis.setInterval = ((
-    run: (...args: unknown[]) => void,
-    ms?: number,
-    ...args: unknown[]
-  ) => {
-    if (ended) return none();
-    const id = host.setInterval(run, ms, ...args);
-    pending.add(id);
-    return id;
-  }) as typeof setInterval;
-  globalThis.clearTimeout = ((id: ReturnType<typeof setTimeout>) => {
-    pending.delete(id);
-    host.clearTimeout(id);
-  }) as typeof clearTimeout;
-  globalThis.clearInterval = globalThis.clearTimeout as typeof clearInterval;
-  return {
-    end() {
-      ended = true;
-      for (const id of pending) host.clearTimeout(id);
-      pending.clear();
-      Object.assign(globalThis, host);
-    },
-  };
-}
 
 /** React Native's own deprecation notice, said again at every launch. */
 const LIBRARY_NOTICES = [/InteractionManager has been deprecated/];

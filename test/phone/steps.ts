@@ -123,7 +123,8 @@ export async function placeOrderOnFarm(farm: Farm, username: string, lang = 'en'
   });
   const placed = await farm.postAs(session, gateway, {
     action: 'ORDER',
-    date: dayText(deliveryDayFrom(new Date(Date.now() + 86_400_000))),
+    // Two days on: after the farm's "tomorrow" whatever its time zone makes of today.
+    date: dayText(deliveryDayFrom(new Date(Date.now() + 2 * 86_400_000))),
     time: '09:00 - 12:00',
     address: 'Abdoun, Amman',
     phone: '0790000001',

@@ -35,20 +35,3 @@ export function drawText(canvas: Canvas, text: string, x: number, y: number, sca
     cx += glyphWidth(scale);
   }
 }
-
-/** Splits text into lines of at most `max` characters at blanks (long words are cut). */
-export function wrap(text: string, max: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const piece = word.length > max ? word.slice(0, max) : word;
-    if (line === '') line = piece;
-    else if (line.length + 1 + piece.length <= max) line += ` ${piece}`;
-    else {
-      lines.push(line);
-      line = piece;
-    }
-  }
-  if (line) lines.push(line);
-  return lines;
-}

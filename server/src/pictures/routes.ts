@@ -1,41 +1,38 @@
 import type { Farm } from '../gateway/context.ts';
 import { ByteCache } from '../http/byteCache.ts';
 import { HttpError, type Reply } from '../http/reply.ts';
-import { itemTilePng, itemTileSvg, offerBannerPng } from './art.ts';
+import { itemTilePng, offerBannerPng } from './art.ts';
+import { producePicture } from './produce.ts';
 import { mapTilePng } from './tiles.ts';
 
-const displayName = (name: string) => (name.includes(' ') ? name.slice(0, name.lastIndexOf(' ')) : name);
+const png = (body: Buffer): Reply => ({ kind: 'bytes', status: 200, body, contentType: 'image/png' });
 
 /** The bytes of one picture reply. */
 const bytesOf = (reply: Reply) => (reply.kind === 'bytes' ? reply.body.length : 0);
 
-/** Serves /images/items/<id>.png|svg and /images/offers/<id>.png, drawn once and kept in memory (up to 32 MB). */
+/**
+ * Serves /images/items/<id>.png and /images/offers/<id>.png, kept in memory once read (up to
+ * 32 MB): the seed's produce pictures from server/assets/pictures, and for anything else a plain
+ * tile of its colour.
+ */
 export function pictureRoute(farm: Farm) {
   const cache = new ByteCache<string, Reply>(32 * 1024 * 1024, 1024 * 1024, bytesOf);
   return (pathname: string): Reply => {
-    const m = /^\/images\/(items|offers)\/(\d{1,9})\.(png|svg)$/.exec(pathname);
+    const m = /^\/images\/(items|offers)\/(\d{1,9})\.png$/.exec(pathname);
     if (!m) throw new HttpError(404, 'No such picture');
     const hit = cache.get(pathname);
     if (hit) return hit;
-    const [, kind, idText, ext] = m;
+    const [, kind, idText] = m;
     const id = Number(idText);
     let reply: Reply;
     if (kind === 'items') {
       const item = farm.items.catalogue().get(id);
       if (!item) throw new HttpError(404, 'No such picture');
-      reply =
-        ext === 'png'
-          ? { kind: 'bytes', status: 200, body: itemTilePng(displayName(item.enName), item.colour), contentType: 'image/png' }
-          : {
-              kind: 'bytes',
-              status: 200,
-              body: Buffer.from(itemTileSvg(displayName(item.enName), displayName(item.arName), item.colour)),
-              contentType: 'image/svg+xml',
-            };
+      reply = png(producePicture('items', id) ?? itemTilePng(item.colour));
     } else {
       const offer = farm.offers.byId(id);
-      if (!offer || ext !== 'png') throw new HttpError(404, 'No such picture');
-      reply = { kind: 'bytes', status: 200, body: offerBannerPng(offer.title, offer.caption, offer.colour), contentType: 'image/png' };
+      if (!offer) throw new HttpError(404, 'No such picture');
+      reply = png(producePicture('offers', id) ?? offerBannerPng(offer.colour));
     }
     cache.set(pathname, reply);
     return reply;

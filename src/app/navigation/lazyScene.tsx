@@ -76,7 +76,8 @@ export function lazySceneOf<P extends object>(
 
     if (Screen) return <Screen {...props} />;
     if (phase === 'failed') {
-      return <View style={styles.screen}>{renderErrorView(() => setPhase('loading'))}</View>;
+      // On white: the error view's grey and blue texts do not read on the main colour.
+      return <View style={styles.failed}>{renderErrorView(() => setPhase('loading'))}</View>;
     }
     return <SceneLoading />;
   }
@@ -118,4 +119,7 @@ export function prefetchInTurn(steps: readonly (() => Promise<unknown>)[]): void
   next(0);
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.appColor } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.appColor },
+  failed: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,11 +1,13 @@
 /**
- * One tab's grid: two columns of item cards, keyed by the item's ID, the
- * first 10 cells drawn at once, with room at the bottom for the bottom bar.
+ * One tab's grid of item cards, keyed by the item's ID, the first 10 cells
+ * drawn at once, with room at the bottom for the bottom bar: two columns on a
+ * phone, more on a wider window (they follow it when it is resized).
  */
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import type { ItemRecord } from '../../app/store/records';
+import { gridColumns } from '../../ui/catalogue/cardSize';
 import { ItemCard, type ItemCardProps } from '../../ui/catalogue/ItemCard';
 import { isPlaceholder } from '../../ui/catalogue/displayOrder';
 import { idText } from '../../ui/catalogue/itemText';
@@ -13,7 +15,7 @@ import { idText } from '../../ui/catalogue/itemText';
 const FIRST_CELLS = 10;
 const BOTTOM_ROOM = 40;
 
-export type GridProps = Omit<ItemCardProps, 'item' | 'index'> & {
+export type GridProps = Omit<ItemCardProps, 'item' | 'index' | 'columns'> & {
   items: readonly ItemRecord[];
   testID: string;
   /** Shown in place of the cards when there are none. */
@@ -33,6 +35,7 @@ export function CatalogueGrid({
   openPhotoModal,
   empty,
 }: GridProps) {
+  const columns = gridColumns(useWindowDimensions().width);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ItemRecord>) => (
       <ItemCard
@@ -40,17 +43,20 @@ export function CatalogueGrid({
         index={index}
         arabic={arabic}
         loggedIn={loggedIn}
+        columns={columns}
         onChangeQty={onChangeQty}
         openPhotoModal={openPhotoModal}
       />
     ),
-    [arabic, loggedIn, onChangeQty, openPhotoModal],
+    [arabic, loggedIn, columns, onChangeQty, openPhotoModal],
   );
   return (
     <FlatList
+      // A list's number of columns is fixed once drawn: another number draws a new list.
+      key={columns}
       testID={testID}
       data={items}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={FIRST_CELLS}

@@ -19,7 +19,7 @@ import { colors } from '../../ui/theme';
 const SLIDE_MS = 250;
 /** Height kept for the two bars and a margin, so that a wide window still shows the close button. */
 const BARS_ROOM = 180;
-const SIDE = Math.min(windowSize.W - 48, windowSize.H - BARS_ROOM);
+const SIDE = Math.min(Number(modal.width), windowSize.H - BARS_ROOM);
 
 type Props = {
   item: ItemRecord | undefined;

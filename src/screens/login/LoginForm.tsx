@@ -6,7 +6,7 @@ import { FONTS } from '../../i18n/fonts';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { BrandText } from '../../ui/BrandText';
-import { btn, btnText, lightInput, logo } from '../../ui/styles';
+import { btn, btnText, formColumn, lightInput, logo } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 
 const logoPicture = require('../../../assets/images/logo.png');
@@ -63,7 +63,7 @@ export function LoginForm(props: LoginFormProps) {
         ]),
   ];
   return (
-    <View style={styles.form}>
+    <View style={[formColumn, styles.form]}>
       <Image testID="login-logo" source={logoPicture} style={logo} />
       <TextInput
         testID="login-username"

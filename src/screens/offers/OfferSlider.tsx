@@ -5,12 +5,14 @@
  * 10 % from the bottom.
  *
  * `position` comes from the screen: when it changes (the automatic advance)
- * the slider scrolls there. A move that the user makes is reported through
- * `onSwipe` with the new page.
+ * the slider scrolls there. A move that the user makes (a swipe, a mouse
+ * drag in the browser, a press on a dot) is reported through `onSwipe` with
+ * the new page.
  */
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   Image,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,7 +23,8 @@ import {
 
 import type { OfferSlide } from '../../app/store/records';
 import { STRINGS } from '../../i18n/strings';
-import { colors, FONTS } from '../../ui/theme';
+import { usePagerDrag } from '../../platform/pagerDrag';
+import { colors, FONTS, sizes } from '../../ui/theme';
 
 type Props = {
   offers: OfferSlide[];
@@ -44,6 +47,18 @@ export function OfferSlider({ offers, position, width, height, swipeEnabled, onS
     target.current = position;
     scroller.current?.scrollTo({ x: position * width, animated: true });
   }, [position, width]);
+
+  // Whatever follows a finger or the mouse on the slider is the user's move.
+  const userMoves = useCallback(() => {
+    target.current = undefined;
+  }, []);
+  usePagerDrag({
+    scroller,
+    pageWidth: width,
+    pages: offers.length,
+    enabled: swipeEnabled,
+    onDragStart: userMoves,
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -75,13 +90,8 @@ export function OfferSlider({ offers, position, width, height, swipeEnabled, onS
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        // A finger on the slider makes whatever follows the user's move.
-        onScrollBeginDrag={() => {
-          target.current = undefined;
-        }}
-        onTouchStart={() => {
-          target.current = undefined;
-        }}
+        onScrollBeginDrag={userMoves}
+        onTouchStart={userMoves}
       >
         {offers.map((offer, index) => (
           <View key={index} testID={`offer-page-${index}`} style={{ width, height }}>
@@ -106,21 +116,27 @@ export function OfferSlider({ offers, position, width, height, swipeEnabled, onS
           </Text>
         </View>
       ) : null}
-      <View pointerEvents="none" style={[styles.dots, { bottom: height * 0.1 }]}>
+      <View pointerEvents="box-none" style={[styles.dots, { bottom: height * 0.1 }]}>
         {offers.map((_, index) => (
-          <View
+          <Pressable
             key={index}
             testID={index === position ? 'offer-dot-current' : `offer-dot-${index}`}
-            style={[styles.dot, index === position && styles.dotCurrent]}
-          />
+            accessibilityRole="button"
+            accessibilityLabel={`${STRINGS.offer_dot} ${index + 1} / ${offers.length}`}
+            accessibilityState={{ selected: index === position }}
+            style={styles.dotTarget}
+            onPress={() => index !== position && onSwipe(index)}
+          >
+            <View style={[styles.dot, index === position && styles.dotCurrent]} />
+          </Pressable>
         ))}
       </View>
     </View>
   );
 }
 
-/** The height of the dots' row, for laying the buttons out above it. */
-export const DOTS_HEIGHT = 20;
+/** The height of the dots' row (each dot a button of a touch target's size), for laying the buttons out above it. */
+export const DOTS_HEIGHT = sizes.touchTarget;
 
 const styles = StyleSheet.create({
   slider: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, direction: 'ltr' },
@@ -151,11 +167,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  dotTarget: {
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    marginHorizontal: 5,
     borderWidth: 1,
     borderColor: colors.white,
   },

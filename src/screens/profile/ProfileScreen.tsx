@@ -13,7 +13,7 @@ import { STRINGS } from '../../i18n/strings';
 import { drawerButtonDark } from '../../ui/navButtons';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { bottomBtn, bottomBtnText, bottomView } from '../../ui/styles';
+import { bottomBtn, bottomBtnText, bottomView, formColumn } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { loadProfile, logout, openAccountUpdate } from './actions';
 import { profileRows } from './profileRows';
@@ -36,7 +36,9 @@ export default function ProfileScreen() {
   return (
     <View testID="scene-profile" style={styles.screen}>
       <ScreenHeader leftView={drawerButtonDark} light />
-      <ScrollView contentContainerStyle={[styles.rows, { paddingTop: headerRoom + 12 }]}>
+      <ScrollView
+        contentContainerStyle={[formColumn, styles.rows, { paddingTop: headerRoom + 12 }]}
+      >
         {profileRows(user).map((row) => (
           <View key={row.key} testID={`profile-row-${row.key}`} style={styles.row}>
             <Text style={[styles.label, text]}>

@@ -8,6 +8,7 @@ import { ScrollView, View } from 'react-native';
 import { STRINGS } from '../../i18n/strings';
 import { isAndroid } from '../../platform/device';
 import { BrandText } from '../../ui/BrandText';
+import { formColumn } from '../../ui/styles';
 import { FormBottomBar, type BarButton } from './FormBottomBar';
 import { formStyles, KEYBOARD_EXTRA_SCROLL } from './formStyles';
 
@@ -30,6 +31,7 @@ export function RegistrationStepLayout(props: Props) {
       <ScrollView
         keyboardShouldPersistTaps="always"
         contentContainerStyle={[
+          formColumn,
           formStyles.content,
           isAndroid && keyboardVisible && { paddingBottom: KEYBOARD_EXTRA_SCROLL },
         ]}

@@ -17,6 +17,7 @@ import { drawerButtonDark } from '../../ui/navButtons';
 import { OptionSheet } from '../../ui/OptionSheet';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { formColumn } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import {
   applyCustomDays,
@@ -159,6 +160,7 @@ const switchColors = (on: boolean) => ({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   row: {
+    ...formColumn,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { BasketLine } from '../../backend/types';
 import { DECREASE, INCREASE } from '../../config/constants';
 import { buildStringTable } from '../../i18n/language';
 import { setStrings } from '../../i18n/strings';
+import { colors } from '../theme';
 import { ItemCard } from './ItemCard';
 
 beforeAll(() => setStrings(buildStringTable('en', false)));
@@ -28,6 +30,7 @@ async function show(item: BasketLine, loggedIn = true, arabic = false) {
       index={4}
       arabic={arabic}
       loggedIn={loggedIn}
+      columns={2}
       onChangeQty={onChangeQty}
       openPhotoModal={openPhotoModal}
     />,
@@ -93,4 +96,11 @@ it('uses the Arabic name when Arabic is in force', async () => {
   screen.getByText('بندورة شيري');
   screen.getByText('كيلو');
   screen.getByLabelText('بندورة شيري increase');
+});
+
+it('writes tag, name, unit and price on the text shade, whatever the picture under it', async () => {
+  await show(TOMATO);
+  const shade = screen.getByTestId('item-text-shade');
+  expect(StyleSheet.flatten(shade.props.style).backgroundColor).toBe(colors.textShade);
+  for (const text of ['OFFER', 'Cherry Tomato', 'KG', '1.50JD']) within(shade).getByText(text);
 });

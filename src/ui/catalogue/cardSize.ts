@@ -1,4 +1,10 @@
-import { windowSize } from '../../platform/device';
+/** The widest a catalogue card grows before the grid takes another column. */
+export const CARD_MAX_SIDE = 260;
 
-/** Side of a catalogue card: two cards and their margins fill the window's width. */
-export const cardSide = () => windowSize.W / 2 - 4;
+/**
+ * Columns of the catalogue grid for a window this wide: two on a phone, and on wider windows as
+ * many as keep each card at most CARD_MAX_SIDE wide (at least about 170 from three columns on).
+ */
+export function gridColumns(windowWidth: number): number {
+  return Math.max(2, Math.ceil(windowWidth / CARD_MAX_SIDE));
+}

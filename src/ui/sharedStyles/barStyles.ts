@@ -1,8 +1,8 @@
 /** Styles of bars, buttons, badges, the search bar, header slots, logos and utilities. */
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-import type { StyleLayout } from './layout';
+import { colors, sizes } from '../theme';
+import { columnWidth, type StyleLayout } from './layout';
 
 const hairline = StyleSheet.hairlineWidth;
 
@@ -39,8 +39,30 @@ export function badge(size: number): ViewStyle {
   };
 }
 
+/** The sides of the pictures that the logo and background styles hold. */
+const LOGO_PICTURE = { width: 600, height: 200 };
+const BACKGROUND_PICTURE = { width: 360, height: 640 };
+
+/**
+ * The box of a picture that covers an area, cropped evenly on two sides: drawn in a box of its own
+ * shape, so that the browser holds it at its own proportions.
+ */
+function coverBox(
+  area: { width: number; height: number },
+  picture: { width: number; height: number },
+) {
+  const scale = Math.max(area.width / picture.width, area.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { width, height, left: (area.width - width) / 2, top: (area.height - height) / 2 };
+}
+
 export function createBarStyles(layout: StyleLayout) {
-  const { W } = layout;
+  const { W, H } = layout;
+  const column = columnWidth(layout);
+  /** On a window wider than the column, the room on each side of it. */
+  const besideColumn = (W - column) / 2;
+  const logoWidth = column * 0.7;
   return StyleSheet.create({
     orderModalBottomTxtView: {
       position: 'absolute',
@@ -64,6 +86,7 @@ export function createBarStyles(layout: StyleLayout) {
       position: 'absolute',
       bottom: 0,
       width: W,
+      paddingHorizontal: besideColumn,
       flexDirection: 'row',
       justifyContent: 'space-around',
       alignItems: 'center',
@@ -71,7 +94,7 @@ export function createBarStyles(layout: StyleLayout) {
       backgroundColor: colors.white,
     },
     bottomBtn: {
-      width: W / 2.75,
+      width: column / 2.75,
       height: 40,
       borderRadius: 4,
       backgroundColor: colors.appColor,
@@ -79,9 +102,16 @@ export function createBarStyles(layout: StyleLayout) {
       justifyContent: 'center',
     },
     bottomBtnText: { fontSize: 16, color: colors.white, textAlign: 'center' },
-    btnsView: { flexDirection: 'row', justifyContent: 'space-around', width: W },
+    btnsView: {
+      flexDirection: 'row',
+      justifyContent: 'space-around',
+      width: W,
+      paddingHorizontal: besideColumn,
+    },
+    /** A form's or a list's content: the window's width on a phone, a centred column on a wide window. */
+    formColumn: { width: '100%', maxWidth: sizes.columnMax, alignSelf: 'center' },
     btn: {
-      width: W / 2 - 28,
+      width: column / 2 - 28,
       height: 44,
       borderRadius: 4,
       backgroundColor: colors.appColor,
@@ -108,11 +138,25 @@ export function createBarStyles(layout: StyleLayout) {
     rightNavView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     rightNavBtn: { padding: 8, alignItems: 'center', justifyContent: 'center' },
     drawerIcon: { margin: 4 },
-    logo: { width: W * 0.7, height: layout.android ? 150 : 100, resizeMode: 'contain' },
-    splashLogo: { width: W * 0.6, height: layout.android ? 130 : 90, resizeMode: 'contain' },
+    logo: {
+      width: logoWidth,
+      // In the browser the box takes the picture's own shape (the page would otherwise hold a
+      // picture stretched out of it); on phones the picture is fitted into the box.
+      height: layout.web
+        ? (logoWidth * LOGO_PICTURE.height) / LOGO_PICTURE.width
+        : layout.android
+          ? 150
+          : 100,
+      resizeMode: 'contain',
+    },
+    splashLogo: { width: column * 0.6, height: layout.android ? 130 : 90, resizeMode: 'contain' },
     splashTitle: { marginTop: 12, fontSize: 18, color: colors.brandBrown, textAlign: 'center' },
     fillAbsolute: { ...StyleSheet.absoluteFill },
-    appBackground: { width: '115%', height: '105%', position: 'absolute' },
+    // The background picture covers 115 % × 105 % of the window (the screen that shows it).
+    appBackground: {
+      position: 'absolute',
+      ...coverBox({ width: W * 1.15, height: H * 1.05 }, BACKGROUND_PICTURE),
+    },
     border: { borderWidth: hairline, borderColor: colors.midGrey, borderRadius: 4 },
     bottomBorder: { borderBottomWidth: hairline, borderBottomColor: colors.midGrey },
   });

@@ -2,18 +2,18 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, FONTS } from '../theme';
-import { inputAlign, type StyleLayout } from './layout';
+import { columnWidth, inputAlign, type StyleLayout } from './layout';
 
 const hairline = StyleSheet.hairlineWidth;
 
 export function createDialogStyles(layout: StyleLayout) {
   const { W, H } = layout;
-  const modalWidth = W - 48;
-  const columnWidth = modalWidth - 24;
+  const modalWidth = columnWidth(layout) - 48;
+  const innerWidth = modalWidth - 24;
   const textAlign = inputAlign(layout);
 
   const modalInput = {
-    width: columnWidth,
+    width: innerWidth,
     fontSize: 16,
     color: colors.black,
     borderBottomWidth: hairline,
@@ -37,11 +37,11 @@ export function createDialogStyles(layout: StyleLayout) {
       paddingBottom: 24,
       alignItems: 'center',
       justifyContent: 'center',
-      // In a right-to-left layout the box is pushed back to the middle.
-      ...(layout.ltr ? {} : { marginLeft: 48, alignSelf: 'center' }),
+      // The layers that show a dialog centre it, in either direction: a margin on one side would
+      // push it off the middle.
     },
     fullModal: { width: W, height: H, backgroundColor: colors.lightGrey },
-    modalView: { width: columnWidth, alignItems: 'flex-start' },
+    modalView: { width: innerWidth, alignItems: 'flex-start' },
     fullModalView: { width: W, alignItems: 'center', marginTop: 12 },
     modalInput,
     modalBoxInput,
@@ -87,6 +87,8 @@ export function createDialogStyles(layout: StyleLayout) {
     orderAvatar: { width: 42, height: 42, borderRadius: 21 },
     orderModalDeliveryTimeView: {
       width: W,
+      // Its lines run the window's width; its content keeps to the dialog column.
+      paddingHorizontal: (W - columnWidth(layout)) / 2,
       borderTopWidth: hairline,
       borderBottomWidth: hairline,
       borderColor: colors.midGrey,
