@@ -16,7 +16,8 @@ import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
-import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { getItemsInBasket } from './basket';
 import { firstDeliveryDay, textList } from './deliveryDays';
 import { basketSignature, freeDeliveryProgress } from './freeDelivery';
@@ -25,14 +26,21 @@ import type { DeliveryScreenHandle } from './screenHandle';
 /**
  * Fetches the delivery rules and proposes the first delivery day from the
  * screen's earliest date, with the first slot. Answers false (and stores
- * nothing) when the rules did not come or offer no slot.
+ * nothing) when the rules did not come (which it tells the user) or offer
+ * no slot.
  */
 export const setDlvDate =
   (screen: DeliveryScreenHandle): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
-    const answer = await backend.getDlvTimes();
-    const times = textList(answer?.TIMES);
-    if (!answer || times.length === 0 || !screen.isOpen) return false;
+    const sent = backend.getDlvTimes();
+    const answer = await sent;
+    if (!screen.isOpen) return false;
+    if (!answer) {
+      okMsgAlert(unansweredText(sent));
+      return false;
+    }
+    const times = textList(answer.TIMES);
+    if (times.length === 0) return false;
     const rules = {
       deliveryDays: textList(answer.DAYS),
       deliveryIncDays: textList(answer.IDAYS),
@@ -74,10 +82,11 @@ export const calcOrderPrice =
     if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
     const asked = basketSignature(basket);
     try {
-      const answer = await backend.calcOrderPrice(basket);
+      const sent = backend.calcOrderPrice(basket);
+      const answer = await sent;
       if (!screen.isOpen) return;
       if (!answer) {
-        okMsgAlert(STRINGS.offline);
+        okMsgAlert(unansweredText(sent));
         return;
       }
       // An answer for a basket that has changed since is followed by a newer one.
@@ -101,11 +110,16 @@ export const calcOrderPrice =
     }
   };
 
-/** Checkout, from the bottom bar or the basket button: the first delivery day, then the prices. */
+/**
+ * Checkout, from the bottom bar or the basket button: the first delivery day,
+ * then the prices, under the overlay from the tap on.
+ */
 export const checkout =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    if (await dispatch(setDlvDate(screen))) await dispatch(calcOrderPrice(screen));
+    if (await underLoader(STRINGS.loading, () => dispatch(setDlvDate(screen)))) {
+      await dispatch(calcOrderPrice(screen));
+    }
   };
 
 /** The minimum order in the language in force; without an answer the previous one stays. */
