@@ -6,7 +6,7 @@
 import type { Backend } from '../../backend';
 import { dateText } from '../../backend/wireTexts';
 import type { MaybeUser } from '../../storage/userRecord';
-import { numberOf } from '../../ui/catalogue/itemText';
+import { numberOf } from '../../config/fields';
 import type { DeliveryScreenHandle } from './screenHandle';
 
 /** The key of the order about to be sent: the one it was sent with before, else a new one. */
