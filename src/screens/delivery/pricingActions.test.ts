@@ -5,6 +5,7 @@ import { changeQty } from './basketActions';
 import { checkout, setMinOrd } from './pricingActions';
 import { createScreenHandle } from './screenHandle';
 import { deliveryStore, deliveryTestBed, json, settle } from '../../../test/deliveryTestKit';
+import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 
 const bed = deliveryTestBed();
 const { ui } = bed;
@@ -58,17 +59,43 @@ describe('checkout', () => {
     expect(item('2')).toMatchObject({ Qty: 1, Price: 7, Disc: 0.5, TotDisc: 0.5 });
     expect(item('1')?.Price).toBe(1.5);
     expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
-    expect(bed.actions()).toEqual(['DLVTIMES', 'CALC.ORD']);
+    expect(bed.actions().sort()).toEqual(['CALC.ORD', 'DLVTIMES']);
     expect(ui.toasts).toEqual([]);
   });
 
-  it('a second checkout starts from the day proposed before', async () => {
-    bed.answer({ DLVTIMES: json(CALENDAR), 'CALC.ORD': json(PRICES) });
+  it('asks for the prices without waiting for the calendar', async () => {
+    const CALENDAR_DELAY_MS = 400;
+    const arrived: Record<string, number> = {};
+    const at = (action: string, reply: () => Reply) => () => {
+      arrived[action] = Date.now();
+      return reply();
+    };
+    bed.answer({
+      DLVTIMES: at('DLVTIMES', () => ({ ...jsonReply(CALENDAR), delayMs: CALENDAR_DELAY_MS })),
+      'CALC.ORD': at('CALC.ORD', () => jsonReply(PRICES)),
+    });
     const { store, screen } = await filledBasket();
     await store.dispatch(checkout(screen));
-    bed.answer({ DLVTIMES: json({ ...CALENDAR, DAYS: ['Monday'] }), 'CALC.ORD': json(PRICES) });
+    // Asked one after the other, the prices could only leave once the calendar had come.
+    expect(Math.abs(arrived['CALC.ORD'] - arrived.DLVTIMES)).toBeLessThan(CALENDAR_DELAY_MS);
+    expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
+    expect(store.getState().delivery).toMatchObject({ Net: 9.7, time: '09:00 - 12:00' });
+  });
+
+  it('prices the basket anew when it changed while the calendar was on its way', async () => {
+    const { store, screen, item } = await filledBasket();
+    const withTomatoes = (params: [string, string][]) =>
+      new Map(params).get('table')?.startsWith('1') ?? false;
+    bed.answer({
+      DLVTIMES: () => {
+        store.dispatch(changeQty(screen, item('1')!, INCREASE));
+        return { ...jsonReply(CALENDAR), delayMs: 50 };
+      },
+      'CALC.ORD': (params) => jsonReply({ ...PRICES, Net: withTomatoes(params) ? 20 : 9.7 }),
+    });
     await store.dispatch(checkout(screen));
-    expect(dateText(store.getState().delivery.date)).toBe('2026-01-12');
+    expect(store.getState().delivery.Net).toBe(20);
+    expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -79,10 +106,10 @@ describe('checkout', () => {
     bed.answer({ DLVTIMES: calendar, 'CALC.ORD': json(PRICES) });
     const { store, screen } = await filledBasket();
     await store.dispatch(checkout(screen));
-    expect(bed.actions()).toEqual(['DLVTIMES']);
+    await settle();
     expect(screen.openOrderModal).not.toHaveBeenCalled();
     expect(ui.alerts).toEqual([]);
-    expect(store.getState().delivery.time).toBe('');
+    expect(store.getState().delivery).toMatchObject({ time: '', Net: 0 });
   });
 
   it('says "YOU ARE OFFLINE" and keeps the modal shut when pricing gets no answer', async () => {
