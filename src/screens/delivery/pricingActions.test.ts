@@ -26,6 +26,13 @@ const PRICES = {
   Lines: [{ ID: '2', Qty: 1, Price: 7, Tax: 0.16, Bonus: 0, Disc: 0.5, TotDisc: 0.5 }],
 };
 
+/** A JSON answer that leaves the farm `delayMs` after the question came. */
+const late = (value: unknown, delayMs: number): Reply => ({
+  body: JSON.stringify(value),
+  contentType: 'application/json',
+  delayMs,
+});
+
 const DIALOG = { openOrderModal() {}, closeOrderModal() {} };
 
 /** A store with item 2 in the basket, and a screen created on Tuesday 2026-01-06. */
@@ -71,7 +78,7 @@ describe('checkout', () => {
       return reply();
     };
     bed.answer({
-      DLVTIMES: at('DLVTIMES', () => ({ ...jsonReply(CALENDAR), delayMs: CALENDAR_DELAY_MS })),
+      DLVTIMES: at('DLVTIMES', () => late(CALENDAR, CALENDAR_DELAY_MS)),
       'CALC.ORD': at('CALC.ORD', () => jsonReply(PRICES)),
     });
     const { store, screen } = await filledBasket();
@@ -89,7 +96,7 @@ describe('checkout', () => {
     bed.answer({
       DLVTIMES: () => {
         store.dispatch(changeQty(screen, item('1')!, INCREASE));
-        return { ...jsonReply(CALENDAR), delayMs: 50 };
+        return late(CALENDAR, 50);
       },
       'CALC.ORD': (params) => jsonReply({ ...PRICES, Net: withTomatoes(params) ? 20 : 9.7 }),
     });
