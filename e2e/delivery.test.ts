@@ -4,7 +4,8 @@
  * searches, crosses the free-delivery threshold and checks out; the basket
  * does not survive leaving the screen; a catalogue load against a stopped
  * server shows the error view and the offline bar, and the catalogue loads
- * once by itself when the server is back.
+ * once by itself when the server is back; CHECKOUT against a stopped server
+ * says YOU ARE OFFLINE.
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -240,6 +241,19 @@ describe('delivery screen in the browser', () => {
       await waitForCatalogue(page);
       assert.equal(await byTestId(page, 'error-view').count(), 0);
       assert.equal(catalogues.length, 1, 'the catalogue loads once');
+
+      // CHECKOUT while the farm is gone again says so, instead of nothing.
+      const priced = page.waitForResponse(
+        (r) => fieldsOf(r.request()).get('action') === 'CALC.ORD',
+      );
+      await tap(page, lang, 'tomato');
+      await priced;
+      await farm.stop();
+      await byTestId(page, 'delivery-checkout').click();
+      await byTestId(page, 'alert-dialog').getByText(T.offline).waitFor({ timeout: 30_000 });
+      await pressAlertButton(page, T.ok);
+      assert.equal(await byTestId(page, 'order-modal').isVisible(), false);
+      await farm.start();
       await context.close();
     });
   }

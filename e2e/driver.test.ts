@@ -91,6 +91,14 @@ describe('driver invoices in the browser', () => {
     await byTestId(page, 'invoice-method').selectOption('Visa');
     await byTestId(page, 'invoice-delivered').click();
     await expectAlert(page, /PAID VALUE MUST BE A NUMBER/);
+    // The same rule holds without payment: no exponent, no negative amount.
+    await byTestId(page, 'invoice-method').selectOption('Unpaid');
+    await byTestId(page, 'invoice-paid').fill('1e3');
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /PAID VALUE MUST BE A NUMBER/);
+    await byTestId(page, 'invoice-paid').fill('-5');
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /PAID VALUE CANNOT BE NEGATIVE/);
 
     await byTestId(page, 'invoice-paid').fill('١١٫٥');
     await byTestId(page, 'invoice-method').selectOption('Cash');
@@ -142,6 +150,11 @@ describe('driver invoices in the browser', () => {
     await byTestId(page, 'alert-dialog').waitFor();
     await capture(page, 'driver-check-alert-ar');
     await byTestId(page, 'alert-dialog').getByRole('button').first().click();
+    await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
+    await byTestId(page, 'invoice-method').selectOption('Unpaid');
+    await byTestId(page, 'invoice-paid').fill('-۵');
+    await byTestId(page, 'invoice-delivered').click();
+    await expectAlert(page, /لا يمكن أن تكون القيمة المدفوعة سالبة/);
     await context.close();
   });
 });

@@ -151,10 +151,27 @@ describe('placing an order in the browser', () => {
       await byTestId(page, 'point-map').waitFor();
       await settled(page);
       const address = byTestId(page, 'location-address');
+      // An address the service cannot find: one lookup and one alert for the one search,
+      // however the alert's own focus comes and goes.
+      const lookups: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        if (url.pathname.endsWith('/geocode/json'))
+          lookups.push(url.searchParams.get('address') ?? '');
+      });
+      await address.fill('Nowhere at all');
+      await byTestId(page, 'location-search').click();
+      await byTestId(page, 'alert-dialog').getByText(T.location_not_found).waitFor();
+      await pressAlertButton(page, T.ok);
+      await byTestId(page, 'alert-dialog').waitFor({ state: 'detached' });
       await address.fill('Sweifieh');
       await address.blur();
       const found = await addressChangedFrom(page, 'Sweifieh');
       assert.match(found, /Sweifieh|الصويفية/);
+      assert.deepEqual(
+        lookups.filter((a) => a !== ''),
+        ['Nowhere at all', 'Sweifieh'],
+      );
       await capture(page, `order-map-dialog-${lang}`);
       for (const [selector, label] of [
         ['.leaflet-control-zoom-in', T.zoom_in],

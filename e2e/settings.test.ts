@@ -189,6 +189,22 @@ describe('settings and notifications in the browser', () => {
     await context.close();
   });
 
+  for (const lang of ['en', 'ar'] as const) {
+    it(`shows a guest who touches the news switch the login, and sends nothing (${lang})`, async () => {
+      const { context, page } = await session.openApp(lang === 'ar' ? { language: 'ar' } : {});
+      const sent: string[] = [];
+      page.on('request', (r) => sent.push(fieldsOf(r).get('action') ?? ''));
+      await byTestId(page, 'login-guest').click();
+      await byTestId(page, 'scene-offers').waitFor();
+      await openScene(page, 'settings');
+      await byTestId(page, 'settings-news').locator('input').first().click();
+      await byTestId(page, 'login-username').waitFor();
+      assert.equal(await byTestId(page, 'alert-dialog').count(), 0);
+      assert.ok(!sent.includes('RCVNEWS'), sent.join(' '));
+      await context.close();
+    });
+  }
+
   // Last: it stops the farm server.
   it('keeps the news switch as it was and says YOU ARE OFFLINE when the server is gone', async () => {
     const { context, page } = await session.newPhone();

@@ -4,6 +4,7 @@ import { isIOS } from '../platform/device';
 import { showAlert } from '../platform/alert';
 import { LOGGED_IN, loggedIn } from '../config/constants';
 import { getFromAS } from '../storage/deviceStorage';
+import { emitAppEvent } from '../ui/events';
 import { isRouteKnown, navigateTo, showLogin } from './navigation/navigationService';
 import { createNotificationRouter } from './notificationRouting';
 import { rateDelivery } from './store/actionTypes';
@@ -13,6 +14,7 @@ export const appNotificationRouter = createNotificationRouter({
   isRouteKnown,
   navigateTo,
   rateDelivery: (orderId) => store.dispatch(rateDelivery(orderId)),
+  ordersChanged: () => emitAppEvent('ordersChanged', {}),
   isLoggedIn: async () => (await getFromAS(loggedIn)) === LOGGED_IN,
   openLogin: showLogin,
   showSystemAlert: (title, message) => showAlert(title, message, []),

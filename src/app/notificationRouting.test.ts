@@ -12,6 +12,7 @@ function setup(overrides: Partial<RoutingDeps> = {}) {
       return true;
     },
     rateDelivery: (id) => calls.push(`rate ${id}`),
+    ordersChanged: () => calls.push('orders changed'),
     isLoggedIn: async () => true,
     openLogin: () => calls.push('login'),
     showSystemAlert: (title, message) => calls.push(`alert ${title}|${message}`),
@@ -32,7 +33,7 @@ describe('notification routing', () => {
       'tapped out-for-delivery',
       'selected',
       { TYPE: 'OUT_FOR_DELIVERY' },
-      ['navigate myorders', 'badge 0'],
+      ['orders changed', 'navigate myorders', 'badge 0'],
     ],
     [
       'tapped rate-delivery',

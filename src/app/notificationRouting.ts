@@ -14,6 +14,8 @@ export type RoutingDeps = {
   /** False when the scene could not be reached. */
   navigateTo(scene: Scene): boolean;
   rateDelivery(orderId: string): void;
+  /** An order changed on the farm: a list of orders on screen loads again. */
+  ordersChanged(): void;
   /** Whether a user is logged in (not a guest, not logged out). */
   isLoggedIn(): Promise<boolean>;
   /** Shows the login screen. */
@@ -47,6 +49,7 @@ export function createNotificationRouter(deps: RoutingDeps) {
     if (selected && ROUTED_TYPES.includes(type) && !(await deps.isLoggedIn())) {
       deps.openLogin();
     } else if (selected && type === out_for_delivery) {
+      deps.ordersChanged();
       if (!deps.navigateTo(MY_ORDERS)) return;
     } else if (selected && type === rate_delivery) {
       deps.rateDelivery(orderIdOf(payload));

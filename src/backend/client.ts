@@ -4,7 +4,8 @@
  * own client against a server on loopback; the app uses the default one.
  */
 
-import { DLVTIMES, VERSION } from '../config/constants';
+import { DLVTIMES, networkError_code, VERSION } from '../config/constants';
+import { debugLog } from '../config/log';
 import {
   GEOCODING_KEY,
   GEOCODING_URL,
@@ -24,7 +25,7 @@ import { homeRequests } from './homeRequests';
 import { orderRequests } from './orderRequests';
 import { sessionEnded } from './sessionEvents';
 import { sessionRequests } from './sessionRequests';
-import type { RequestContext } from './requestContext';
+import { FarmRefusal, type RequestContext } from './requestContext';
 import { createTransport, type FetchImpl } from './transport';
 
 export type BackendOptions = {
@@ -75,8 +76,14 @@ export function createBackend(options: BackendOptions = {}) {
   });
 
   const ctx: RequestContext = {
-    request: async (action, params, bearer) =>
-      transport.readResult(await transport.pickHttpRequest(action, params, bearer)),
+    request: async (action, params, bearer) => {
+      const answer = await transport.pickHttpRequest(action, params, bearer);
+      if (answer !== networkError_code && !(answer.status >= 200 && answer.status <= 299)) {
+        debugLog('request', action, `status ${answer.status}`);
+        throw new FarmRefusal(await transport.readRefusal(answer));
+      }
+      return transport.readResult(answer);
+    },
     sessionToken,
     transport,
     gatewayUrl,

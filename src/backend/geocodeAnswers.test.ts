@@ -84,25 +84,23 @@ describe('composeAddress', () => {
     expect(composeAddress(answer)).toBeUndefined();
   });
 
-  it('gives no address when a component has no list of types, and skips components without a name', () => {
-    const first = (components: unknown[]) => ({
+  it.each([
+    ['no list of types', { long_name: 'No types' }],
+    ['types that are not a list', { types: 'sublocality', long_name: 'Not a list' }],
+    ['no name', { types: ['sublocality'] }],
+    ['not a record', 7],
+  ])('skips a component with %s and reads the rest of the answer', (_case, broken) => {
+    const answer = {
       results: [
-        { formatted_address: 'Cairo Street, Amman, Jordan', address_components: components },
+        {
+          formatted_address: 'Cairo Street, Amman, Jordan',
+          address_components: [broken, component('Zahran', 'sublocality')],
+        },
+        { address_components: [broken, component('Abdoun', 'neighborhood')] },
+        { address_components: 'none' },
       ],
-    });
-    expect(
-      composeAddress(first([{ long_name: 'No types' }, component('Zahran', 'sublocality')])),
-    ).toBeUndefined();
-    expect(
-      composeAddress(first([{ types: 'sublocality', long_name: 'Not a list' }])),
-    ).toBeUndefined();
-    expect(composeAddress(first([7]))).toBeUndefined();
-    expect(
-      composeAddress({ results: [reverseAnswer.results[0], { address_components: 'none' }] }),
-    ).toBeUndefined();
-    expect(
-      composeAddress(first([{ types: ['sublocality'] }, component('Zahran', 'sublocality')])),
-    ).toBe('Cairo Street, Amman, Jordan, Zahran');
+    };
+    expect(composeAddress(answer)).toBe('Cairo Street, Amman, Jordan, Abdoun, Zahran');
   });
 });
 

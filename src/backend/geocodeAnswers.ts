@@ -20,16 +20,6 @@ const componentsOf = (result: Json | undefined): Json[] =>
     ? result.address_components.filter(isRecord)
     : [];
 
-/** Every component of every result is a record with a list of types (a result may have none). */
-const wellFormedComponents = (results: (Json | undefined)[]): boolean =>
-  results.every((result) => {
-    const components = result?.address_components;
-    if (components === undefined) return true;
-    return (
-      Array.isArray(components) && components.every((c) => isRecord(c) && Array.isArray(c.types))
-    );
-  });
-
 const hasType = (component: Json, type: string): boolean =>
   Array.isArray(component.types) && component.types.includes(type);
 
@@ -40,15 +30,14 @@ const longName = (component: Json): string | undefined =>
  * The address text of a point-to-address answer: the first result's
  * formatted address, then the first neighbourhood named by any result (in
  * order), then each sublocality of the first result, joined by ", ".
- * Undefined when the answer has no first result with a formatted address,
- * or when its components are broken (one that is not a record with a list
- * of types): such an answer is not trusted for the delivery address.
+ * Undefined when the answer has no first result with a formatted address. A
+ * component that is not a record with a list of types and a name is skipped:
+ * it names nothing, and the rest of the answer is read as usual.
  */
 export function composeAddress(answer: unknown): string | undefined {
   const results = resultsOf(answer);
   const first = results[0];
   if (!first || typeof first.formatted_address !== 'string') return undefined;
-  if (!wellFormedComponents(results)) return undefined;
   const parts = [first.formatted_address];
   const neighbourhood = results
     .flatMap(componentsOf)

@@ -5,6 +5,7 @@ export const backend = createBackend();
 
 export { createBackend, type Backend, type BackendOptions } from './client';
 export { onSessionEnded } from './sessionEvents';
+export { farmRefusalOf, type FarmRefusal } from './requestContext';
 export type { LoginExtras, RegistrationRecord } from './accountRequests';
 export type { FetchImpl } from './transport';
 export type * from './types';

@@ -16,6 +16,8 @@ export const en = {
   loading: 'LOADING ...',
   please_wait: 'PLEASE WAIT',
   offline: 'YOU ARE OFFLINE',
+  // the farm answered with an error status and gave no reason
+  farm_refused: 'THE FARM DID NOT ACCEPT THE REQUEST',
   connection_error: 'CONNECTION ERROR',
   try_again: 'TRY AGAIN',
   fill_all_fields: 'PLEASE FILL ALL FIELDS',
@@ -232,6 +234,7 @@ export const en = {
   error_message: 'ERROR',
   paid_value_unknown: 'PAID VALUE MUST BE A NUMBER',
   method_unknown: 'PAYMENT METHOD UNKNOWN',
+  paid_value_negative: 'PAID VALUE CANNOT BE NEGATIVE',
   invoice_already_closed: 'INVOICE IS CLOSED',
   customer: 'CUSTOMER',
   invoice_count: 'INVOICES',

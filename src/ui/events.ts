@@ -12,6 +12,8 @@ export type ToastEvent = { text: string; top: boolean; duration: 'short' | 'long
 export type AppEvents = {
   changeLoadingEffect: LoadingEvent;
   showToast: ToastEvent;
+  /** The farm says an order of the user changed (a tapped out-for-delivery notification). */
+  ordersChanged: Record<string, never>;
 };
 
 type Listener<K extends keyof AppEvents> = (payload: AppEvents[K]) => void;
@@ -19,6 +21,7 @@ type Listener<K extends keyof AppEvents> = (payload: AppEvents[K]) => void;
 const listeners: { [K in keyof AppEvents]: Set<Listener<K>> } = {
   changeLoadingEffect: new Set(),
   showToast: new Set(),
+  ordersChanged: new Set(),
 };
 
 /** Subscribes to one event; returns the function that removes the subscription. */

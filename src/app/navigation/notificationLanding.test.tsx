@@ -26,6 +26,7 @@ describe('a tapped order notification', () => {
         isRouteKnown,
         navigateTo,
         rateDelivery,
+        ordersChanged: jest.fn(),
         isLoggedIn: async () => true,
         openLogin: jest.fn(),
         showSystemAlert: jest.fn(),

@@ -4,7 +4,7 @@
  * Only the delivery screens' tree imports this file, so Leaflet stays out of
  * the other screens' code.
  */
-import 'leaflet/dist/leaflet.css';
+import './leaflet.css';
 import './zoomControls.css';
 
 import L from 'leaflet';

@@ -4,6 +4,7 @@ import { language } from '../../i18n/language';
 import { changeQty } from './basketActions';
 import { checkout, setMinOrd } from './pricingActions';
 import { createScreenHandle } from './screenHandle';
+import { settleLoader } from '../../../test/appTestKit';
 import { deliveryStore, deliveryTestBed, json, settle } from '../../../test/deliveryTestKit';
 import { jsonReply, type Reply } from '../../../test/loopbackGateway';
 
@@ -41,8 +42,10 @@ async function filledBasket() {
   kit.screen.minimumDate = createScreenHandle(DIALOG, new Date(2026, 0, 6, 16, 0)).minimumDate;
   kit.store.dispatch(changeQty(kit.screen, kit.item('2')!, INCREASE));
   await settle();
+  await settleLoader();
   bed.gateway.received.length = 0;
   ui.toasts.length = 0;
+  ui.loader.length = 0;
   return kit;
 }
 
@@ -105,19 +108,36 @@ describe('checkout', () => {
     expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['no answer', () => ({ status: 503, body: '' })],
-    ['no slots', json({ ...CALENDAR, TIMES: [] })],
-    ['slots of the wrong type', json({ ...CALENDAR, TIMES: 'morning' })],
-  ])('ends quietly when the calendar has %s', async (_case, calendar) => {
-    bed.answer({ DLVTIMES: calendar, 'CALC.ORD': json(PRICES) });
+  it('a second checkout starts from the day proposed before', async () => {
+    bed.answer({ DLVTIMES: json(CALENDAR), 'CALC.ORD': json(PRICES) });
     const { store, screen } = await filledBasket();
     await store.dispatch(checkout(screen));
-    await settle();
-    expect(screen.openOrderModal).not.toHaveBeenCalled();
-    expect(ui.alerts).toEqual([]);
-    expect(store.getState().delivery).toMatchObject({ time: '', Net: 0 });
+    bed.answer({ DLVTIMES: json({ ...CALENDAR, DAYS: ['Monday'] }), 'CALC.ORD': json(PRICES) });
+    await store.dispatch(checkout(screen));
+    expect(dateText(store.getState().delivery.date)).toBe('2026-01-12');
   });
+
+  it.each<[string, () => Reply, string[]]>([
+    ['no answer at all', () => 'drop', ['YOU ARE OFFLINE']],
+    ['a bare refusal', () => ({ status: 503, body: '' }), ['THE FARM DID NOT ACCEPT THE REQUEST']],
+    ['a refusal with a reason', () => jsonReply({ ERROR: 'Stocktaking' }, 503), ['Stocktaking']],
+    ['no slots', json({ ...CALENDAR, TIMES: [] }), []],
+    ['slots of the wrong type', json({ ...CALENDAR, TIMES: 'morning' }), []],
+  ])(
+    'under the overlay, stops at a calendar with %s, saying why',
+    async (_case, calendar, alerts) => {
+      bed.answer({ DLVTIMES: calendar, 'CALC.ORD': json(PRICES) });
+      const { store, screen } = await filledBasket();
+      await store.dispatch(checkout(screen));
+      await settleLoader();
+      // The prices were asked beside the calendar; without a delivery day they count for nothing.
+      expect(bed.actions().sort()).toEqual(['CALC.ORD', 'DLVTIMES']);
+      expect(screen.openOrderModal).not.toHaveBeenCalled();
+      expect(ui.alerts).toEqual(alerts);
+      expect(ui.loader.map((e) => e.isVisible)).toEqual([true, false]);
+      expect(store.getState().delivery).toMatchObject({ time: '', Net: 0 });
+    },
+  );
 
   it('says "YOU ARE OFFLINE" and keeps the modal shut when pricing gets no answer', async () => {
     const { store, screen } = await filledBasket();

@@ -18,7 +18,8 @@ import { okMsgAlert } from '../../ui/alerts';
 import { numberOf } from '../../ui/catalogue/itemText';
 import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
-import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { getItemsInBasket } from './basket';
 import { firstDeliveryDay, textList } from './deliveryDays';
 import { basketSignature, freeDeliveryProgress } from './freeDelivery';
@@ -27,14 +28,21 @@ import type { DeliveryScreenHandle } from './screenHandle';
 /**
  * Fetches the delivery rules and proposes the first delivery day from the
  * screen's earliest date, with the first slot. Answers false (and stores
- * nothing) when the rules did not come or offer no slot.
+ * nothing) when the rules did not come (which it tells the user) or offer
+ * no slot.
  */
 export const setDlvDate =
   (screen: DeliveryScreenHandle): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
-    const answer = await backend.getDlvTimes();
-    const times = textList(answer?.TIMES);
-    if (!answer || times.length === 0 || !screen.isOpen) return false;
+    const sent = backend.getDlvTimes();
+    const answer = await sent;
+    if (!screen.isOpen) return false;
+    if (!answer) {
+      okMsgAlert(unansweredText(sent));
+      return false;
+    }
+    const times = textList(answer.TIMES);
+    if (times.length === 0) return false;
     const rules = {
       deliveryDays: textList(answer.DAYS),
       deliveryIncDays: textList(answer.IDAYS),
@@ -65,7 +73,7 @@ function askPrices(backend: Backend, basket: readonly BasketLine[]): PriceQuesti
  * Prices the basket. Checkout (no flags) and a deleted line (`closeWhenEmpty`)
  * store the prices and show the order dialog; the silent use only reports by
  * toast how far the basket is from free delivery. Every answer also moves the
- * bottom bar's free-delivery line. `sent` is a question already on its way for
+ * bottom bar's free-delivery line. `question` is one already on its way for
  * the basket in hand (checkout asks it beside the calendar).
  */
 export const calcOrderPrice =
@@ -73,7 +81,7 @@ export const calcOrderPrice =
     screen: DeliveryScreenHandle,
     closeWhenEmpty = false,
     silent = false,
-    sent?: PriceQuestion,
+    question?: PriceQuestion,
   ): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
     const basket = getItemsInBasket(getState());
@@ -87,12 +95,12 @@ export const calcOrderPrice =
       return;
     }
     if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    const { asked, answer: answered } = sent ?? askPrices(backend, basket);
+    const { asked, answer: sent } = question ?? askPrices(backend, basket);
     try {
-      const answer = await answered;
+      const answer = await sent;
       if (!screen.isOpen) return;
       if (!answer) {
-        okMsgAlert(STRINGS.offline);
+        okMsgAlert(unansweredText(sent));
         return;
       }
       // An answer for a basket that has changed since is followed by a newer one.
@@ -117,16 +125,16 @@ export const calcOrderPrice =
   };
 
 /**
- * Checkout, from the bottom bar or the basket button: the calendar and the prices are asked at
- * once, and the prices count only once the first delivery day is set (a calendar that did not
- * come ends the checkout quietly, whatever the prices' answer).
+ * Checkout, from the bottom bar or the basket button, under the overlay from the tap on: the
+ * calendar and the prices are asked at once, and the prices count only once the first delivery
+ * day is set (a calendar that did not come ends the checkout as it says, whatever the prices).
  */
 export const checkout =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
     const basket = getItemsInBasket(getState());
     const prices = basket.length > 0 ? askPrices(backend, basket) : undefined;
-    if (!(await dispatch(setDlvDate(screen)))) return;
+    if (!(await underLoader(STRINGS.loading, () => dispatch(setDlvDate(screen))))) return;
     const stillAsked = prices?.asked === basketSignature(getItemsInBasket(getState()));
     await dispatch(calcOrderPrice(screen, false, false, stillAsked ? prices : undefined));
   };

@@ -29,6 +29,22 @@ describe('closing checks', () => {
     ['5 without a method', 'Delivered', { ivcMethod: '' }, 'method_unknown'],
     ['a decimal comma', 'Delivered', { ivcPaid: '1,5' }, 'ok'],
     ['Arabic-Indic digits and separator', 'Delivered', { ivcPaid: '١٫٥' }, 'ok'],
+    ['Eastern Arabic-Indic digits', 'Delivered', { ivcPaid: '۱٫۵' }, 'ok'],
+    [
+      'an exponent, unpaid',
+      'Delivered',
+      { ivcPaid: '1e3', ivcMethod: 'Unpaid' },
+      'paid_value_unknown',
+    ],
+    ['letters, unpaid', 'Delivered', { ivcPaid: 'abc', ivcMethod: 'Unpaid' }, 'paid_value_unknown'],
+    ['empty, unpaid', 'Delivered', { ivcPaid: '', ivcMethod: 'Unpaid' }, 'ok'],
+    ['a negative amount', 'Delivered', { ivcPaid: '-5' }, 'paid_value_negative'],
+    [
+      'a negative amount, unpaid',
+      'Delivered',
+      { ivcPaid: '- 2,5', ivcMethod: 'Unpaid' },
+      'paid_value_negative',
+    ],
     [
       'returned needs no check, also when closed',
       'Returned',
@@ -42,6 +58,8 @@ describe('closing checks', () => {
   it.each([
     ['1,5', 1.5],
     ['١٫٥', 1.5],
+    ['۱٫۵', 1.5],
+    ['1e3', NaN],
     [' 12 ', 12],
     ['.5', 0.5],
     ['abc', NaN],

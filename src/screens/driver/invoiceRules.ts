@@ -52,22 +52,45 @@ export function filterInvoices(list: InvoiceRow[], search: string): InvoiceRow[]
 export const shownInvoices = (list: InvoiceRow[], search: string): InvoiceRow[] =>
   filterInvoices(list, search).filter((invoice) => fieldText(invoice['Invoice No.']) !== '');
 
-/** The paid amount as a number text: Arabic-Indic digits and a decimal comma are read too. */
+const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
+
+/**
+ * The paid amount as a number text: Arabic-Indic and Eastern Arabic-Indic
+ * (U+06F0 to U+06F9) digits and a decimal comma or Arabic decimal separator
+ * are read too.
+ */
 export function paidNumberText(typed: string): string {
-  return toWesternDigits(typed.trim()).replace(/[,\u066b]/g, '.');
+  return toWesternDigits(typed.trim())
+    .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - EXTENDED_ARABIC_INDIC_ZERO))
+    .replace(/[,\u066b]/g, '.');
 }
+
+/** A plain decimal amount: digits with at most one point (no sign, no exponent). */
+const AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The paid amount typed, as a number; NaN for anything that is not one (an empty field too). */
 export function paidValue(typed: string): number {
   const text = paidNumberText(typed);
-  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : NaN;
+  return AMOUNT.test(text) ? Number(text) : NaN;
 }
 
-export type CloseCheck = 'ok' | 'invoice_already_closed' | 'paid_value_unknown' | 'method_unknown';
+export type CloseCheck =
+  'ok' | 'invoice_already_closed' | 'paid_value_unknown' | 'paid_value_negative' | 'method_unknown';
+
+/** What is wrong with a paid text that is not empty; 'ok' for an amount. */
+function amountCheck(typed: string): CloseCheck {
+  const text = paidNumberText(typed);
+  if (text === '' || AMOUNT.test(text)) return 'ok';
+  return /^-/.test(text) && AMOUNT.test(text.slice(1).trim())
+    ? 'paid_value_negative'
+    : 'paid_value_unknown';
+}
 
 /**
  * Whether an invoice may be closed with this status, and the message key of
- * the first check that fails. "Returned" is always allowed.
+ * the first check that fails. One number rule holds for every paid text that
+ * is not empty, whatever the method (an unpaid invoice too): a plain decimal
+ * amount, never negative. "Returned" is always allowed.
  */
 export function checkClose(
   status: CloseStatus,
@@ -75,6 +98,8 @@ export function checkClose(
 ): CloseCheck {
   if (status !== DELIVERED) return 'ok';
   if (!isOpenStatus(invoice.ivcStatus)) return 'invoice_already_closed';
+  const amount = amountCheck(invoice.ivcPaid);
+  if (amount !== 'ok') return amount;
   const paid = paidValue(invoice.ivcPaid);
   if (invoice.ivcMethod !== 'Unpaid' && !(paid > 0)) return 'paid_value_unknown';
   if (paid > 0 && invoice.ivcMethod.trim() === '') return 'method_unknown';

@@ -81,7 +81,8 @@ describe('password login', () => {
       jsonReply({ ERROR: 'Wrong user name or password' }),
       'Wrong user name or password',
     ],
-    ['an error status', { status: 500, body: '{}' }, 'YOU ARE OFFLINE'],
+    ['an error status', { status: 500, body: '{}' }, 'THE FARM DID NOT ACCEPT THE REQUEST'],
+    ['an error status with a reason', jsonReply({ ERROR: 'Try later' }, 503), 'Try later'],
     ['a body that is not JSON', { body: '<html>down</html>' }, 'YOU ARE OFFLINE'],
     ['a closed connection', 'drop', 'YOU ARE OFFLINE'],
   ];

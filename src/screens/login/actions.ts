@@ -68,7 +68,7 @@ const passwordMatches = (answer: CredentialsAnswer, request: LoginRequest) =>
 function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
   return (dispatch, _getState, { backend }) =>
     underLoader(STRINGS.please_wait, async () => {
-      const answer = acceptedAnswer(await sendLogin(backend, request));
+      const answer = await acceptedAnswer(sendLogin(backend, request));
       if (!answer) return false;
       if (!passwordMatches(answer, request)) {
         toast(STRINGS.wrong_password);

@@ -5,6 +5,7 @@ import { okMsgAlert } from '../../ui/alerts';
 import { toast } from '../../ui/toast';
 import { loginWithCode, loginWithFacebook, updateState } from './actions';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { acceptedAnswer } from './acceptedAnswer';
 import { fieldText, refusalOf } from './answerText';
 import { isCodeAccepted, isFilled } from '../../ui/formRules';
@@ -17,9 +18,10 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
   return async (dispatch, _getState, { backend }) => {
     screen.openOtpModal();
     await underLoader(STRINGS.please_wait, async () => {
-      const answer = await backend.getRegisterationOTP(mobile);
+      const sent = backend.getRegisterationOTP(mobile);
+      const answer = await sent;
       if (!answer) {
-        toast(STRINGS.offline);
+        toast(unansweredText(sent));
         return;
       }
       const refusal = refusalOf(answer);
@@ -42,8 +44,8 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
 export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boolean>> {
   return (dispatch, getState, { backend }) =>
     underLoader(STRINGS.loading, async () => {
-      const answer = acceptedAnswer(
-        await backend.sendRecoveryEmail(getState().login.recoveryUsername),
+      const answer = await acceptedAnswer(
+        backend.sendRecoveryEmail(getState().login.recoveryUsername),
       );
       if (!answer) return false;
       // A recovery, not a Facebook sign-up, is now in progress: the code dialog logs in by code.

@@ -1,10 +1,12 @@
 /**
- * My orders: the user's orders as cards, loaded each time the screen opens
- * (payment mode lists only the orders to pay). An order opens in the order
+ * My orders: the user's orders as cards, loaded each time the screen is
+ * shown, also when the drawer kept it mounted (payment mode lists only the
+ * orders to pay); leaving the screen resets its slice. An order opens in the order
  * modal in view mode, from where it is cancelled or paid; a delivered order
  * is rated in the review dialog.
  */
-import { useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
@@ -15,6 +17,7 @@ import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
+import { addAppListener } from '../../ui/events';
 import { backButton, drawerButtonDark } from '../../ui/navButtons';
 import { renderOrderModal, renderPaymentModal } from '../../ui/orderModal';
 import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
@@ -52,15 +55,21 @@ export default function MyOrdersScreen() {
   const state = useAppSelector((s) => s.myorders);
   const ready = useRef(false);
 
-  useEffect(() => {
-    void dispatch(setupMyOrders()).then(() => {
-      ready.current = true;
-    });
-    return () => {
-      ready.current = false;
-      dispatch(resetMyOrders());
-    };
-  }, [dispatch]);
+  // The drawer keeps its scenes mounted: showing the scene opens it, leaving closes it.
+  useFocusEffect(
+    useCallback(() => {
+      void dispatch(setupMyOrders()).then(() => {
+        ready.current = true;
+      });
+      // An order changed while the list is shown: the list loads again.
+      const offChanged = addAppListener('ordersChanged', () => void dispatch(loadMyOrders()));
+      return () => {
+        offChanged();
+        ready.current = false;
+        dispatch(resetMyOrders());
+      };
+    }, [dispatch]),
+  );
 
   // Back online after the farm could not be reached: the list loads once by itself.
   useReloadWhenOnlineAgain(() => void dispatch(loadMyOrders()), USERORDERS);

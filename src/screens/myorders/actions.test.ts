@@ -177,6 +177,9 @@ describe('cancelling', () => {
     expect(sentParams(gateway)[1].params).toEqual([['ID', '57']]);
     expect(ui.alerts).toEqual(alerts);
     expect(store.getState().myorders.showOrderModal).toBe(true);
+    // One overlay over the catalogue and the cancellation, gone with the answer (not 5.5 s later).
+    await settleLoader();
+    expect(ui.loader.at(-1)).toEqual({ isVisible: false });
   });
 
   it('an empty ERROR is success: the modal closes and the list reloads, even after a failed catalogue', async () => {

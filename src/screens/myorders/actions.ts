@@ -25,7 +25,8 @@ import { confirmAlert, okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
 import type { PaymentResult } from '../../ui/orderModal';
-import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { isYes, ratingOf, textOf } from './orderFields';
 import { openRequestedReview } from './reviewActions';
 
@@ -52,8 +53,9 @@ export const loadMyOrders =
     const { isPayment } = getState().myorders;
     showLoader(STRINGS.loading);
     const user = await getUserObject();
-    const answer = await backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
-    if (!answer) toast(STRINGS.offline);
+    const sent = backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
+    const answer = await sent;
+    if (!answer) toast(unansweredText(sent));
     dispatch(myordersLoadOrders(answer));
     // After the list is stored: the review starts from the order's own rating.
     if (answer && getState().myorders.rateDelivery) dispatch(openRequestedReview());
@@ -80,9 +82,10 @@ export const viewOrder =
   (order: OrderRecord): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    const answer = await backend.viewOrder(textOf(order.ID));
+    const sent = backend.viewOrder(textOf(order.ID));
+    const answer = await sent;
     if (!answer) {
-      okMsgAlert(STRINGS.offline);
+      okMsgAlert(unansweredText(sent));
     } else {
       dispatch(updateState({ item: order, canPay: isYes(order.CAN_PAY) }));
       dispatch(myordersViewOrder({ response: answer, item: order }));
@@ -102,10 +105,11 @@ export const orderAgain =
   (order: OrderRecord): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    const answer = await backend.viewOrder(textOf(order.ID));
+    const sent = backend.viewOrder(textOf(order.ID));
+    const answer = await sent;
     setTimeout(hideLoader, LOADER_DELAY_MS);
     if (!answer) {
-      okMsgAlert(STRINGS.offline);
+      okMsgAlert(unansweredText(sent));
       return;
     }
     const lines = Array.isArray(answer.Lines) ? answer.Lines : [];
@@ -122,15 +126,23 @@ export const cancelOrClose = (): AppThunk => (dispatch, getState) => {
   confirmAlert(STRINGS.cancel_order, STRINGS.are_you_sure, () => void dispatch(cancelOrder()));
 };
 
-/** Cancels the order opened last; the modal stays open when the farm refuses. */
+/**
+ * Cancels the order opened last; the modal stays open when the farm refuses.
+ * One overlay covers the catalogue and the cancellation, and it has gone by
+ * the time the farm's answer is told.
+ */
 export const cancelOrder =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
-    // The catalogue first, so the delivery screen shows the units the cancellation gives back.
-    await dispatch(loadMenuItems());
-    const answer = await backend.cancelOrder(textOf(getState().myorders.item?.ID));
+    let sent: ReturnType<typeof backend.cancelOrder> = Promise.resolve(undefined);
+    const answer = await underLoader(STRINGS.loading, async () => {
+      // The catalogue first, so the delivery screen shows the units the cancellation gives back.
+      await dispatch(loadMenuItems({ quiet: true }));
+      sent = backend.cancelOrder(textOf(getState().myorders.item?.ID));
+      return sent;
+    });
     const error = textOf(answer?.ERROR);
-    if (!answer) okMsgAlert(STRINGS.offline);
+    if (!answer) okMsgAlert(unansweredText(sent));
     else if (error === 'cancel_not_allowed') okMsgAlert(STRINGS.cancel_not_allowed);
     else if (error !== '') okMsgAlert(error);
     else {

@@ -12,6 +12,7 @@ import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import { LOADER_DELAY_MS } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { messageFromWire, messageToWire, ratingOf, textOf } from './orderFields';
 
 /**
@@ -96,10 +97,11 @@ export const postReview =
     showLoader(STRINGS.loading);
     const { rateService, rateProduct, review, item, orders, reviewTargetId } = getState().myorders;
     const id = textOf(reviewTargetId);
-    const answer = await backend.postOrderReview(id, rateService, rateProduct, review);
+    const sent = backend.postOrderReview(id, rateService, rateProduct, review);
+    const answer = await sent;
     setTimeout(hideLoader, LOADER_DELAY_MS);
     if (answer === undefined) {
-      okMsgAlert(STRINGS.offline);
+      okMsgAlert(unansweredText(sent));
       return;
     }
     const done = (order: OrderRecord) => reviewed(order, rateService, rateProduct, review);

@@ -5,7 +5,8 @@
  * order reminders, and the stored delivery location refreshed whenever the
  * app comes back to the foreground.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigationService';
@@ -27,6 +28,7 @@ import {
   chooseCustomer,
   loadCustomers,
   loadOffers,
+  recountBadge,
   refreshUserLocation,
   resetState,
   searchCustomers,
@@ -82,6 +84,15 @@ export default function OffersScreen() {
       dispatch(resetState());
     };
   }, [dispatch]);
+
+  // Shown again while the drawer kept it mounted: the dot follows the stored list.
+  const shownBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (shownBefore.current) void dispatch(recountBadge());
+      shownBefore.current = true;
+    }, [dispatch]),
+  );
 
   // Swiping is off for a moment after each move the user makes.
   useEffect(() => {

@@ -108,7 +108,7 @@ describe('loadOffers', () => {
     answer({ ADV: jsonReply(ADV) });
     const store = newStore();
     await store.dispatch(loadOffers());
-    answer({ ADV: { status: 500 } });
+    answer({ ADV: 'drop' });
     gateway.received.length = 0;
     await store.dispatch(loadOffers());
     await settleLoader();

@@ -19,6 +19,7 @@ import { getNotifcations, unreadCount } from '../../storage/notificationList';
 import { getUserObject } from '../../storage/userRecord';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 
 export const updateState = (fields: Merge<OffersState>) => offersUpdateState(fields);
 export const resetState = () => offersResetState();
@@ -44,9 +45,10 @@ export const loadOffers =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     await underLoader(STRINGS.loading, async () => {
-      const answer = await backend.loadOffers();
+      const sent = backend.loadOffers();
+      const answer = await sent;
       if (answer === undefined) {
-        okMsgAlert(STRINGS.offline);
+        okMsgAlert(unansweredText(sent));
         return;
       }
       const offers = toOfferSlides(answer);
@@ -58,6 +60,15 @@ export const loadOffers =
       dispatch(updateState({ offers, badgeText }));
     });
   };
+
+/**
+ * The header's dot as the stored list stands now, for home shown again while
+ * the drawer kept it mounted (the notifications screen may have marked all read).
+ */
+export const recountBadge = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const owner = (await getUserObject()).USERNAME ?? '';
+  dispatch(updateState({ badgeText: unreadCount(await getNotifcations(owner)) }));
+};
 
 /** The automatic advance: the next offer, or the first after the last. */
 export const advanceOffer = (): AppThunk => (dispatch, getState) => {

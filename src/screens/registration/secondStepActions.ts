@@ -17,6 +17,7 @@ import { saveUserInfo, type UserRecord } from '../../storage/userRecord';
 import { okAlert } from '../../ui/alerts';
 import { toast } from '../../ui/toast';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 
 export const updateState = (fields: Merge<RegisterSecondStepState>) =>
   registerSecondUpdateState(fields);
@@ -36,11 +37,10 @@ const asText = (value: unknown): string =>
 export const requestOTP =
   (mobile: string): AppThunk<Promise<boolean>> =>
   async (dispatch, _getState, { backend }) => {
-    const answer = await underLoader(STRINGS.please_wait, () =>
-      backend.getRegisterationOTP(mobile),
-    );
+    const sent = backend.getRegisterationOTP(mobile);
+    const answer = await underLoader(STRINGS.please_wait, () => sent);
     if (!answer) {
-      toast(STRINGS.offline);
+      toast(unansweredText(sent));
       return false;
     }
     const code = asText(answer.OTP);
@@ -67,11 +67,10 @@ export const registerUser =
   async (dispatch, getState, { backend }) => {
     const { serverChecksCode, token } = getState().registerSecondStep;
     const otp = !isUpdate && serverChecksCode ? token.trim() : undefined;
-    const answer = await underLoader(STRINGS.please_wait, () =>
-      backend.registerUser(record, isUpdate, { otp }),
-    );
+    const sent = backend.registerUser(record, isUpdate, { otp });
+    const answer = await underLoader(STRINGS.please_wait, () => sent);
     if (!answer) {
-      toast(STRINGS.offline);
+      toast(unansweredText(sent));
       return false;
     }
     const refusal = asText(answer.ERROR);

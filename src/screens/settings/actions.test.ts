@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { jsonReply, type Reply } from '../../../test/loopbackGateway';
+import { openLoginScene } from '../../app/navigation/navigationService';
 import { actionTestBed, settleLoader, storeFor } from '../../../test/appTestKit';
 import {
   applyCustomDays,
@@ -17,6 +18,8 @@ jest.mock('../../storage/reminders', () => ({
   ...jest.requireActual('../../storage/reminders'),
   schedualReminders: jest.fn(async () => undefined),
 }));
+
+jest.mock('../../app/navigation/navigationService', () => ({ openLoginScene: jest.fn() }));
 
 const { gateway, ui } = actionTestBed();
 const newStore = () => storeFor(gateway.gatewayUrl);
@@ -44,10 +47,27 @@ describe('settings', () => {
 
   it.each<[string, Reply, boolean, string | null, string[]]>([
     ['any answer takes the change', jsonReply({ ERROR: 'whatever' }), false, 'false', []],
-    ['no answer keeps the old value', { status: 500 }, true, null, ['YOU ARE OFFLINE']],
+    ['no answer keeps the old value', 'drop', true, null, ['YOU ARE OFFLINE']],
+    [
+      'a refusal keeps it, with the reason',
+      jsonReply({ ERROR: 'Unknown user' }, 404),
+      true,
+      null,
+      ['Unknown user'],
+    ],
+    [
+      'a bare refusal keeps it',
+      { status: 500 },
+      true,
+      null,
+      ['THE FARM DID NOT ACCEPT THE REQUEST'],
+    ],
   ])('news switch: %s', async (_label, reply, shown, stored, alerts) => {
     gateway.respondWith(() => reply);
-    await AsyncStorage.setItem('username', 'sara');
+    await AsyncStorage.multiSet([
+      ['username', 'sara'],
+      ['loggedIn', '1'],
+    ]);
     const store = newStore();
     await store.dispatch(toggleRecNewsInfo(false));
     await settleLoader();
@@ -56,6 +76,14 @@ describe('settings', () => {
     expect(ui.alerts).toEqual(alerts);
     const sent = new Map(gateway.received.at(-1)!.body);
     expect([sent.get('user'), sent.get('val')]).toEqual(['sara', '0']);
+  });
+
+  it('news switch of a guest: the login is shown, nothing is sent or changed', async () => {
+    const store = newStore();
+    await store.dispatch(toggleRecNewsInfo(false));
+    expect(jest.mocked(openLoginScene).mock.calls).toEqual([['login', { isGuest: true }]]);
+    expect(gateway.received).toEqual([]);
+    expect(store.getState().settings.recNewsInfo).toBe(true);
   });
 
   it('applies custom days (sorted, never Friday) and drops unapplied toggles on closing', async () => {

@@ -3,6 +3,7 @@
  * server (and stored once the server has answered); the invoice copy and the
  * reminder choice are kept on the device only.
  */
+import { openLoginScene } from '../../app/navigation/navigationService';
 import { settingsResetState, settingsUpdateState } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
 import type { Merge, SettingsState } from '../../app/store/stateTypes';
@@ -11,6 +12,7 @@ import {
   customReminderDays as DAYS_KEY,
   FALSE_STR,
   invByEmail as INV_KEY,
+  LOGGED_IN,
   recNewsInfo as NEWS_KEY,
   reminder as KIND_KEY,
   TRUE_STR,
@@ -29,6 +31,7 @@ import {
 import { getUserObject } from '../../storage/userRecord';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 
 export { getSavedCustomReminderDays } from '../../storage/reminders';
 
@@ -60,15 +63,21 @@ export const loadSettings = (): AppThunk<Promise<void>> => async (dispatch) => {
 /**
  * Sends the news choice. Only when the server answered (whatever it said) is
  * the new value shown and stored; without an answer the switch keeps its value.
+ * The subscription is an account's: a guest is shown the login instead.
  */
 export const toggleRecNewsInfo =
   (value: boolean): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
+    const user = await getUserObject();
+    if (user.LOGGEDIN !== LOGGED_IN) {
+      openLoginScene('login', { isGuest: true });
+      return;
+    }
     await underLoader(STRINGS.loading, async () => {
-      const user = await getUserObject();
-      const answer = await backend.toggleRecNewsInfo(user.USERNAME ?? '', value);
+      const sent = backend.toggleRecNewsInfo(user.USERNAME ?? '', value);
+      const answer = await sent;
       if (answer === undefined) {
-        okMsgAlert(STRINGS.offline);
+        okMsgAlert(unansweredText(sent));
         return;
       }
       dispatch(updateState({ recNewsInfo: value }));

@@ -39,7 +39,6 @@ describe('the payment view', () => {
     expect(mockPages.at(-1)?.uri).toBe(URI);
 
     await post('not json');
-    await post('"OK"');
     expect(props.onResult).not.toHaveBeenCalled();
 
     await post('{"RESULT":"OK"}');
@@ -54,6 +53,16 @@ describe('the payment view', () => {
     await post('{"RESULT":"DECLINED"}');
     expect(props.onResult).toHaveBeenLastCalledWith('not-paid');
   });
+
+  it.each(['"OK"', '42', 'null', '[{"RESULT":"OK"}]', '{"RESULT":"ok"}'])(
+    'takes every JSON message as a result: %s closes the view unpaid',
+    async (message) => {
+      const { props, view } = show();
+      await view;
+      await post(message);
+      expect(props.onResult).toHaveBeenCalledWith('not-paid');
+    },
+  );
 
   it('loads nothing while closed, and a message arriving after closing changes nothing', async () => {
     const { props, view } = show();

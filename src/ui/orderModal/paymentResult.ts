@@ -1,7 +1,8 @@
 /**
- * The payment page's closing message, a JSON record: `RESULT` "OK" means
- * paid, any other record means not paid. Text that is not a JSON record is
- * no result at all.
+ * The payment page's closing message, JSON text: a record whose `RESULT` is
+ * "OK" means paid; every other JSON value (another record, "OK" alone, a
+ * number, null, a list) means not paid. Text that is not JSON is no result
+ * at all (the page's own chatter): the view stays open.
  */
 export type PaymentResult = 'paid' | 'not-paid';
 
@@ -12,6 +13,6 @@ export function readPaymentResult(message: string): PaymentResult | undefined {
   } catch {
     return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return undefined;
-  return (parsed as { RESULT?: unknown }).RESULT === 'OK' ? 'paid' : 'not-paid';
+  const record = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  return record && (parsed as { RESULT?: unknown }).RESULT === 'OK' ? 'paid' : 'not-paid';
 }

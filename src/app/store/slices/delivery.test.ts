@@ -73,6 +73,21 @@ describe('DELIVERY_CALC_ORDER', () => {
     expect(before.items?.[1]).toEqual(basket[1]);
   });
 
+  it.each([
+    ['the number 2 for the item listed as "2"', '2', 2],
+    ['the text "7" for the item listed as 7', 7, '7'],
+  ])('matches lines to items by ID as text: %s', (_l, itemId, lineId) => {
+    const before = deliveryReducer(
+      initialDeliveryState,
+      deliveryLoadItems([{ ID: itemId as never, EnName: 'Veg Box BOX', Qty: 1, Price: 3 }]),
+    );
+    const after = deliveryReducer(
+      before,
+      deliveryCalcOrder({ Net: 2.5, Lines: [{ ID: lineId as never, Qty: 1, Price: 2.5 }] }),
+    );
+    expect(after.items?.[0]).toMatchObject({ ID: itemId, Price: 2.5 });
+  });
+
   it('keeps the basket when the answer has no list of lines', () => {
     const noLines = deliveryReducer(
       withBasket(),

@@ -1,7 +1,7 @@
 /** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
 import { createReducer } from '@reduxjs/toolkit';
 
-import { numberOf } from '../../../ui/catalogue/itemText';
+import { idText, numberOf } from '../../../ui/catalogue/itemText';
 import {
   deliveryCalcOrder,
   deliveryClearBasket,
@@ -61,16 +61,16 @@ const PRICED_FIELDS = [
 
 /**
  * Line merge: copies into each item the priced fields of the first line with the
- * item's `ID`. Items without a line keep their values; lines without an item are dropped.
+ * item's `ID`, compared as text like everywhere in the basket (a farm may answer
+ * the number 1 for the item listed as "1"). Items without a line keep their
+ * values; lines without an item are dropped.
  */
 function applyPriceLines(items: ItemRecord[], lines: readonly unknown[]): void {
   for (const item of items) {
+    const id = idText(item);
     const line = lines.find(
       (l): l is OpenRecord =>
-        l !== null &&
-        typeof l === 'object' &&
-        item.ID !== undefined &&
-        (l as OpenRecord).ID === item.ID,
+        l !== null && typeof l === 'object' && id !== undefined && idText(l as OpenRecord) === id,
     );
     if (!line) continue;
     const target: OpenRecord = item;

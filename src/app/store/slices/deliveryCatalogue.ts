@@ -34,12 +34,15 @@ export function cleanCatalogue(answer: readonly BasketLine[]): BasketLine[] {
   });
 }
 
-/** Loads, sorts and stores the catalogue; none is stored when no answer came. */
+/**
+ * Loads, sorts and stores the catalogue; none is stored when no answer came.
+ * `quiet`: no overlay of its own, for a caller that holds one over more work.
+ */
 export const loadMenuItems =
-  (): AppThunk<Promise<void>> =>
+  ({ quiet = false } = {}): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
-    setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
+    if (!quiet) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
     const answer = await backend.loadMenuItems();
     dispatch(deliveryLoadItems(answer ? inDisplayOrder(cleanCatalogue(answer)) : undefined));
-    setTimeout(hideLoader, CATALOGUE_OVERLAY_MS);
+    if (!quiet) setTimeout(hideLoader, CATALOGUE_OVERLAY_MS);
   };

@@ -3,7 +3,7 @@
  * with the marker on the delivery point, the position button over the map's
  * corner, and DONE. The map is drawn only while `showMap` is true.
  */
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { Point } from '../../../app/store/records';
@@ -33,7 +33,7 @@ export type LocationDialogProps = {
   typography: { fontFamily?: string; fontSize?: number; textAlign?: TextStyle['textAlign'] };
   mapRef: Ref<InteractiveMapHandle>;
   onAddressChange(text: string): void;
-  /** The field lost the focus or the search button was pressed. */
+  /** The search button was pressed, or the field was left after an edit. */
   onSearch(address: string): void;
   onRegionChangeComplete(region: MapRegion): void;
   onPositionPress(): void;
@@ -59,6 +59,16 @@ export function LocationDialog({
     fontSize: typography.fontSize,
     textAlign: typography.textAlign,
   };
+  // One search per thing the user does: leaving the field searches only what
+  // was typed since the last search, so focus that comes and goes by itself
+  // (an alert's, as it opens and closes) never searches again.
+  const edited = useRef(false);
+  // The search button is being pressed: the field's blur that comes with it leaves it to the button.
+  const buttonDown = useRef(false);
+  const search = () => {
+    edited.current = false;
+    onSearch(address);
+  };
   return (
     <SlideDownDialog
       visible={visible}
@@ -76,9 +86,14 @@ export function LocationDialog({
             placeholder={STRINGS.address}
             placeholderTextColor={colors.darkGrey}
             value={address}
-            onChangeText={onAddressChange}
+            onChangeText={(text) => {
+              edited.current = true;
+              onAddressChange(text);
+            }}
             selectTextOnFocus
-            onBlur={() => onSearch(address)}
+            onBlur={() => {
+              if (edited.current && !buttonDown.current) search();
+            }}
           />
           <Pressable
             testID="location-search"
@@ -86,9 +101,16 @@ export function LocationDialog({
             accessibilityLabel={STRINGS.search_address}
             style={styles.searchButton}
             hitSlop={(44 - SEARCH_BUTTON) / 2}
+            // Before the field's blur that the same press causes (the press itself comes later).
+            onPointerDown={() => {
+              buttonDown.current = true;
+            }}
+            onPressOut={() => {
+              buttonDown.current = false;
+            }}
             onPress={() => {
+              search();
               Keyboard.dismiss();
-              onSearch(address);
             }}
           >
             <Icon name="search" size={24} color={colors.white} />
