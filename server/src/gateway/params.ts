@@ -7,6 +7,14 @@ import { HttpError } from '../http/reply.ts';
  * or twice in one of them) is refused with 400: which one to believe would be
  * a guess, and a proxy or log may have seen the other.
  */
+function addAll(values: Map<string, string>, pairs: Iterable<[string, string]>): void {
+  for (const [k, v] of pairs) {
+    const before = values.get(k);
+    if (before !== undefined && before !== v) throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
+    values.set(k, v);
+  }
+}
+
 export class Params {
   private readonly values: Map<string, string>;
   /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */
@@ -14,13 +22,8 @@ export class Params {
 
   constructor(query: Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string) {
     const values = new Map<string, string>();
-    const add = (k: string, v: string) => {
-      const before = values.get(k);
-      if (before !== undefined && before !== v) throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
-      values.set(k, v);
-    };
-    for (const [k, v] of query) add(k, v);
-    for (const [k, v] of body) add(k, v);
+    addAll(values, query);
+    addAll(values, body);
     this.values = values;
     this.lang = languageOfRequest(values.get('lang') ?? values.get('LANG'), acceptLanguage);
   }

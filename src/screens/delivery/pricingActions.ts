@@ -12,10 +12,10 @@ import {
   deliveryClearBasket,
   deliveryUpdateState,
 } from '../../app/store/actionTypes';
+import { numberOf, textOnly } from '../../config/fields';
 import { language } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
-import { numberOf } from '../../ui/catalogue/itemText';
 import { hideLoader, showLoader } from '../../ui/events';
 import { toast } from '../../ui/toast';
 import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
@@ -150,7 +150,7 @@ export const setMinOrd =
           minOrd: {
             ...answer,
             MIN_ORD: answer.MIN_ORD ?? 0,
-            MESSAGE: typeof answer.MESSAGE === 'string' ? answer.MESSAGE : '',
+            MESSAGE: textOnly(answer.MESSAGE),
           },
         }),
       );
