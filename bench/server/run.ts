@@ -185,11 +185,15 @@ async function answerAfterStockChange(farm: RunningServer, id: number): Promise<
   return longest;
 }
 
-/** ORDER at 50 connections alone, then while 200 connections log in with a password. */
-async function loginFlood(farm: RunningServer, order: Shot, headers: Record<string, string>): Promise<void> {
+/**
+ * ORDER at 50 connections alone, then while 200 connections log in with a password; beside the
+ * first, the write-ahead log's file size after both and how often the log started again meanwhile.
+ */
+async function loginFlood(farm: RunningServer, order: Shot, headers: Record<string, string>, logBytes: () => number): Promise<void> {
   const login: Shot = { text: loginText, headers: { 'accept-encoding': headers['accept-encoding'] as string } };
   const alone: Measured[] = [];
   const flooded: { order: Measured; logins: number; loginErrors: number }[] = [];
+  const restarts = farm.farm.orderWriter.logRestarts();
   for (let round = 0; round < ROUNDS; round++) {
     alone.push(await measured(farm.url, order, 50, SECONDS));
     const flood = load(farm.url, login, FLOOD_CONNECTIONS, SECONDS + 2);
@@ -202,7 +206,8 @@ async function loginFlood(farm: RunningServer, order: Shot, headers: Record<stri
     name, median(runs.map((r) => r.run.requests.average)).toFixed(0), String(Math.max(...runs.map((r) => r.run.latency.p99))),
     median(runs.map((r) => r.run.latency.p50)).toFixed(0), Math.max(...runs.map((r) => r.blockMs)).toFixed(1), beside,
   ];
-  pressureRows.push(row('ORDER, 50 connections', alone, '-'));
+  const log = `after both runs: write-ahead log ${(logBytes() / 1e6).toFixed(1)} MB, started again ${farm.farm.orderWriter.logRestarts() - restarts} times`;
+  pressureRows.push(row('ORDER, 50 connections', alone, log));
   const logins = `${median(flooded.map((f) => f.logins)).toFixed(0)} logins/s, login errors ${flooded.reduce((n, f) => n + f.loginErrors, 0)}`;
   pressureRows.push(row(`ORDER, 50 connections, ${FLOOD_CONNECTIONS}-way login flood`, flooded.map((f) => f.order), logins));
   process.stderr.write(`${pressureRows.slice(-2).map((r) => r.join('  ')).join('\n')}\n`);
@@ -228,7 +233,7 @@ async function main() {
       const idle = watchLoop();
       await new Promise((r) => setTimeout(r, SECONDS * 1000));
       pressureRows.push(['no requests (the machine\'s own noise)', '-', '-', '-', idle.stop().toFixed(1), '-']);
-      await loginFlood(farm, order, headers);
+      await loginFlood(farm, order, headers, () => fs.statSync(path.join(dir, 'farm.sqlite-wal'), { throwIfNoEntry: false })?.size ?? 0);
     }
     if (wanted('ITEMS')) {
       for (const size of SIZES) {

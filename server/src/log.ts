@@ -84,13 +84,21 @@ export function consoleLogger(enabled: boolean, fd = 1): Logger {
     worker.postMessage(text);
   };
 
+  // Lines of the same millisecond share one time stamp text.
+  let stampMs = -1;
+  let stamp = '';
   const write = (level: string, message: string) => {
     if (!enabled) return;
     if (inFlight > MAX_IN_FLIGHT_BYTES) {
       dropped++;
       return;
     }
-    const line = `${new Date().toISOString()} ${level} ${message}\n`;
+    const now = Date.now();
+    if (now !== stampMs) {
+      stampMs = now;
+      stamp = new Date(now).toISOString();
+    }
+    const line = `${stamp} ${level} ${message}\n`;
     pending.push(line);
     pendingBytes += line.length;
     if (pendingBytes >= HAND_OVER_BYTES) flush();

@@ -184,13 +184,19 @@ describe('the log that is synced', () => {
   });
 });
 
+/** A database file in WAL mode, in a folder of its own, with one table of rows. */
+function walDbFile(prefix: string) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const file = path.join(dir, 'farm.sqlite');
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
+  return { dir, file, db };
+}
+
 describe('checkpoints', () => {
   it('copy the log into the database file on a worker thread, the connection left to run its own only as a backstop', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-ckpt-'));
-    const file = path.join(dir, 'farm.sqlite');
-    const db = new Database(file);
-    db.pragma('journal_mode = WAL');
-    db.exec('CREATE TABLE row (n INTEGER, text TEXT)');
+    const { dir, file, db } = walDbFile('belto-ckpt-');
     const errors: string[] = [];
     const writer = groupCommitter(db, recordingJournal().journal, { onError: (m) => void errors.push(m) });
     assert.ok(Number(db.pragma('wal_autocheckpoint', { simple: true })) > 1000);
@@ -204,6 +210,40 @@ describe('checkpoints', () => {
     await writer.close();
     db.close();
     assert.equal(fs.existsSync(`${file}-wal`), false, 'the server\'s connection closed last');
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('start the log again under a steady stream of writes, holding new groups only while the worker catches up', async () => {
+    const { dir, file, db } = walDbFile('belto-recycle-');
+    db.pragma('synchronous = FULL');
+    const errors: string[] = [];
+    const writer = groupCommitter(db, recordingJournal().journal, {
+      onError: (m) => void errors.push(m),
+      checkpoints: { recycleFrames: 200, groupsPerCheckpoint: 4 },
+    });
+    const insert = db.prepare('INSERT INTO row (n, text) VALUES (?, ?)');
+    // Eight writers that never pause: some group is always waiting to commit.
+    let next = 0;
+    const acknowledged: number[] = [];
+    const stream = async () => {
+      while (next < 6000) {
+        const n = next++;
+        await writer.run(() => insert.run(n, 'x'.repeat(500)));
+        acknowledged.push(n);
+      }
+    };
+    // The sync and checkpoint threads do not hold the process open (a server's socket does).
+    const open = setInterval(() => {}, 1000);
+    await Promise.all(Array.from({ length: 8 }, stream));
+    clearInterval(open);
+    assert.ok(writer.logRestarts() > 0, 'the log was started again');
+    // 6,000 rows of 500 bytes are about 3 MB of log; started again, it stays near 200 frames.
+    assert.ok(fs.statSync(`${file}-wal`).size < 200 * 4200 * 2, `log of ${fs.statSync(`${file}-wal`).size} bytes`);
+    assert.equal(acknowledged.length, 6000);
+    assert.equal(db.prepare('SELECT COUNT(*) FROM row').pluck().get(), 6000);
+    assert.deepEqual(errors, []);
+    await writer.close();
+    db.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { walCheckpointer } from './checkpointer.ts';
+import { walCheckpointer, type CheckpointOptions } from './checkpointer.ts';
 import { openSqliteLog, syncThread, type SyncLog } from './logSync.ts';
 import type { Db } from './open.ts';
 
@@ -91,6 +91,8 @@ export interface CommitterOptions {
   onFatal?: (error: unknown) => void;
   /** Writes that start a group while a sync is under way (GROUP_WHILE_SYNCING). */
   groupWhileSyncing?: number;
+  /** When the log is caught up and started again (see checkpointer.ts). */
+  checkpoints?: CheckpointOptions;
 }
 
 export function groupCommitter(db: Db, journal: CacheJournal, options: CommitterOptions = {}) {
@@ -108,7 +110,7 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
   const syncNormal = () => db.exec('PRAGMA synchronous = NORMAL');
   const walFile = !db.memory && db.pragma('journal_mode', { simple: true }) === 'wal';
   const offLoopSync = walFile && db.pragma('synchronous', { simple: true }) === 2;
-  const checkpoints = walFile ? walCheckpointer(db, onError) : undefined;
+  const checkpoints = walFile ? walCheckpointer(db, onError, options.checkpoints) : undefined;
   /** The write-ahead log, opened after the first group committed with SQLite's own sync. */
   let logFd: number | undefined;
   /** Whether the log was looked for (once: when it is not SQLite's, every group keeps FULL). */
@@ -139,7 +141,7 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
   }
 
   function schedule(): void {
-    if (scheduled || syncing.length >= SYNCS_IN_FLIGHT || queue.length === 0) return;
+    if (scheduled || syncing.length >= SYNCS_IN_FLIGHT || queue.length === 0 || checkpoints?.holding()) return;
     if (syncing.length > 0 && queue.length < groupWhileSyncing) return;
     scheduled = true;
     setImmediate(flush);
@@ -171,6 +173,8 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
 
   function flush(): void {
     scheduled = false;
+    // The worker is catching up with the log so that it can start again: the writes wait for it.
+    if (checkpoints?.holding()) return;
     const jobs = queue;
     queue = [];
     if (failed !== undefined) {
@@ -235,6 +239,8 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
     void thread?.close();
   }
 
+  checkpoints?.onRelease(schedule);
+
   return {
     /** Runs `work` inside the next group's transaction; settles once that group is on disk. */
     run<T>(work: () => T): Promise<T> {
@@ -245,6 +251,8 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
     },
     /** Groups committed and writes in them, since start. */
     stats: () => ({ groups, written }),
+    /** Times the write-ahead log was caught up and started again from its beginning, since start. */
+    logRestarts: () => checkpoints?.recycles() ?? 0,
     /** Stops the checkpoints and lets go of the log file; before the connection closes. */
     async close(): Promise<void> {
       closed = true;

@@ -13,10 +13,13 @@ export function hashPasswordSync(password: string): string {
 }
 
 /**
- * Passwords hashed at once: half the cores. A flood of logins then leaves cores to the event loop
- * and the order log's sync thread, and threads of libuv's pool free for other work; the rest wait.
+ * Passwords hashed at once: a quarter of the cores. Each hash streams through 16 MB of memory, so
+ * hashes side by side crowd the processor caches the event loop runs in as much as its cores:
+ * with half the cores hashing, a flood of logins doubled the loop's time per request (ORDER p99
+ * 39 ms, 100 logins/s); with a quarter, 55 logins/s and ORDER close to its time without a flood.
+ * The loop, the order log's sync thread and libuv's other work keep their share; the rest wait.
  */
-export const HASHES_AT_ONCE = Math.max(1, Math.floor(availableParallelism() / 2));
+export const HASHES_AT_ONCE = Math.max(1, Math.floor(availableParallelism() / 4));
 let hashing = 0;
 const waitingToHash: (() => void)[] = [];
 

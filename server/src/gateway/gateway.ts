@@ -49,7 +49,9 @@ export async function runGateway(farm: Farm, params: Params, caller: Caller): Pr
     } else if (action === 'PAYMENT' || !handler) {
       reply = openPayment(farm, params);
     } else {
-      const result = await handler(farm, params, caller);
+      // Most handlers answer at once: only a promise is waited for.
+      const answered = handler(farm, params, caller);
+      const result = answered instanceof Promise ? await answered : answered;
       reply = result instanceof FullReply ? result.reply : json(result);
     }
   }

@@ -73,22 +73,22 @@ export function refusal(farm: Farm, action: string, params: Params, caller: Call
   if (entry === undefined) return 'not_allowed';
   const rule = typeof entry === 'function' ? entry(params) : entry;
   const me = caller.user;
-  const denied = (): MessageKey => (me ? 'not_allowed' : 'log_in_again');
+  const refused: MessageKey = me ? 'not_allowed' : 'log_in_again';
 
   if (rule.ticket !== undefined) return ticketRefusal(farm, params, rule);
-  if (rule.admin && !isAdmin(me)) return denied();
+  if (rule.admin && !isAdmin(me)) return refused;
   if (rule.van !== undefined) {
     const van = vanOf(me);
-    if (van !== undefined && params.text(rule.van).trim().toUpperCase() !== van) return denied();
+    if (van !== undefined && params.text(rule.van).trim().toUpperCase() !== van) return refused;
   }
   if (rule.user !== undefined) {
     const name = params.text(rule.user).trim();
-    if (name !== '' && !isAdmin(me) && (me === undefined || farm.users.byUsername(name)?.id !== me.id)) return denied();
+    if (name !== '' && !isAdmin(me) && (me === undefined || farm.users.byUsername(name)?.id !== me.id)) return refused;
   }
   if (rule.order !== undefined) {
     const id = params.text(rule.order).trim();
     // A malformed id is left to the handler, which refuses it.
-    if (/^\d{1,12}$/.test(id) && !isAdmin(me) && (me === undefined || farm.orders.byId(Number(id))?.user_id !== me.id)) return denied();
+    if (/^\d{1,12}$/.test(id) && !isAdmin(me) && (me === undefined || farm.orders.byId(Number(id))?.user_id !== me.id)) return refused;
   }
   return undefined;
 }

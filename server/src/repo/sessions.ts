@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import crypto, { randomBytes } from 'node:crypto';
 import { dataVersionOf } from '../db/dataVersion.ts';
 import type { Db } from '../db/open.ts';
 
@@ -9,8 +9,15 @@ export interface SessionRow {
   last_used_at: number;
 }
 
-/** Only the SHA-256 of a token or ticket is stored; the text itself leaves the server once. */
-export const secretHash = (secret: string) => createHash('sha256').update(secret).digest('hex');
+/**
+ * Only the SHA-256 of a token or ticket is stored; the text itself leaves the server once. Every
+ * request with a session hashes its token: the one-shot hash (Node 20.12 on) costs a quarter of a
+ * Hash object's.
+ */
+export const secretHash: (secret: string) => string =
+  typeof crypto.hash === 'function'
+    ? (secret) => crypto.hash('sha256', secret, 'hex')
+    : (secret) => crypto.createHash('sha256').update(secret).digest('hex');
 /** 256 random bits, URL-safe. */
 export const newSecret = () => randomBytes(32).toString('base64url');
 
