@@ -1,5 +1,6 @@
 /** The Graph `me` request: the person's profile for the token a Facebook sign-in gave. */
 import { FACEBOOK_GRAPH_URL } from '../config/deployment';
+import { textOf } from '../config/fields';
 
 /** The person's Graph `me` fields, each a text ('' when Facebook gave none). */
 export type FacebookProfile = {
@@ -14,9 +15,6 @@ export type ReadJson = (url: string) => Promise<unknown>;
 
 export const PROFILE_FIELDS = 'id,first_name,last_name,email';
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** Reads the person's profile from the Graph `me` endpoint. */
 export async function readFacebookProfile(
   accessToken: string,
@@ -29,14 +27,14 @@ export async function readFacebookProfile(
   const record = answer as Record<string, unknown>;
   if (typeof record.error === 'object' && record.error !== null) {
     throw new Error(
-      text((record.error as Record<string, unknown>).message) || 'the profile was refused',
+      textOf((record.error as Record<string, unknown>).message) || 'the profile was refused',
     );
   }
   const profile: FacebookProfile = {
-    id: text(record.id),
-    first_name: text(record.first_name),
-    last_name: text(record.last_name),
-    email: text(record.email),
+    id: textOf(record.id),
+    first_name: textOf(record.first_name),
+    last_name: textOf(record.last_name),
+    email: textOf(record.email),
   };
   if (!profile.id) throw new Error('the profile has no id');
   return profile;

@@ -3,6 +3,7 @@
  * throws to its caller, and it yields undefined when the answer is missing or
  * is not the kind of value (record or list) that the request answers with.
  */
+import { isRecord, listOf } from '../config/fields';
 import { debugLog } from '../config/log';
 import type { ActionCode } from '../config/constants';
 import type { WireParams } from './encoding';
@@ -16,7 +17,12 @@ export type RequestContext = {
    * the request function (through `guarded`) yields as undefined and keeps
    * for `farmRefusalOf`.
    */
-  request(action: ActionCode, params: WireParams, bearer?: string): Promise<unknown>;
+  request(
+    action: ActionCode,
+    params: WireParams,
+    bearer?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<unknown>;
   /** The session token the farm handed out at login; undefined when it handed none out. */
   sessionToken(): Promise<string | undefined>;
   transport: Transport;
@@ -30,9 +36,6 @@ export type RequestContext = {
   getPushToken(): Promise<string>;
 };
 
-const isRecord = (value: unknown): value is OpenRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The result when it is a record, else undefined. */
 export function asRecord<T extends OpenRecord>(result: unknown): T | undefined {
   return isRecord(result) ? (result as T) : undefined;
@@ -40,7 +43,7 @@ export function asRecord<T extends OpenRecord>(result: unknown): T | undefined {
 
 /** The result's records when it is a list (anything else in it is dropped), else undefined. */
 export function asList<T extends OpenRecord>(result: unknown): T[] | undefined {
-  return Array.isArray(result) ? (result.filter(isRecord) as T[]) : undefined;
+  return Array.isArray(result) ? (listOf(result, isRecord) as T[]) : undefined;
 }
 
 /** The farm answered, with an error status: a refusal, not a missing answer. */

@@ -2,6 +2,7 @@
  * The texts that some requests build from the app's data before sending: the
  * order lines, the pricing table, a review message and an invoice note.
  */
+import { listOf } from '../config/fields';
 import { wireText } from './encoding';
 import type { BasketLine, LatLng, SubItemLine } from './types';
 
@@ -24,7 +25,7 @@ const isLine = (value: unknown): value is BasketLine => typeof value === 'object
 const inBasket = (item: BasketLine) => Number(item.Qty) > 0;
 
 function subItemsOf(item: BasketLine): SubItemLine[] {
-  return Array.isArray(item.SubItems) ? item.SubItems.filter(isLine) : [];
+  return listOf(item.SubItems, isLine);
 }
 
 /**

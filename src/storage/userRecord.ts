@@ -3,7 +3,7 @@
  * emptied at logout, and read for every request made on the user's behalf.
  */
 import * as K from '../config/constants';
-import { recordText } from '../config/serverRecords';
+import { textOf } from '../config/fields';
 import { getFromAS, multiGetFromAS, multiSaveToAS, type StoragePair } from './deviceStorage';
 import type { FreeTextKey, StorageKey } from './schema';
 import { chosenCustomerForgotten, NO_CHOSEN_CUSTOMER } from './chosenCustomer';
@@ -63,10 +63,10 @@ const STORAGE_KEYS: Record<UserField, StorageKey> = {
 
 /** The storage pairs of a record; `SESSION`, when the record has it, replaces the stored token. */
 function recordPairs(record: Record<string, unknown>): StoragePair[] {
-  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], recordText(record[f])]);
+  const pairs: StoragePair[] = PROFILE_FIELDS.map((f) => [PROFILE_KEYS[f], textOf(record[f])]);
   pairs.push([K.loggedIn, K.LOGGED_IN]);
-  pairs.push([K.isAdmin, recordText(record.ISADMIN) || '0']);
-  if ('SESSION' in record) pairs.push([K.sessionToken, recordText(record.SESSION)]);
+  pairs.push([K.isAdmin, textOf(record.ISADMIN) || '0']);
+  if ('SESSION' in record) pairs.push([K.sessionToken, textOf(record.SESSION)]);
   return pairs;
 }
 

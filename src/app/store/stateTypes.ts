@@ -160,8 +160,8 @@ export type MyordersState = Typography & {
   rateProduct: number;
   rateService: number;
   item?: OrderRecord;
-  canPay?: unknown;
-  canModify?: unknown;
+  canPay?: boolean;
+  canModify?: boolean;
   date?: string;
   isPayment?: boolean;
   paymentURI?: string;

@@ -1,4 +1,4 @@
-import { recordText } from '../../config/serverRecords';
+import { textOf } from '../../config/fields';
 import type { UserField, UserRecord } from '../../storage/userRecord';
 
 /**
@@ -15,6 +15,6 @@ export function copyUserFields<S extends object>(
   const target = state as Record<string, unknown>;
   for (const [sliceField, recordField] of Object.entries(mapping)) {
     const value: unknown = user[recordField as UserField];
-    if (value !== undefined && value !== null) target[sliceField] = recordText(value);
+    if (value !== undefined && value !== null) target[sliceField] = textOf(value);
   }
 }

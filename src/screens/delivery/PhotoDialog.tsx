@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ItemRecord } from '../../app/store/records';
+import { textOnly } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { windowSize } from '../../platform/device';
 import { ItemPicture } from '../../ui/catalogue/ItemPicture';
@@ -25,8 +26,6 @@ type Props = {
   arabic: boolean;
   onClose(): void;
 };
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function PhotoDialog({ item, arabic, onClose }: Props) {
   const visible = item !== undefined;
@@ -72,7 +71,7 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
             <ItemPicture uri={item?.ImageURL} />
           </View>
           <View style={styles.bar}>
-            <Text style={styles.barText}>{text(item?.REMARKS)}</Text>
+            <Text style={styles.barText}>{textOnly(item?.REMARKS)}</Text>
           </View>
         </Animated.View>
       </View>

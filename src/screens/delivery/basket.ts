@@ -1,8 +1,9 @@
 /** The basket read from the catalogue, and the rules of one more unit. */
 import type { RootState } from '../../app/store';
 import type { ItemRecord } from '../../app/store/records';
+import { numberOf } from '../../config/fields';
 import { searchFor } from '../../i18n/searchMatch';
-import { basketQty, getItemName, idText, numberOf } from '../../ui/catalogue/itemText';
+import { basketQty, getItemName, idText } from '../../ui/catalogue/itemText';
 
 /** The basket: the catalogue's items with a quantity above 0, in catalogue order. */
 export const getItemsInBasket = (state: RootState): ItemRecord[] => basketOf(state.delivery.items);

@@ -3,6 +3,7 @@
  * first such day from a given date. Days are read in the phone's local time.
  */
 import { dateText } from '../../backend/wireTexts';
+import { isText, listOf } from '../../config/fields';
 
 export const WEEKDAY_NAMES = [
   'Sunday',
@@ -22,8 +23,7 @@ export type DeliveryRules = {
 };
 
 /** The texts of a list from the server; anything that is not a list of texts gives none. */
-export const textList = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+export const textList = (value: unknown): string[] => listOf(value, isText);
 
 /** The same time of day, `days` days later, in local time. */
 export function addLocalDays(date: Date, days: number): Date {

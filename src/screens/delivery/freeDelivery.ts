@@ -5,7 +5,8 @@
  */
 import type { FreeDeliveryProgress } from '../../app/store/stateTypes';
 import type { BasketLine, PriceAnswer } from '../../backend/types';
-import { basketQty, idText, numberOf } from '../../ui/catalogue/itemText';
+import { numberOf } from '../../config/fields';
+import { basketQty, idText } from '../../ui/catalogue/itemText';
 
 /**
  * The progress an answer tells; none when it tells nothing (no amount

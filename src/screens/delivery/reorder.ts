@@ -8,10 +8,11 @@
 import type { AppThunk } from '../../app/store';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
 import type { ItemRecord } from '../../app/store/records';
+import { numberOf } from '../../config/fields';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
-import { getItemFullName, getItemName, idText, numberOf } from '../../ui/catalogue/itemText';
+import { getItemFullName, getItemName, idText } from '../../ui/catalogue/itemText';
 import { addToBadge, updateBadgeText } from './basketActions';
 import type { DeliveryScreenHandle } from './screenHandle';
 

@@ -2,10 +2,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { InvoiceRow } from '../../backend';
+import { textOf } from '../../config/fields';
 import { statusText } from '../../i18n/statusTexts';
 import { STRINGS } from '../../i18n/strings';
 import { colors, FONTS } from '../../ui/theme';
-import { fieldText } from './invoiceRules';
 
 type Props = {
   invoice: InvoiceRow;
@@ -18,18 +18,18 @@ type Props = {
 
 export function InvoiceCard({ invoice, index, fontSize, alignEnd, onPress }: Props) {
   const rows: [string, string][] = [
-    [STRINGS.status, statusText(fieldText(invoice.Status))],
-    [STRINGS.order_id, fieldText(invoice['Invoice No.']).toUpperCase()],
-    [STRINGS.customer, fieldText(invoice.Name)],
-    [STRINGS.value, fieldText(invoice.Value)],
-    [STRINGS.address, fieldText(invoice.Address)],
-    [STRINGS.mobile_number, fieldText(invoice.Mobile)],
+    [STRINGS.status, statusText(textOf(invoice.Status))],
+    [STRINGS.order_id, textOf(invoice['Invoice No.']).toUpperCase()],
+    [STRINGS.customer, textOf(invoice.Name)],
+    [STRINGS.value, textOf(invoice.Value)],
+    [STRINGS.address, textOf(invoice.Address)],
+    [STRINGS.mobile_number, textOf(invoice.Mobile)],
   ];
   return (
     <Pressable
       testID={`invoice-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`${STRINGS.order_id} ${fieldText(invoice['Invoice No.'])} ${fieldText(invoice.Name)}`}
+      accessibilityLabel={`${STRINGS.order_id} ${textOf(invoice['Invoice No.'])} ${textOf(invoice.Name)}`}
       style={[styles.card, alignEnd && styles.end]}
       onPress={() => onPress(invoice)}
     >

@@ -6,6 +6,7 @@ import { resetInvoiceItems, updateInvoiceItems } from '../../app/store/actionTyp
 import type { AppThunk } from '../../app/store';
 import type { DriverState, Merge } from '../../app/store/stateTypes';
 import type { InvoiceRow } from '../../backend';
+import { textOf } from '../../config/fields';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { getAccountObject } from '../../storage/userRecord';
@@ -13,7 +14,6 @@ import { okAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import {
   checkClose,
-  fieldText,
   paidNumberText,
   vansFor,
   type CloseStatus,
@@ -66,16 +66,16 @@ export const getInvoice =
 /** Opens an invoice: its fields go into the slice. */
 export const modalData = (invoice: InvoiceRow) =>
   updateState({
-    ivcID: fieldText(invoice['Invoice No.']),
-    ivcValue: fieldText(invoice.Value),
-    ivcUserName: fieldText(invoice.Name),
-    ivcDate: fieldText(invoice.Date),
-    ivcPaid: fieldText(invoice.Paid),
-    ivcAddress: fieldText(invoice.Address),
-    ivcMobile: fieldText(invoice.Mobile),
-    ivcNote: fieldText(invoice.Notes),
-    ivcMethod: fieldText(invoice.Method),
-    ivcStatus: fieldText(invoice.Status),
+    ivcID: textOf(invoice['Invoice No.']),
+    ivcValue: textOf(invoice.Value),
+    ivcUserName: textOf(invoice.Name),
+    ivcDate: textOf(invoice.Date),
+    ivcPaid: textOf(invoice.Paid),
+    ivcAddress: textOf(invoice.Address),
+    ivcMobile: textOf(invoice.Mobile),
+    ivcNote: textOf(invoice.Notes),
+    ivcMethod: textOf(invoice.Method),
+    ivcStatus: textOf(invoice.Status),
   });
 
 /** An alert with one OK that the user cannot dismiss otherwise. */
@@ -99,9 +99,9 @@ export const closeInvoice =
   async (dispatch, getState, { backend }) => {
     const invoice = getState().driver;
     const fields = {
-      ivcStatus: fieldText(invoice.ivcStatus),
-      ivcPaid: fieldText(invoice.ivcPaid),
-      ivcMethod: fieldText(invoice.ivcMethod),
+      ivcStatus: textOf(invoice.ivcStatus),
+      ivcPaid: textOf(invoice.ivcPaid),
+      ivcMethod: textOf(invoice.ivcMethod),
     };
     const check = checkClose(status, fields);
     if (check !== 'ok') {
@@ -111,10 +111,10 @@ export const closeInvoice =
     showLoader(STRINGS.please_wait);
     const outcome = await backend.postInvoice(
       context.van,
-      fieldText(invoice.ivcID),
+      textOf(invoice.ivcID),
       paidNumberText(fields.ivcPaid),
-      fieldText(invoice.ivcDate),
-      fieldText(invoice.ivcNote),
+      textOf(invoice.ivcDate),
+      textOf(invoice.ivcNote),
       fields.ivcMethod,
       status,
     );

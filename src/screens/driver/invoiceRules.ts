@@ -5,6 +5,7 @@
  */
 import type { InvoiceRow } from '../../backend';
 import { toWesternDigits } from '../../backend/encoding';
+import { textOf } from '../../config/fields';
 import { searchFor } from '../../i18n/searchMatch';
 
 export const VANS = ['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'] as const;
@@ -21,15 +22,11 @@ export function vansFor(username: string | undefined): VanChoice {
   return { vans: [...VANS], chosen: VANS[0] };
 }
 
-/** A field of an invoice as text: numbers written out, anything else empty. */
-export const fieldText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const statusOf = (invoice: InvoiceRow) => fieldText(invoice?.Status).trim().toLowerCase();
+const statusOf = (invoice: InvoiceRow) => textOf(invoice?.Status).trim().toLowerCase();
 
 /** Open while "Prepared" or empty (in any letter case); any other status is closed. */
 export const isOpenStatus = (status: unknown) => {
-  const text = fieldText(status).trim().toLowerCase();
+  const text = textOf(status).trim().toLowerCase();
   return text === '' || text === 'prepared';
 };
 
@@ -50,7 +47,7 @@ export function filterInvoices(list: InvoiceRow[], search: string): InvoiceRow[]
 
 /** The invoices drawn: those the search keeps that have an invoice number. */
 export const shownInvoices = (list: InvoiceRow[], search: string): InvoiceRow[] =>
-  filterInvoices(list, search).filter((invoice) => fieldText(invoice['Invoice No.']) !== '');
+  filterInvoices(list, search).filter((invoice) => textOf(invoice['Invoice No.']) !== '');
 
 const EXTENDED_ARABIC_INDIC_ZERO = 0x06f0;
 

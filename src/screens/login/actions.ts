@@ -11,11 +11,11 @@ import { beginUserSession } from '../../app/store/userSession';
 import type { Merge } from '../../app/store/stateTypes';
 import type { Backend, CredentialsAnswer, LoginExtras } from '../../backend';
 import { FACEBOOK_LOGIN_MARKER } from '../../config/deployment';
+import { textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { toast } from '../../ui/toast';
 import { underLoader } from '../../ui/underLoader';
 import { acceptedAnswer } from './acceptedAnswer';
-import { fieldText } from './answerText';
 import { codePassword } from './loginRules';
 
 export const updateState = (fields: Merge<LoginState>) => loginUpdateState(fields);
@@ -62,7 +62,7 @@ function sendLogin(backend: Backend, request: LoginRequest) {
 const passwordMatches = (answer: CredentialsAnswer, request: LoginRequest) =>
   request.facebook !== undefined ||
   request.byCode === true ||
-  (answer.PASSWORD !== undefined && fieldText(answer.PASSWORD) === request.password);
+  (answer.PASSWORD !== undefined && textOf(answer.PASSWORD) === request.password);
 
 /** Sends the login; on success stores the user, greets, shows home and empties the slice. */
 function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
@@ -75,8 +75,8 @@ function runLogin(request: LoginRequest): AppThunk<Promise<boolean>> {
         return false;
       }
       // A farm without sessions answers no token: none is kept from before.
-      await dispatch(beginUserSession(answer, fieldText(answer.SESSION)));
-      const name = `${fieldText(answer.FIRSTNAME)} ${fieldText(answer.LASTNAME)}`;
+      await dispatch(beginUserSession(answer, textOf(answer.SESSION)));
+      const name = `${textOf(answer.FIRSTNAME)} ${textOf(answer.LASTNAME)}`;
       toast(`${STRINGS.welcome_back} ${name}`);
       resetTo('main');
       dispatch(resetState());

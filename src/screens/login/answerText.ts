@@ -1,8 +1,5 @@
-/** Reading the server's answers as text, whatever JSON type a field arrived in. */
-import { recordText } from '../../config/serverRecords';
-
-/** A field as text: '' when absent or not a plain value. */
-export const fieldText = recordText;
+import { textOf } from '../../config/fields';
+/** Reading the server's answers to the login requests. */
 
 /** The refusal an answer carries; '' when the server accepted the request. */
-export const refusalOf = (answer: Record<string, unknown>) => fieldText(answer.ERROR);
+export const refusalOf = (answer: Record<string, unknown>) => textOf(answer.ERROR);

@@ -1,5 +1,6 @@
 /** One-time codes on the login screen: asking for one, recovering a password, confirming a code. */
 import type { AppThunk } from '../../app/store';
+import { textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
 import { toast } from '../../ui/toast';
@@ -7,7 +8,7 @@ import { loginWithCode, loginWithFacebook, updateState } from './actions';
 import { underLoader } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
 import { acceptedAnswer } from './acceptedAnswer';
-import { fieldText, refusalOf } from './answerText';
+import { refusalOf } from './answerText';
 import { isCodeAccepted, isFilled } from '../../ui/formRules';
 
 /** What these actions need of the screen. */
@@ -27,7 +28,7 @@ export function requestOTP(screen: CodeDialogHost, mobile: string): AppThunk<Pro
       const refusal = refusalOf(answer);
       if (refusal !== '') toast(refusal);
       // A farm that keeps the code to itself checks the code typed when the sign-up is sent.
-      const code = fieldText(answer.OTP);
+      const code = textOf(answer.OTP);
       dispatch(
         updateState({
           serverToken: code,
@@ -50,7 +51,7 @@ export function sendRecoveryEmail(onSuccess: () => void): AppThunk<Promise<boole
       if (!answer) return false;
       // A recovery, not a Facebook sign-up, is now in progress: the code dialog logs in by code.
       // A server that keeps the code out of its answer checks the code typed itself.
-      const code = fieldText(answer.OTP);
+      const code = textOf(answer.OTP);
       dispatch(updateState({ serverToken: code, facebookID: '', serverChecksCode: code === '' }));
       onSuccess();
       return true;

@@ -1,10 +1,11 @@
 /** The Facebook button: the Facebook sign-in, the person's profile, the probe for an account, then sign-up or login. */
 import type { AppThunk } from '../../app/store';
 import { readFacebookProfile } from '../../backend/facebookProfile';
+import { textOf } from '../../config/fields';
 import { facebookLogin, initializeFacebook, type FacebookLogin } from '../../platform/facebook';
 import { okMsgAlert } from '../../ui/alerts';
 import { loginWithFacebook, updateState } from './actions';
-import { fieldText, refusalOf } from './answerText';
+import { refusalOf } from './answerText';
 
 /** What the Facebook login needs of the screen. */
 export type MobileDialogHost = { openMobileModal(): void };
@@ -32,7 +33,7 @@ export function logInFB(
       );
       const probe = await backend.checkCredentials(profile.email);
       // A farm with sessions says so in the probe's answer; it checks the Facebook token itself.
-      const offersSessions = fieldText(probe?.SESSIONS) === '1';
+      const offersSessions = textOf(probe?.SESSIONS) === '1';
       dispatch(updateState({ facebookToken: offersSessions ? signIn.accessToken : '' }));
       if (probe && refusalOf(probe) !== '') {
         screen.openMobileModal(); // no account for this e-mail yet: sign up with a verified mobile

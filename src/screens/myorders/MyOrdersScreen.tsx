@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { OrderRecord } from '../../app/store/records';
 import { navigateTo } from '../../app/navigation/navigationService';
 import { USERORDERS } from '../../config/constants';
+import { textOf } from '../../config/fields';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
@@ -38,7 +39,7 @@ import {
   updateState,
 } from './actions';
 import { OrderCard } from './OrderCard';
-import { shownOrders, textOf } from './orderFields';
+import { shownOrders } from './orderFields';
 import { ReviewDialog } from './ReviewDialog';
 import {
   closeReviewDialog,

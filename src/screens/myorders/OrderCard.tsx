@@ -8,11 +8,12 @@ import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 
 import type { OrderRecord } from '../../app/store/records';
+import { flagOf, textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../../ui/icons/Icon';
 import { shadow } from '../../ui/styles';
 import { colors } from '../../ui/theme';
-import { canRate, cardRows, isYes, textOf } from './orderFields';
+import { canRate, cardRows } from './orderFields';
 
 type Props = {
   order: OrderRecord;
@@ -27,7 +28,7 @@ function OrderCardView({ order, text, onOpen, onRate, onOrderAgain }: Props) {
   const id = textOf(order.ID);
   // Where the language and the layout direction disagree, the rows keep to the card's end.
   const align = STRINGS.isArLtrOrEnRtl ? styles.toEnd : null;
-  const rated = isYes(order.RATED);
+  const rated = flagOf(order.RATED);
   return (
     <View style={styles.card} testID={`order-card-${id}`}>
       <TouchableOpacity

@@ -16,6 +16,7 @@ import type { OrderRecord } from '../../app/store/records';
 import { loadMenuItems } from '../../app/store/slices/deliveryCatalogue';
 import type { MyordersState } from '../../app/store/slices/myorders';
 import type { Merge } from '../../app/store/stateTypes';
+import { flagOf, textOf } from '../../config/fields';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { extras as EXTRAS_KEY, PAY_NOW_EXTRAS } from '../../config/constants';
@@ -27,7 +28,7 @@ import { toast } from '../../ui/toast';
 import type { PaymentResult } from '../../ui/orderModal';
 import { LOADER_DELAY_MS, underLoader } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
-import { isYes, ratingOf, textOf } from './orderFields';
+import { ratingOf } from './orderFields';
 import { openRequestedReview } from './reviewActions';
 
 /** The drawer's PAY NOW entry leaves this under "extras". */
@@ -87,9 +88,9 @@ export const viewOrder =
     if (!answer) {
       okMsgAlert(unansweredText(sent));
     } else {
-      dispatch(updateState({ item: order, canPay: isYes(order.CAN_PAY) }));
+      dispatch(updateState({ item: order, canPay: flagOf(order.CAN_PAY) }));
       dispatch(myordersViewOrder({ response: answer, item: order }));
-      dispatch(updateState({ canModify: isYes(order.CAN_MODIFY), showOrderModal: true }));
+      dispatch(updateState({ canModify: flagOf(order.CAN_MODIFY), showOrderModal: true }));
     }
     setTimeout(hideLoader, LOADER_DELAY_MS);
   };

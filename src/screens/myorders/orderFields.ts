@@ -4,21 +4,9 @@
  * something sensible instead of failing.
  */
 import type { OrderRecord } from '../../app/store/records';
+import { flagOf, textOf } from '../../config/fields';
 import { statusKey, statusText } from '../../i18n/statusTexts';
 import { STRINGS } from '../../i18n/strings';
-
-/** A field as text: texts as they are, numbers written out, anything else empty. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A truth value sent as true, 1, "1" or "true" (in any letter case). */
-export function isYes(value: unknown): boolean {
-  if (value === true || value === 1) return true;
-  return typeof value === 'string' && ['1', 'true'].includes(value.trim().toLowerCase());
-}
 
 /** A rating 0 to 3; anything else (absent, empty, words) counts as 0. */
 export function ratingOf(value: unknown): number {
@@ -53,7 +41,7 @@ export type CardRow = { key: string; label: string; value: string };
 /** The label-and-value rows of an order's card, in the order they are shown. */
 export function cardRows(order: OrderRecord): CardRow[] {
   const time = textOf(order.DELVTIME);
-  const total = textOf(order.VALUE) + (isYes(order.PAID) ? ` ${STRINGS.order_paid}` : '');
+  const total = textOf(order.VALUE) + (flagOf(order.PAID) ? ` ${STRINGS.order_paid}` : '');
   const rows: (CardRow | false)[] = [
     { key: 'status', label: STRINGS.status, value: statusText(textOf(order.STATUS)) },
     { key: 'id', label: STRINGS.order_id, value: textOf(order.ID) },

@@ -8,12 +8,13 @@ import { Keyboard } from 'react-native';
 import type { AppThunk } from '../../app/store';
 import { myordersUpdateState } from '../../app/store/actionTypes';
 import type { OrderRecord } from '../../app/store/records';
+import { textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
 import { LOADER_DELAY_MS } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
-import { messageFromWire, messageToWire, ratingOf, textOf } from './orderFields';
+import { messageFromWire, messageToWire, ratingOf } from './orderFields';
 
 /**
  * Opens the dialog for the order `orderId` with the review fields the slice

@@ -9,6 +9,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { NotificationEntry } from '../../app/store/records';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { NOTIFICATIONS } from '../../config/constants';
+import { textOf } from '../../config/fields';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
@@ -18,9 +19,6 @@ import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors } from '../../ui/theme';
 import { openNotifications, refreshNotifications } from './actions';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 export default function NotificationsScreen() {
   const headerRoom = useHeaderRoom();
@@ -42,11 +40,13 @@ export default function NotificationsScreen() {
   const renderCard = ({ item, index }: { item: NotificationEntry; index: number }) => (
     <TouchableOpacity
       testID={`notification-card-${index}`}
-      accessibilityLabel={`${text(item.TITLE)} ${text(item.MSG)}`}
+      accessibilityLabel={`${textOf(item.TITLE)} ${textOf(item.MSG)}`}
       style={styles.card}
     >
-      <Text style={[styles.title, { fontFamily: font.fontFamily }]}>{`${text(item.TITLE)} `}</Text>
-      <Text style={[styles.message, font]}>{`${text(item.MSG)} `}</Text>
+      <Text
+        style={[styles.title, { fontFamily: font.fontFamily }]}
+      >{`${textOf(item.TITLE)} `}</Text>
+      <Text style={[styles.message, font]}>{`${textOf(item.MSG)} `}</Text>
     </TouchableOpacity>
   );
 

@@ -8,6 +8,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import type { CustomerRecord } from '../../backend';
 import { SEARCH_MAX_LENGTH } from '../../config/constants';
+import { textOnly } from '../../config/fields';
 import { searchFor } from '../../i18n/searchMatch';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
@@ -26,8 +27,7 @@ type Props = {
   onClose(): void;
 };
 
-const nameOf = (customer: CustomerRecord) =>
-  typeof customer?.NAME === 'string' ? customer.NAME : '';
+const nameOf = (customer: CustomerRecord) => textOnly(customer?.NAME);
 
 export function CustomerPicker(props: Props) {
   const { visible, customers, search, fontFamily, onSearch, onChoose, onClose } = props;

@@ -10,6 +10,7 @@ import type { OfferSlide } from '../../app/store/records';
 import type { Merge, OffersState } from '../../app/store/stateTypes';
 import type { Backend, CustomerRecord, OfferRecord } from '../../backend';
 import * as K from '../../config/constants';
+import { flagOf, textOf } from '../../config/fields';
 import { language } from '../../i18n/language';
 import { searchFor } from '../../i18n/searchMatch';
 import { STRINGS } from '../../i18n/strings';
@@ -23,9 +24,6 @@ import { unansweredText } from '../../ui/unanswered';
 
 export const updateState = (fields: Merge<OffersState>) => offersUpdateState(fields);
 export const resetState = () => offersResetState();
-
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One slide per element of the answer, in its order; odd elements give empty texts. */
 export function toOfferSlides(answer: OfferRecord[]): OfferSlide[] {
@@ -84,16 +82,12 @@ export const loadCustomers =
     dispatch(updateState({ customers, filteredCustomers: customers ?? [], userSearch: '' }));
   };
 
-/** True for the server's ways of saying yes: true, 1, "true", "1". */
-const isYes = (value: unknown) =>
-  value === true || value === 1 || (typeof value === 'string' && /^(true|1)$/i.test(value.trim()));
-
 export const checkAppStatus =
   (): AppThunk<Promise<void>> =>
   async (dispatch, _getState, { backend }) => {
     const answer = await backend.getAppStatus(await language());
     if (answer === undefined) return;
-    const isDisabled = isYes(answer.STOP);
+    const isDisabled = flagOf(answer.STOP);
     dispatch(updateState({ isDisabled }));
     const message = textOf(answer.MESSAGE);
     if (isDisabled && message.trim() !== '') okMsgAlert(message);

@@ -12,6 +12,7 @@ import type { AppThunk } from '../../app/store';
 import type { Merge, RegisterSecondStepState } from '../../app/store/stateTypes';
 import { beginUserSession } from '../../app/store/userSession';
 import { resetTo } from '../../app/navigation/navigationService';
+import { textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { saveUserInfo, type UserRecord } from '../../storage/userRecord';
 import { okAlert } from '../../ui/alerts';
@@ -27,9 +28,6 @@ export const resetState = () => registerSecondResetState();
 /** Fills e-mail, user name and password from the stored record (modify mode). */
 export const setupUserInfo = (user: UserRecord) => registerSecondSetupUser(user);
 
-const asText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
-
 /**
  * Asks the server to text a code to the mobile and keeps the code it answers
  * with. True when the code dialog should open.
@@ -43,8 +41,8 @@ export const requestOTP =
       toast(unansweredText(sent));
       return false;
     }
-    const code = asText(answer.OTP);
-    const refusal = asText(answer.ERROR).trim();
+    const code = textOf(answer.OTP);
+    const refusal = textOf(answer.ERROR).trim();
     if (code === '' && refusal !== '') {
       // No code was sent (a refused number, too many requests): say why instead of asking for one.
       toast(refusal);
@@ -73,7 +71,7 @@ export const registerUser =
       toast(unansweredText(sent));
       return false;
     }
-    const refusal = asText(answer.ERROR);
+    const refusal = textOf(answer.ERROR);
     if (refusal !== '') {
       // A code the farm refused is answered in the code dialog, like one the app compared.
       if (otp) okAlert(refusal, undefined);
@@ -83,7 +81,7 @@ export const registerUser =
     dispatch(registerSecondResetState());
     dispatch(registerFirstResetState());
     if (isUpdate) await saveUserInfo(record);
-    else await dispatch(beginUserSession(record, asText(answer.SESSION)));
+    else await dispatch(beginUserSession(record, textOf(answer.SESSION)));
     resetTo('main');
     return true;
   };

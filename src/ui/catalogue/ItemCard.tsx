@@ -12,6 +12,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BasketLine } from '../../backend/types';
 import { DECREASE, INCREASE } from '../../config/constants';
+import { textOnly } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { isLtr } from '../../platform/device';
 import { Icon } from '../icons/Icon';
@@ -35,8 +36,6 @@ export type ItemCardProps = {
   openPhotoModal(index: number, item: BasketLine): void;
 };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 function ItemCardView({
   item,
   index,
@@ -53,8 +52,8 @@ function ItemCardView({
 
   const name = getItemName(item, arabic);
   const unit = getItemUnit(item, arabic);
-  const tag = text(item.TAG);
-  const remarks = text(item.REMARKS);
+  const tag = textOnly(item.TAG);
+  const remarks = textOnly(item.REMARKS);
   const soldOut = isSoldOut(item);
   const label = name || unit;
   const align = arabic ? styles.alignEnd : styles.alignStart;

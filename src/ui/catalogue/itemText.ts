@@ -4,18 +4,9 @@
  * display name and the sales unit, and its price as the cards write it.
  */
 import type { BasketLine } from '../../backend/types';
+import { numberOf, textOnly } from '../../config/fields';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-
-/** A field read as a number: numbers and numeric texts as they are, anything else as 0. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
-}
 
 /** The item's ID as a text; none when the record has no usable one. */
 export const idText = (item: BasketLine): string | undefined =>
@@ -27,12 +18,10 @@ export const basketQty = (item: BasketLine | undefined): number => numberOf(item
 /** Below one unit left, the item is sold out (a missing figure counts as none left). */
 export const isSoldOut = (item: BasketLine): boolean => numberOf(item.AVLQTY) < 1;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The whole name in the language in force (Arabic or English), the empty text for none. */
 export function getItemFullName(item: BasketLine | undefined, arabic = isArabic()): string {
   if (!item) return '';
-  return text(arabic ? item.ArName : item.EnName);
+  return textOnly(arabic ? item.ArName : item.EnName);
 }
 
 /** The display name: the whole name up to its last blank; the empty text when it has none. */

@@ -6,6 +6,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { ADDRESS_NOTE_MAX_LENGTH, ORDER_NOTE_MAX_LENGTH } from '../../config/constants';
+import { textOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { Icon } from '../icons/Icon';
 import { SlideInSheet } from '../SlideInSheet';
@@ -18,7 +19,7 @@ import {
 } from '../styles';
 import { colors } from '../theme';
 import { confirmDeleteLine } from './confirmDeleteLine';
-import { dateText, shownText, threeDecimals } from './format';
+import { dateText, threeDecimals } from './format';
 import { MapPreview } from './MapPreview';
 import { renderOrderItemRow } from './OrderItemRow';
 import { OrderBottomBar } from './OrderBottomBar';
@@ -40,7 +41,7 @@ function OrderModalContent(props: OrderModalProps) {
   const placing = mode === 'place';
   const typography = { fontFamily, fontSize };
   const text = [subItemText, typography];
-  const when = shownText(time) ? ` (${dateText(props.date)} ${shownText(time)})` : '';
+  const when = textOf(time) ? ` (${dateText(props.date)} ${textOf(time)})` : '';
   const deliveryTime = (
     <View style={styles.timeRow}>
       <Icon name="schedule" size={22} color={colors.brandBrown} />
@@ -63,7 +64,7 @@ function OrderModalContent(props: OrderModalProps) {
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       placeholderTextColor={colors.brandBrown}
-      value={shownText(value)}
+      value={textOf(value)}
       editable={placing}
       selectTextOnFocus
       maxLength={props.noteMaxLength ?? maxLength}
@@ -96,13 +97,13 @@ function OrderModalContent(props: OrderModalProps) {
       {props.previewShown && (
         <View style={styles.address}>
           <Text testID="order-address" style={[styles.addressText, { fontFamily }]}>
-            {shownText(props.address).toUpperCase()}
+            {textOf(props.address).toUpperCase()}
           </Text>
           <MapPreview
             key={props.previewKey}
             point={props.point}
             map={props.stillMap}
-            label={shownText(props.address)}
+            label={textOf(props.address)}
             editable={placing}
             fontFamily={fontFamily}
             onPress={props.onChangeLocation}

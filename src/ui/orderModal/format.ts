@@ -1,5 +1,6 @@
 /** How the order table writes amounts and quantities. */
 import type { BasketLine } from '../../backend/types';
+import { textOf } from '../../config/fields';
 
 /** An amount with exactly three decimals (12.5 → "12.500"); '' when it is not a number. */
 export function threeDecimals(value: unknown): string {
@@ -8,15 +9,8 @@ export function threeDecimals(value: unknown): string {
   return Number.isFinite(amount) ? amount.toFixed(3) : '';
 }
 
-/** A field shown as text: texts as they are, numbers written out, anything else empty. */
-export const shownText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 const present = (value: unknown) =>
   value !== undefined && value !== null && String(value).trim() !== '';
-
-const asText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
 
 /** True when the farm changed the line's quantity (`OrgQty` given and not equal to `Qty`). */
 export function quantityChanged(line: BasketLine): boolean {
@@ -24,12 +18,14 @@ export function quantityChanged(line: BasketLine): boolean {
   const before = Number(line.OrgQty);
   const now = Number(line.Qty);
   if (Number.isFinite(before) && Number.isFinite(now)) return before - now !== 0;
-  return asText(line.OrgQty) !== asText(line.Qty);
+  return textOf(line.OrgQty).trim() !== textOf(line.Qty).trim();
 }
 
 /** "3 => 2" when the farm changed the quantity, else the quantity itself. */
 export function quantityText(line: BasketLine): string {
-  return quantityChanged(line) ? `${asText(line.OrgQty)} => ${asText(line.Qty)}` : asText(line.Qty);
+  return quantityChanged(line)
+    ? `${textOf(line.OrgQty).trim()} => ${textOf(line.Qty).trim()}`
+    : textOf(line.Qty).trim();
 }
 
 /** The parts of a composite line, when they are to be shown under it. */

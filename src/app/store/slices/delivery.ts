@@ -1,7 +1,8 @@
 /** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
 import { createReducer } from '@reduxjs/toolkit';
 
-import { idText, numberOf } from '../../../ui/catalogue/itemText';
+import { numberOf } from '../../../config/fields';
+import { idText } from '../../../ui/catalogue/itemText';
 import {
   deliveryCalcOrder,
   deliveryClearBasket,

@@ -1,6 +1,7 @@
 /** My orders' slice: the order list, the order being viewed and the review being written. */
 import { createReducer } from '@reduxjs/toolkit';
 
+import { flagOf, isRecord, listOf, numberOf, pointOf, textOf } from '../../../config/fields';
 import {
   myordersLoadOrders,
   myordersRateDelivery,
@@ -39,22 +40,6 @@ export const initialMyordersState: MyordersState = {
   rateService: 0,
 };
 
-const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
-
-/**
- * Reads an order's `LOCATION`, "latitude,longitude" in decimal degrees. Anything
- * else (absent, one number, extra parts, words) gives none.
- */
-export function parseLocation(location: unknown): Point | undefined {
-  if (typeof location !== 'string') return undefined;
-  const comma = location.indexOf(',');
-  if (comma < 0) return undefined;
-  const latitude = location.slice(0, comma);
-  const longitude = location.slice(comma + 1);
-  if (!DECIMAL.test(latitude) || !DECIMAL.test(longitude)) return undefined;
-  return { latitude: Number(latitude), longitude: Number(longitude) };
-}
-
 export const myordersReducer = createReducer(initialMyordersState, (builder) => {
   builder
     .addCase(myordersUpdateState, (state, { payload }) => mergeInto(state, payload))
@@ -65,20 +50,20 @@ export const myordersReducer = createReducer(initialMyordersState, (builder) => 
     .addCase(myordersViewOrder, (state, { payload }) => {
       const response = payload?.response ?? {};
       const order = payload?.item ?? {};
-      state.items = Array.isArray(response.Lines) ? response.Lines : [];
-      state.SubTot = response.SubTot as number;
-      state.Disc = response.Disc as number;
-      state.Tax = response.Tax as number;
-      state.Net = response.Net as number;
-      state.orderNote = order.NOTE as string;
-      state.addressNote = order.ADDRESS_NOTE as string;
-      state.address = order.ADDRESS as string;
-      state.phoneNumber = order.PHONE as string;
-      state.time = order.DELVTIME as string;
-      state.date = order.DELVDATE;
-      state.canModify = order.CAN_MODIFY;
+      state.items = listOf(response.Lines, isRecord);
+      state.SubTot = numberOf(response.SubTot);
+      state.Disc = numberOf(response.Disc);
+      state.Tax = numberOf(response.Tax);
+      state.Net = numberOf(response.Net);
+      state.orderNote = textOf(order.NOTE);
+      state.addressNote = textOf(order.ADDRESS_NOTE);
+      state.address = textOf(order.ADDRESS);
+      state.phoneNumber = textOf(order.PHONE);
+      state.time = textOf(order.DELVTIME);
+      state.date = textOf(order.DELVDATE);
+      state.canModify = flagOf(order.CAN_MODIFY);
       // An order without a readable point keeps the point shown before.
-      const point = parseLocation(order.LOCATION);
+      const point = pointOf(order.LOCATION);
       if (point) state.userLocation = point;
     })
     .addCase(myordersRateDelivery, (state, { payload }) => {

@@ -1,5 +1,6 @@
 /** Where the delivery point starts, from the stored user record. */
 import type { Point } from '../../../app/store/records';
+import { pointOf } from '../../../config/fields';
 
 /** An address left behind by an earlier failed lookup. */
 export const FAILED_LOOKUP_ADDRESS = 'Amman, Amman, null';
@@ -19,16 +20,6 @@ type StoredPlace = { ADDRESS?: string; LOCATION?: string };
 
 const firstValue = (text: string) => text.split('@@')[0] as string;
 
-/** Two numbers "lat,lng" within the globe's ranges, or undefined. */
-export function parsePointText(text: string): Point | undefined {
-  const parts = text.split(',');
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined;
-  const [latitude, longitude] = parts.map(Number) as [number, number];
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  return { latitude, longitude };
-}
-
 export function startingPoint(user: StoredPlace): StartingPoint {
   const placeholder =
     user.ADDRESS === FAILED_LOOKUP_ADDRESS || DEFAULT_POINT_TEXTS.includes(user.LOCATION ?? '');
@@ -38,6 +29,6 @@ export function startingPoint(user: StoredPlace): StartingPoint {
     return { kind: 'address', address: firstValue(address) };
   }
   // A location that is not two numbers finds nothing: no lookup is sent for it.
-  const point = location === '' ? undefined : parsePointText(location);
+  const point = location === '' ? undefined : pointOf(location);
   return point ? { kind: 'point', point } : { kind: 'unchanged' };
 }
