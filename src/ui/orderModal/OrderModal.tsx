@@ -103,7 +103,6 @@ function OrderModalContent(props: OrderModalProps) {
           <MapPreview
             drawKey={props.previewKey}
             point={props.point}
-            map={props.stillMap}
             label={textOf(props.address)}
             editable={placing}
             fontFamily={fontFamily}

@@ -19,7 +19,7 @@ import { ADDRESS_MAX_LENGTH } from '../../../config/constants';
 import { STRINGS } from '../../../i18n/strings';
 import type { InteractiveMapHandle, MapRegion } from '../../../platform/maps';
 import { Icon } from '../../../ui/icons/Icon';
-import { PointMap } from '../../../ui/pointMaps';
+import { LazyPointMap } from '../../../ui/lazyPointMaps';
 import { SlideDownDialog } from '../../../ui/SlideDownDialog';
 import { modal, orderNote } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
@@ -140,7 +140,7 @@ export function LocationDialog({
         </View>
         <View style={[styles.map, { width: side, height: side }]}>
           {showMap ? (
-            <PointMap
+            <LazyPointMap
               ref={mapRef}
               initialRegion={{
                 latitude: userLocation.latitude,
