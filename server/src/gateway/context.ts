@@ -6,6 +6,7 @@ import { farmConfigRepo } from '../repo/farmConfig.ts';
 import { itemsRepo } from '../repo/items.ts';
 import { notificationsRepo } from '../repo/notifications.ts';
 import { ordersRepo } from '../repo/orders.ts';
+import { orderKeysRepo } from '../repo/orderKeys.ts';
 import { paymentsRepo } from '../repo/payments.ts';
 import { usersRepo } from '../repo/users.ts';
 import type { PushSender } from '../services/push.ts';
@@ -35,6 +36,8 @@ export interface Farm {
   items: ReturnType<typeof itemsRepo>;
   config: ReturnType<typeof farmConfigRepo>;
   orders: ReturnType<typeof ordersRepo>;
+  /** Placement keys of order attempts and the answers their orders were given. */
+  orderKeys: ReturnType<typeof orderKeysRepo>;
   payments: ReturnType<typeof paymentsRepo>;
   notifications: ReturnType<typeof notificationsRepo>;
   devices: ReturnType<typeof devicesRepo>;
@@ -77,6 +80,7 @@ export function buildFarm(
     items,
     config: farmConfigRepo(db),
     orders,
+    orderKeys: orderKeysRepo(db),
     payments: paymentsRepo(db),
     notifications: notificationsRepo(db),
     devices: devicesRepo(db),

@@ -9,6 +9,8 @@ export type DeliveryScreenHandle = {
   isOpen: boolean;
   /** True while an order is on its way to the farm. */
   placingOrder: boolean;
+  /** The placement key of the order last sent and what was sent with it; dropped once it is placed. */
+  placement?: { key: string; order: string };
   openOrderModal(): void;
   closeOrderModal(): void;
 };
