@@ -6,13 +6,10 @@ import { useMemo, type ReactNode } from 'react';
 
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { renderOrderModal } from '../../ui/orderModal';
-import { PREVIEW_HEIGHT, PREVIEW_SPAN } from '../../ui/orderModal/MapPreview';
-import { modal } from '../../ui/styles';
 import { basketOf } from './basket';
 import { removeFromBasket } from './basketActions';
 import { placeOrder } from './confirmActions';
 import type { DeliveryScreenHandle } from './screenHandle';
-import { LazyStillPointMap } from './lazyMapParts';
 import { updateState } from './screenActions';
 
 type Props = {
@@ -28,15 +25,6 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
   const dispatch = useAppDispatch();
   const d = useAppSelector((state) => state.delivery);
   const lines = useMemo(() => basketOf(d.items), [d.items]);
-  const stillMap = visible && (
-    <LazyStillPointMap
-      point={d.userLocation}
-      span={PREVIEW_SPAN}
-      width={modal.width}
-      height={PREVIEW_HEIGHT}
-      label={d.address}
-    />
-  );
   return renderOrderModal({
     visible,
     mode: 'place',
@@ -52,7 +40,6 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
     orderNote: d.orderNote,
     previewShown: d.showCachedMap,
     previewKey: d.cachedMapKey,
-    stillMap,
     fontFamily: d.fontFamily,
     fontSize: d.fontSize,
     onMainAction: () => void dispatch(placeOrder(screen)),

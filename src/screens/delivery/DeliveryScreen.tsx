@@ -30,7 +30,7 @@ import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
 import { bottomBarHeight, DeliveryBottomBar } from './DeliveryBottomBar';
 import { DeliveryOrderModal } from './DeliveryOrderModal';
 import { HeaderButtons } from './HeaderButtons';
-import { LazyLocationDialog } from './lazyMapParts';
+import { DeliveryLocationDialog } from './location/DeliveryLocationDialog';
 import { PhotoDialog } from './PhotoDialog';
 import { checkout } from './pricingActions';
 import { loadCatalogue, updateState } from './screenActions';
@@ -52,7 +52,7 @@ export default function DeliveryScreen() {
     setMapVisible(false);
   }, []);
   const { screen, shown, orderModalVisible, locationHost } = useDeliveryLifecycle(onClose);
-  // The map dialog's code is fetched once the checkout page has first opened.
+  // The map dialog joins the page once the checkout page has first opened.
   const [checkoutOpened, setCheckoutOpened] = useState(false);
   if (orderModalVisible && !checkoutOpened) setCheckoutOpened(true);
 
@@ -160,7 +160,7 @@ export default function DeliveryScreen() {
         onChangeLocation={() => setMapVisible(true)}
       >
         {checkoutOpened && (
-          <LazyLocationDialog
+          <DeliveryLocationDialog
             host={locationHost}
             visible={mapVisible}
             onClose={() => setMapVisible(false)}
