@@ -11,7 +11,14 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { tap, waitForCatalogue } from './catalogue';
-import { browserSession, byTestId, capture, customerWindow, pressAlertButton } from './harness';
+import {
+  browserSession,
+  byTestId,
+  capture,
+  customerWindow,
+  pressAlertButton,
+  seenEmblems,
+} from './harness';
 
 const session = browserSession({ farm: true });
 type Size = { width: number; height: number };
@@ -32,17 +39,6 @@ async function assertInWindow(page: Page, element: Locator, what: string) {
     `${what} at ${JSON.stringify(box)} lies outside the ${width}×${height} window`,
   );
 }
-
-/** The header emblems that are on top where they are drawn (not covered by something else). */
-const seenEmblems = (page: Page) =>
-  page.evaluate(
-    () =>
-      Array.from(document.querySelectorAll('[data-testid="header-emblem"]')).filter((emblem) => {
-        const box = emblem.getBoundingClientRect();
-        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return box.width > 0 && top !== null && emblem.contains(top);
-      }).length,
-  );
 
 describe('the app in a desktop window', () => {
   for (const lang of ['en', 'ar'] as const) {

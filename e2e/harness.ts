@@ -413,6 +413,17 @@ export async function openDrawer(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** The header emblems that are on top where they are drawn (not covered by something else). */
+export const seenEmblems = (page: Page) =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="header-emblem"]')).filter((emblem) => {
+        const box = emblem.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return box.width > 0 && top !== null && emblem.contains(top);
+      }).length,
+  );
+
 /** Presses a button of the app's alert dialog by its text. */
 export async function pressAlertButton(page: Page, text: string): Promise<void> {
   await byTestId(page, 'alert-dialog').getByRole('button', { name: text, exact: true }).click();

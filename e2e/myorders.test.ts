@@ -18,6 +18,7 @@ import {
   capture,
   logIn as logInAs,
   SEED,
+  seenEmblems,
   settled,
 } from './harness';
 
@@ -61,6 +62,8 @@ async function openOrder(page: Page, id: string) {
   await card(page, id).getByRole('button').first().click();
   await byTestId(page, 'order-modal').waitFor();
   await settled(page);
+  // The order view's own header over the whole window, not the screen's beside it.
+  assert.equal(await seenEmblems(page), 1);
 }
 
 async function alertText(page: Page) {
@@ -96,6 +99,7 @@ async function openPaymentPage(page: Page) {
   await frame.getByRole('button', { name: 'Pay' }).waitFor();
   // The overlay goes as soon as the page has been drawn, not 1.5 s after the view opened.
   await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 700 });
+  assert.equal(await seenEmblems(page), 1);
   return frame;
 }
 
