@@ -29,8 +29,7 @@ import zlib from 'node:zlib';
 import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
 import { DEFAULT_LIMITS, LoginThrottle } from '../../server/src/actions/attempts.ts';
-import type { ActionHandler } from '../../server/src/gateway/action.ts';
-import { ACTIONS } from '../../server/src/gateway/actions.ts';
+import { ACTIONS, type Action } from '../../server/src/gateway/actions.ts';
 import { Params } from '../../server/src/gateway/params.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
@@ -172,7 +171,7 @@ async function stockChanges(farm: RunningServer, items: string, order: Shot, ite
  */
 async function answerAfterStockChange(farm: RunningServer, id: number): Promise<number> {
   const params = new Params([['action', 'ITEMS'], ['user', 'customer']], []);
-  const handler = ACTIONS.ITEMS as ActionHandler;
+  const handler = (ACTIONS.ITEMS as Action).run;
   let longest = 0;
   for (let i = 0; i < STOCK_ORDERS; i++) {
     await farm.farm.orderWriter.run(() => farm.farm.items.take(id, 1));

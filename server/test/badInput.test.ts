@@ -31,7 +31,7 @@ describe('bad input', () => {
 
   it('answers SQL metacharacters in every parameter of every action without a crash or a change', async () => {
     const before = snapshot();
-    for (const action of [...Object.keys(ACTIONS), 'PAYMENT']) {
+    for (const action of Object.keys(ACTIONS)) {
       for (const value of HOSTILE) {
         const params = Object.fromEntries(NAMES.map((n) => [n, value]));
         const { status, body } = await farm.call(action, params);

@@ -96,7 +96,7 @@ describe('sessions and rights', () => {
 
   it('covers every action of the gateway', async () => {
     const { ACTIONS } = await import('../src/gateway/actions.ts');
-    assert.deepEqual(new Set(ROWS.map((r) => r.action)), new Set([...Object.keys(ACTIONS), 'PAYMENT']));
+    assert.deepEqual(new Set(ROWS.map((r) => r.action)), new Set(Object.keys(ACTIONS)));
   });
 
   it('lets each caller make exactly the requests of its table row', async () => {
