@@ -44,7 +44,7 @@ export const confirmOrder =
     }
     const d = getState().delivery;
     const basket = getItemsInBasket(getState());
-    screen.placingOrder = true;
+    screen.setPlacingOrder(true);
     let answer: Awaited<ReturnType<typeof backend.confirmOrder>>;
     try {
       answer = await underLoader(STRINGS.loading, () =>
@@ -68,7 +68,7 @@ export const confirmOrder =
         ),
       );
     } finally {
-      screen.placingOrder = false;
+      screen.setPlacingOrder(false);
     }
     if (!answer) {
       okMsgAlert(STRINGS.offline);

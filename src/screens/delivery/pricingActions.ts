@@ -47,7 +47,7 @@ export const setDlvDate =
       deliveryExcDays: textList(answer.EDAYS),
     };
     const date = firstDeliveryDay(screen.minimumDate, rules);
-    screen.minimumDate = date;
+    screen.setMinimumDate(date);
     dispatch(
       deliveryUpdateState({
         dlvTimes: answer,
