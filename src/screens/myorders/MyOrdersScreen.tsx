@@ -89,7 +89,8 @@ export default function MyOrdersScreen() {
   const onOrderAgain = state.isPayment
     ? undefined
     : (order: OrderRecord) => void dispatch(orderAgain(order));
-  const modalOpen = state.showOrderModal === true;
+  // The payment page is drawn over the order, which stays open beneath it.
+  const modalOpen = state.dialog === 'order' || state.dialog === 'payment';
 
   return (
     <View testID="scene-myorders" style={styles.screen}>
@@ -157,13 +158,13 @@ export default function MyOrdersScreen() {
         onClosed: () => dispatch(updateState({ showCachedMap: false })),
       })}
       {renderPaymentModal({
-        visible: state.showPayment === true,
+        visible: state.dialog === 'payment',
         uri: state.paymentURI,
         onClose: () => dispatch(closePayment()),
         onResult: (result) => void dispatch(paymentFinished(result)),
       })}
       <ReviewDialog
-        visible={state.showReview === true}
+        visible={state.dialog === 'review'}
         openingKey={Number(state.reviewKey ?? 0)}
         rateService={state.rateService}
         rateProduct={state.rateProduct}
