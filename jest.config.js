@@ -50,6 +50,11 @@ function journeys(platform) {
       ],
     },
     testMatch: [JOURNEYS],
+    // A journey named for one platform (`*.android.test.tsx`) runs on that platform only.
+    testPathIgnorePatterns: [
+      '/node_modules/',
+      `\\.${platform === 'ios' ? 'android' : 'ios'}\\.test\\.`,
+    ],
   };
 }
 

@@ -78,7 +78,7 @@ const CUSTOMERS: Record<Place, string> = {
   'on the shown My orders': 'customer',
 };
 
-const PLACES: Place[] = ['logged out', 'on another screen'];
+const PLACES = Object.keys(ARRANGE) as Place[];
 
 describe.each(PLACES)('each kind of notification tapped %s', (place) => {
   it('lands where it should, with the list and the review of the order it names', async () => {

@@ -101,9 +101,8 @@ it.each(['en', 'ar'] as const)(
       ]),
     );
     // My orders lists it first, as placed; the phone keeps the point for the next order.
-    const card = await app.screen.findByTestId(`order-card-${order.id}`, {}, { timeout: 10_000 });
+    const card = await app.find(`order-card-${order.id}`);
     expect(card).toHaveTextContent(new RegExp(`${dayText(later)}.*12:00 - 15:00`));
     expect(phone.device.storage.get('location')).toBe(order.location);
   },
-  90_000,
 );

@@ -46,11 +46,17 @@ export type Journeys = {
 
 let phones = 0;
 
+/** The longest a journey may take. */
+const JOURNEY_MS = 180_000;
+
 /**
  * Call once at the top of a test file: the farm runs for the file's tests,
  * and the app of each test is ended after it.
  */
 export function phoneJourneys(): Journeys {
+  // A journey is many steps, each waited for on its own (STEP_WAIT_MS): the whole may take
+  // long on a machine loaded with other test workers.
+  jest.setTimeout(JOURNEY_MS);
   let farm: Farm | undefined;
   let current: App | undefined;
 
@@ -61,7 +67,7 @@ export function phoneJourneys(): Journeys {
     // The first launch transforms every module of the app, which takes a while on a cold cache:
     // done here once, on a phone of its own, so that each journey's launches are quick.
     await (await launchApp(journeys.newPhone())).end();
-  }, 180_000);
+  }, JOURNEY_MS);
 
   afterEach(async () => {
     await current?.end();

@@ -24,6 +24,8 @@ export type App = {
   waitForScene(name: string, timeout?: number): Promise<void>;
   /** Waits until `check` passes (a failed expectation inside it is retried). */
   until(check: () => void, timeout?: number): Promise<void>;
+  /** The element of a test id, once it is there. */
+  find(testID: string): ReturnType<typeof RTL.screen.findByTestId>;
   press(testID: string): Promise<void>;
   pressText(text: string): Promise<void>;
   type(testID: string, text: string): Promise<void>;
@@ -39,6 +41,13 @@ export type App = {
   settle(ms?: number): Promise<void>;
   end(): Promise<void>;
 };
+
+/**
+ * How long one step of a journey (a request and what the app draws from its
+ * answer) may take: generous, for a machine loaded with other test workers;
+ * a step that passes waits only as long as it needs.
+ */
+export const STEP_WAIT_MS = 20_000;
 
 /** React Native's own deprecation notice, said again at every launch. */
 const LIBRARY_NOTICES = [/InteractionManager has been deprecated/];
@@ -115,7 +124,7 @@ export async function launchApp(phone: Phone): Promise<App> {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
   const settle = (ms = 100) => rtl.act(() => sleep(ms));
-  const until = (check: () => void, timeout = 10_000) =>
+  const until = (check: () => void, timeout = STEP_WAIT_MS) =>
     rtl.waitFor(check, { timeout, interval: 25 });
   const app: App = {
     platform: RN.Platform.OS === 'ios' ? 'ios' : 'android',
@@ -137,11 +146,12 @@ export async function launchApp(phone: Phone): Promise<App> {
       }
     },
     until,
+    find: (testID) => rtl.screen.findByTestId(testID, {}, { timeout: STEP_WAIT_MS }),
     press: async (testID) => {
-      await rtl.fireEvent.press(await rtl.screen.findByTestId(testID, {}, { timeout: 10_000 }));
+      await rtl.fireEvent.press(await app.find(testID));
     },
     pressText: async (text) => {
-      await rtl.fireEvent.press(await rtl.screen.findByText(text, {}, { timeout: 10_000 }));
+      await rtl.fireEvent.press(await rtl.screen.findByText(text, {}, { timeout: STEP_WAIT_MS }));
     },
     type: async (testID, text) => {
       await rtl.fireEvent.changeText(await rtl.screen.findByTestId(testID), text);
@@ -178,6 +188,6 @@ export async function launchApp(phone: Phone): Promise<App> {
       phone.alerts.open.length = 0;
     },
   };
-  await app.until(() => expect(navigation.currentSceneName()).toBeDefined(), 15_000);
+  await app.until(() => expect(navigation.currentSceneName()).toBeDefined());
   return app;
 }

@@ -36,7 +36,7 @@ export async function openFromDrawer(app: App, key: string, scene = `_${key}`) {
 
 /** Taps an order's card in My orders (its first button opens the order). */
 export async function openOrderCard(app: App, id: string) {
-  const card = await app.screen.findByTestId(`order-card-${id}`, {}, { timeout: 10_000 });
+  const card = await app.find(`order-card-${id}`);
   await app.rtl.fireEvent.press(app.rtl.within(card).getAllByRole('button')[0]);
   await app.until(() => expect(app.screen.getByTestId('order-modal')).toBeOnTheScreen());
 }
@@ -46,16 +46,17 @@ export async function catalogueShown(app: App) {
   await app.until(() => expect(app.screen.getAllByTestId('item-card').length).toBeGreaterThan(0));
 }
 
-/** Presses an item card's plus `times` times, each one counted before the next. */
+/** Presses an item card's plus `times` times, each one counted (on top of the basket's) before the next. */
 export async function addToBasket(app: App, phone: Phone, item: keyof typeof ITEMS, times: number) {
   const label = `${ITEMS[item][phone.language]} ${table(phone.language).item_increase}`;
   const qty = () =>
     Number(
       app.state().delivery.items?.find((i) => String(i.ID) === String(ITEMS[item].id))?.Qty ?? 0,
     );
+  const start = qty();
   for (let i = 1; i <= times; i++) {
     await app.rtl.fireEvent.press(app.screen.getByLabelText(label));
-    await app.until(() => expect(qty()).toBe(i));
+    await app.until(() => expect(qty()).toBe(start + i));
   }
 }
 
