@@ -24,6 +24,8 @@ export type Received = {
   /** The Authorization header, when one came. */
   authorization: string | undefined;
   acceptLanguage: string | undefined;
+  /** The placement key of an order attempt (X-Farm-Order-Key), when one came. */
+  orderKey: string | undefined;
   /** Every query parameter in order, form-decoded. */
   query: [string, string][];
   /** Every parameter of the form body in order, form-decoded. */
@@ -85,6 +87,7 @@ function handle(gateway: { responder: Responder; received: Received[] }) {
         contentType: req.headers['content-type'],
         authorization: req.headers.authorization,
         acceptLanguage: req.headers['accept-language'],
+        orderKey: req.headers['x-farm-order-key'] as string | undefined,
         query: decodeForm(query),
         body: decodeForm(Buffer.concat(chunks).toString('utf8')),
       };

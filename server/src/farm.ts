@@ -16,6 +16,7 @@ import { itemsRepo } from './repo/items.ts';
 import { notificationsRepo } from './repo/notifications.ts';
 import { offersRepo } from './repo/offers.ts';
 import { ordersRepo } from './repo/orders.ts';
+import { orderKeysRepo } from './repo/orderKeys.ts';
 import { paymentsRepo } from './repo/payments.ts';
 import { sessionsRepo } from './repo/sessions.ts';
 import { usersRepo } from './repo/users.ts';
@@ -66,6 +67,7 @@ export function composeFarm(
     items,
     config: farmConfigRepo(db),
     orders,
+    orderKeys: orderKeysRepo(db),
     payments: paymentsRepo(db),
     notifications: notificationsRepo(db),
     devices,

@@ -143,6 +143,8 @@ export interface OrderInput {
   LANG?: string;
   /** The session token to send along (farms with sessions on). */
   token?: string;
+  /** The placement key of the attempt (the X-Farm-Order-Key header). */
+  orderKey?: string;
   [key: string]: string | undefined;
 }
 
@@ -170,7 +172,11 @@ export async function order(farm: TestFarm, input: OrderInput) {
     payment_method: input.payment_method ?? 'CASH',
     payment_reqid: '',
   };
-  return farm.call('ORDER', params, input.token);
+  const headers = {
+    ...(input.token ? { Authorization: `Bearer ${input.token}` } : {}),
+    ...(input.orderKey ? { 'X-Farm-Order-Key': input.orderKey } : {}),
+  };
+  return farm.call('ORDER', params, headers);
 }
 
 /** Prices `table` with CALC.ORD and places it; the ORDER answer. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { LoginThrottle } from '../src/actions/attempts.ts';
+import { DEFAULT_LIMITS, LoginThrottle } from '../src/actions/attempts.ts';
 import { clientKey } from '../src/actions/clientKey.ts';
 import { GATEWAY, PASSWORDS, jsonOf, passwordLogin, requestText, sessionOf, startTestFarm, type TestFarm } from './helpers.ts';
 
@@ -40,7 +40,9 @@ const spellings = (n: number) => {
 describe('login throttling', () => {
   let farm: TestFarm;
   before(async () => {
-    farm = await startTestFarm();
+    // No waits of 1 s, 2 s … after the free tries: a burst that takes seconds to arrive on a busy
+    // machine would otherwise let a try through on time, and which one would be chance.
+    farm = await startTestFarm({ loginThrottle: new LoginThrottle({ ...DEFAULT_LIMITS, addressLimit: DEFAULT_LIMITS.freeTries }) });
   });
   after(() => farm.close());
 
@@ -132,7 +134,10 @@ describe('login throttling', () => {
   });
 
   it('holds back a profile change that guesses the password with a stolen session', async () => {
-    const withSessions = await startTestFarm({ settings: { sessions: true, otpInAnswer: false } });
+    const withSessions = await startTestFarm({
+      settings: { sessions: true, otpInAnswer: false },
+      loginThrottle: new LoginThrottle({ ...DEFAULT_LIMITS, addressLimit: DEFAULT_LIMITS.freeTries }),
+    });
     try {
       const token = await sessionOf(withSessions, 'omar.k', PASSWORDS.customer);
       const change = (password: string) =>

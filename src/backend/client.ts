@@ -76,8 +76,8 @@ export function createBackend(options: BackendOptions = {}) {
   });
 
   const ctx: RequestContext = {
-    request: async (action, params, bearer) => {
-      const answer = await transport.pickHttpRequest(action, params, bearer);
+    request: async (action, params, bearer, extraHeaders) => {
+      const answer = await transport.pickHttpRequest(action, params, bearer, extraHeaders);
       if (answer !== networkError_code && !(answer.status >= 200 && answer.status <= 299)) {
         debugLog('request', action, `status ${answer.status}`);
         throw new FarmRefusal(await transport.readRefusal(answer));

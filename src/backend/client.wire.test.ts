@@ -33,7 +33,15 @@ beforeEach(async () => {
 describe('what each request puts on the wire', () => {
   it('covers every request function of the client', () => {
     // The geocoding service's GETs are not gateway requests; their own tests check their queries.
-    const notGateway = ['paymentPageUrl', 'httpRequest', 'reverseGeocode', 'forwardGeocode'];
+    // Neither are the placement keys of orders (confirmActions.test.ts covers them).
+    const notGateway = [
+      'paymentPageUrl',
+      'httpRequest',
+      'reverseGeocode',
+      'forwardGeocode',
+      'takesOrderKeys',
+      'newPlacementKey',
+    ];
     const requestFunctions = Object.keys(backend).filter((name) => !notGateway.includes(name));
     const covered = new Set(wireCases.map((c) => c.name.split(/[^A-Za-z]/)[0]));
     expect(requestFunctions.filter((name) => !covered.has(name))).toEqual([]);

@@ -31,8 +31,19 @@ function threeDecimals(amount: Numeric): string {
     : encodeValue(wireText(amount));
 }
 
+/** The header that carries an order attempt's placement key, to a farm that offers them. */
+const ORDER_KEY_HEADER = 'X-Farm-Order-Key';
+const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** A new placement key: 24 characters drawn at random (unique per attempt; not a secret). */
+export function newPlacementKey(): string {
+  return Array.from({ length: 24 }, () => KEY_ALPHABET[Math.floor(Math.random() * 64)]).join('');
+}
+
 export function orderRequests(ctx: RequestContext) {
   const { request } = ctx;
+  /** Whether the last pricing answer said that the farm takes placement keys. */
+  let farmTakesOrderKeys = false;
 
   return {
     loadMenuItems: guarded('loadMenuItems', async () =>
@@ -43,16 +54,25 @@ export function orderRequests(ctx: RequestContext) {
       asRecord<MinOrderAnswer>(await request(A.GET_MIN_ORD, [['lang', wireText(language)]])),
     ),
 
-    calcOrderPrice: guarded('calcOrderPrice', async (items: readonly BasketLine[]) =>
-      asRecord<PriceAnswer>(
+    calcOrderPrice: guarded('calcOrderPrice', async (items: readonly BasketLine[]) => {
+      const answer = asRecord<PriceAnswer>(
         await request(A.CALC_ORDER, [
           ['user', await ctx.currentUserName()],
           ['table', basketTable(items)],
         ]),
-      ),
-    ),
+      );
+      if (answer) farmTakesOrderKeys = answer.ORDER_KEYS === '1';
+      return answer;
+    }),
 
-    /** Places (or changes) an order. An answer carrying ERROR, whatever its value, is a refusal. */
+    /** Whether ORDER may carry a placement key: the farm said so with its last price. */
+    takesOrderKeys: () => farmTakesOrderKeys,
+    newPlacementKey,
+
+    /**
+     * Places (or changes) an order. An answer carrying ERROR, whatever its value, is a refusal.
+     * `placementKey` goes only to a farm that takes keys; the same key sent again places nothing new.
+     */
     confirmOrder: guarded(
       'confirmOrder',
       async (
@@ -72,30 +92,37 @@ export function orderRequests(ctx: RequestContext) {
         paymentMethod?: string,
         paymentRequestId?: string,
         addressNote?: string,
+        placementKey?: string,
       ) => {
         const invByEmail = await invoicesByEmailFlag();
+        const keyed = placementKey !== undefined && farmTakesOrderKeys;
         return asRecord<ErrorAnswer>(
-          await request(A.CONFIRM_ORDER, [
-            ['date', dateText(date)],
-            ['time', wireText(time)],
-            ['address', wireText(address)],
-            ['phone', wireText(phone)],
-            ['data', orderDataText(items)],
-            ['customer', typeof user === 'object' && user ? wireText(user.USERNAME) : ''],
-            ['discount', wireText(discount)],
-            ['tax', wireText(tax)],
-            ['total', wireText(total)],
-            ['note', wireText(note)],
-            ['addressNote', wireText(addressNote)],
-            ['location', pointText(location)],
-            ['invByEmail', invByEmail],
-            ['orderID', wireText(orderId)],
-            ['MINORDOK', '1'],
-            ['LANG', wireText(language)],
-            ['VERSION', ctx.platformInfo],
-            ['payment_method', wireText(paymentMethod)],
-            ['payment_reqid', wireText(paymentRequestId)],
-          ]),
+          await request(
+            A.CONFIRM_ORDER,
+            [
+              ['date', dateText(date)],
+              ['time', wireText(time)],
+              ['address', wireText(address)],
+              ['phone', wireText(phone)],
+              ['data', orderDataText(items)],
+              ['customer', typeof user === 'object' && user ? wireText(user.USERNAME) : ''],
+              ['discount', wireText(discount)],
+              ['tax', wireText(tax)],
+              ['total', wireText(total)],
+              ['note', wireText(note)],
+              ['addressNote', wireText(addressNote)],
+              ['location', pointText(location)],
+              ['invByEmail', invByEmail],
+              ['orderID', wireText(orderId)],
+              ['MINORDOK', '1'],
+              ['LANG', wireText(language)],
+              ['VERSION', ctx.platformInfo],
+              ['payment_method', wireText(paymentMethod)],
+              ['payment_reqid', wireText(paymentRequestId)],
+            ],
+            undefined,
+            keyed ? { [ORDER_KEY_HEADER]: placementKey } : undefined,
+          ),
         );
       },
     ),

@@ -17,7 +17,12 @@ export type RequestContext = {
    * the request function (through `guarded`) yields as undefined and keeps
    * for `farmRefusalOf`.
    */
-  request(action: ActionCode, params: WireParams, bearer?: string): Promise<unknown>;
+  request(
+    action: ActionCode,
+    params: WireParams,
+    bearer?: string,
+    extraHeaders?: Record<string, string>,
+  ): Promise<unknown>;
   /** The session token the farm handed out at login; undefined when it handed none out. */
   sessionToken(): Promise<string | undefined>;
   transport: Transport;

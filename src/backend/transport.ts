@@ -109,8 +109,11 @@ export function createTransport({
    * words its texts in it, and the session token when the app holds one
    * (`bearer` in place of the stored one, e.g. the session being ended).
    */
-  async function gatewayHeaders(bearer?: string): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE };
+  async function gatewayHeaders(
+    bearer?: string,
+    extra: Record<string, string> = {},
+  ): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': FORM_CONTENT_TYPE, ...extra };
     const tag = languageTag?.();
     if (tag) headers['Accept-Language'] = tag;
     const token = bearer ?? (await sessionToken?.());
@@ -151,19 +154,23 @@ export function createTransport({
     }
   }
 
-  /** One gateway request; `report` tells onExchange how it ended. */
+  /**
+   * One gateway request; `report` tells onExchange how it ended. `extraHeaders`: headers of an
+   * addition the farm offers (the order's placement key).
+   */
   async function gatewayRequest(
     action: string,
     params: WireParams,
     bearer: string | undefined,
     report: boolean,
+    extraHeaders?: Record<string, string>,
   ): Promise<GatewayAnswer> {
     try {
       const text = requestText(action, params);
       const safeText = loggableRequestText(action, params);
       const address = gatewayUrl + addressText(action, params, passwordInAddress);
       debugLog('pickHttpRequest', gatewayUrl + safeText);
-      const headers = await gatewayHeaders(bearer);
+      const headers = await gatewayHeaders(bearer, extraHeaders);
       const outcome = await exchange(address, { method: 'POST', headers, body: text });
       if (report) onExchange?.(action, outcome.kind === 'answer');
       if (outcome.kind === 'answer') {
@@ -187,8 +194,12 @@ export function createTransport({
     return networkError_code;
   }
 
-  const pickHttpRequest = (action: string, params: WireParams, bearer?: string) =>
-    gatewayRequest(action, params, bearer, true);
+  const pickHttpRequest = (
+    action: string,
+    params: WireParams,
+    bearer?: string,
+    extraHeaders?: Record<string, string>,
+  ) => gatewayRequest(action, params, bearer, true, extraHeaders);
 
   /**
    * Whether the farm answers a request (with any status), without telling

@@ -60,6 +60,8 @@ export type OrderTotals = OpenRecord & {
 export type PriceAnswer = OrderTotals & {
   IsFreeDlv?: Numeric;
   RemFreeDlv?: Numeric;
+  /** "1" when the farm takes placement keys with ORDER (an addition of ours). */
+  ORDER_KEYS?: unknown;
 };
 
 /** One order of the user's order list ("ORDERS"). */

@@ -137,6 +137,7 @@ export const ar: Record<StringKey, string> = {
   // Pricing and confirmation
   please_select_delivery_date_location: 'يرجى تحديد موقع التوصيل',
   order_sent_successfully: 'تم إرسال الطلب بنجاح',
+  order_arrived_after_all: 'انقطع الاتصال، لكن طلبك وصل إلى المزرعة.',
   empty_basket_title: 'سلتك فارغة',
   free_dlv_achieved: 'لقد حصلت على التوصيل المجاني',
   // follows the amount still missing

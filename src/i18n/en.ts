@@ -136,6 +136,7 @@ export const en = {
   // Pricing and confirmation
   please_select_delivery_date_location: 'PLEASE SELECT DELIVERY LOCATION',
   order_sent_successfully: 'Order sent successfully',
+  order_arrived_after_all: 'The connection was lost, but your order reached the farm.',
   empty_basket_title: 'YOUR BASKET IS EMPTY',
   free_dlv_achieved: 'Free delivery achieved',
   rem_free_dlv: 'JDs more to get your free delivery',

@@ -14,14 +14,15 @@ import { addressesWithFirst, checkDelivery, chooseVan, Refusal, resolveBasket } 
  * ORDER: checks the customer, the basket, stock, most per order, delivery day and slot, address,
  * phone, point, minimum order and the total the app showed; then stores the order with its lines
  * and takes the units from stock in one savepoint of the order writer's next group, and answers
- * once that group is on disk.
+ * once that group is on disk. An attempt that carries a placement key the customer used for an
+ * order in the last day is answered with that order's answer, and nothing is placed.
  */
 export const placeOrder: ActionHandler = async (farm, params) => {
   const lang = params.lang;
   try {
-    const placed = await place(farm, params, lang);
-    farm.log.info(`order placed id=${placed.id} net=${placed.netFils}`);
-    return { ID: String(placed.id), STATUS: ORDER_STATUSES.NEW, Net: toJd(placed.netFils), DELVDATE: placed.date, DELVTIME: placed.time };
+    const { answer, repeated } = (await repeatedAnswer(farm, params)) ?? (await place(farm, params, lang));
+    farm.log.info(`order ${repeated ? 'asked for again' : 'placed'} id=${answer.ID} net=${answer.Net}`);
+    return answer;
   } catch (err) {
     if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };
     throw err;
@@ -29,14 +30,27 @@ export const placeOrder: ActionHandler = async (farm, params) => {
 };
 
 interface Placed {
-  id: number;
-  netFils: number;
-  date: string;
-  time: string;
+  answer: { ID: string; STATUS: string; Net: number; DELVDATE: string; DELVTIME: string };
+  /** The answer is that of an order placed before with the same key. */
+  repeated: boolean;
+}
+
+/**
+ * The first answer to an attempt sent again with its key, before any check (the day it named may
+ * have passed since). It is read again in a group of the order writer, so that it goes out only
+ * once its order is on disk: that order may still be in a group waiting for its sync.
+ */
+async function repeatedAnswer(farm: Farm, params: Params): Promise<Placed | undefined> {
+  const key = params.orderKey;
+  const user = key === undefined ? undefined : farm.users.byUsername(params.text('customer'));
+  if (key === undefined || !user || farm.orderKeys.answerOf(user.id, key, farm.now().getTime()) === undefined) return undefined;
+  const answer = await farm.orderWriter.run(() => farm.orderKeys.answerOf(user.id, key, farm.now().getTime()));
+  return answer === undefined ? undefined : { answer: answer as Placed['answer'], repeated: true };
 }
 
 function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
   const rules = farm.config.rules();
+  const key = params.orderKey;
   if (rules.stop) throw new Refusal('app_disabled');
   const customer = params.text('customer');
   let order: CheckedOrder;
@@ -54,6 +68,10 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
     // dropped the kept account if it changed the delivery fields, so this sees that change.
     const user = farm.users.byUsername(customer);
     if (!user) throw new Refusal('unknown_customer');
+    const now = farm.now();
+    // The same attempt may have come twice at once: the first of them placed it.
+    const earlier = key === undefined ? undefined : farm.orderKeys.answerOf(user.id, key, now.getTime());
+    if (earlier !== undefined) return { answer: earlier as Placed['answer'], repeated: true };
     const wanted = resolveBasket(parsed, farm.items.catalogue(), lang);
     const priced = priceBasket(wanted, rules.freeDeliveryFils);
     if (priced.netFils < rules.minOrderFils) throw new Refusal('min_order', { amount: formatJd(rules.minOrderFils) });
@@ -78,7 +96,7 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
       lang,
       app_version: params.text('VERSION').slice(0, 50),
       van: chooseVan(farm.orders.vanLoad(date)),
-      created_at: farm.now().toISOString(),
+      created_at: now.toISOString(),
     });
     priced.lines.forEach((line, i) => {
       const lineId = farm.orders.insertLine({
@@ -97,7 +115,9 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
     if (user.location !== location || user.address !== addresses || user.address_note !== addressNote) {
       farm.users.updateDelivery(user.id, location, addresses, addressNote);
     }
-    return { id: orderId, netFils: priced.netFils, date, time };
+    const answer = { ID: String(orderId), STATUS: ORDER_STATUSES.NEW, Net: toJd(priced.netFils), DELVDATE: date, DELVTIME: time };
+    if (key !== undefined) farm.orderKeys.store(user.id, key, orderId, answer, now.getTime());
+    return { answer, repeated: false };
   });
 }
 

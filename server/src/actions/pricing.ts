@@ -29,7 +29,10 @@ const REFUSED_TABLE = {
   malformed: () => 'The basket table could not be read',
 };
 
-/** CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. The answer is the same for every user. */
+/**
+ * CALC.ORD: prices the basket from the catalogue; the app's own prices are not trusted. The answer
+ * is the same for every user; `ORDER_KEYS` "1" tells the app that ORDER takes a placement key.
+ */
 export const calcOrder: ActionHandler = (farm, params) => {
   const table = params.text('table');
   return pricedBaskets.answer(farm, table, () => priceTable(farm, table));
@@ -46,7 +49,7 @@ function priceTable(farm: Farm, table: string) {
     if (item && item.active) wanted.push({ item, qty: line.qty });
     else unknown.add(line.itemId);
   }
-  const answer = basketTotals(farm, priceBasket(wanted, farm.config.rules().freeDeliveryFils));
+  const answer = { ...basketTotals(farm, priceBasket(wanted, farm.config.rules().freeDeliveryFils)), ORDER_KEYS: '1' };
   return unknown.size > 0 ? { ...answer, UNKNOWN_ITEMS: [...unknown] } : answer;
 }
 

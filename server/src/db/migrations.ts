@@ -222,4 +222,16 @@ export const migrations: readonly string[] = [
   ALTER TABLE payment_sessions RENAME COLUMN token TO token_hash;
   UPDATE payment_sessions SET token_hash = 'void-' || rowid, decided_at = COALESCE(decided_at, created_at);
   `,
+  // Placement keys: an order attempt the app sends again is answered with its order's first answer.
+  `
+  CREATE TABLE order_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  `,
 ];

@@ -10,6 +10,7 @@ import type { itemsRepo } from '../repo/items.ts';
 import type { notificationsRepo } from '../repo/notifications.ts';
 import type { offersRepo } from '../repo/offers.ts';
 import type { ordersRepo } from '../repo/orders.ts';
+import type { orderKeysRepo } from '../repo/orderKeys.ts';
 import type { paymentsRepo } from '../repo/payments.ts';
 import type { sessionsRepo } from '../repo/sessions.ts';
 import type { usersRepo } from '../repo/users.ts';
@@ -34,6 +35,8 @@ export interface Farm {
   items: ReturnType<typeof itemsRepo>;
   config: ReturnType<typeof farmConfigRepo>;
   orders: ReturnType<typeof ordersRepo>;
+  /** Placement keys of order attempts and the answers their orders were given. */
+  orderKeys: ReturnType<typeof orderKeysRepo>;
   payments: ReturnType<typeof paymentsRepo>;
   notifications: ReturnType<typeof notificationsRepo>;
   devices: ReturnType<typeof devicesRepo>;

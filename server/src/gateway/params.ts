@@ -1,6 +1,10 @@
 import { languageOfRequest, type Lang } from '../domain/messages.ts';
 import { HttpError } from '../http/reply.ts';
 
+/** The header an order attempt's placement key comes in, and the form of a key. */
+export const ORDER_KEY_HEADER = 'X-Farm-Order-Key';
+const ORDER_KEY = /^[A-Za-z0-9_-]{16,100}$/;
+
 /**
  * The request's parameters: the address's query and the form body together.
  * A parameter given twice with different values (in the address and the body,
@@ -19,13 +23,19 @@ export class Params {
   private readonly values: Map<string, string>;
   /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */
   readonly lang: Lang;
+  /** The placement key of an order attempt (the X-Farm-Order-Key header), when the app sent one. */
+  readonly orderKey: string | undefined;
 
-  constructor(query: Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string) {
+  constructor(query: Iterable<[string, string]>, body: Iterable<[string, string]>, acceptLanguage?: string, orderKey?: string) {
     const values = new Map<string, string>();
     addAll(values, query);
     addAll(values, body);
     this.values = values;
     this.lang = languageOfRequest(values.get('lang') ?? values.get('LANG'), acceptLanguage);
+    if (orderKey !== undefined && orderKey !== '' && !ORDER_KEY.test(orderKey)) {
+      throw new HttpError(400, `${ORDER_KEY_HEADER} must be 16 to 100 letters, digits, "-" or "_"`);
+    }
+    this.orderKey = orderKey === '' ? undefined : orderKey;
   }
 
   get(name: string): string | undefined {

@@ -30,7 +30,7 @@ const CORS = {
   // answers carry no cookies or credentials.
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept-Language',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept-Language, X-Farm-Order-Key',
   // The app's browser build reads whether its session token was refused.
   'Access-Control-Expose-Headers': 'X-Farm-Session',
 };
@@ -160,7 +160,7 @@ export function sendPreflight(
   const ours = origin !== undefined && (appOrigins.includes(origin) || (loopbackToo && isLoopbackOrigin(origin)));
   res.writeHead(204, {
     ...CORS,
-    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization' } : {}),
+    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Farm-Order-Key' } : {}),
     // As long as Chromium keeps a preflight (Firefox would keep it longer).
     'Access-Control-Max-Age': '7200',
     Vary: 'Origin',

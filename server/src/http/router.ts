@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Farm } from '../gateway/context.ts';
 import { callerOf, runGateway } from '../gateway/gateway.ts';
-import { Params } from '../gateway/params.ts';
+import { ORDER_KEY_HEADER, Params } from '../gateway/params.ts';
 import { policyDocument } from '../documents/policies.ts';
 import { decidePayment } from '../payment/payment.ts';
 import { mapTileRoute, pictureRoute } from '../pictures/routes.ts';
@@ -46,7 +46,11 @@ interface Request {
   acceptLanguage?: string;
   acceptEncoding?: string;
   ifNoneMatch?: string;
+  /** The placement key of an order attempt. */
+  orderKey?: string;
 }
+
+const orderKeyOf = (req: IncomingMessage) => req.headers[ORDER_KEY_HEADER.toLowerCase()] as string | undefined;
 
 /**
  * Builds the server's request handler: the gateway, pictures, payment, (when on) the stand-ins,
@@ -67,7 +71,7 @@ export function createRouter(farm: Farm, web?: WebBuild) {
 
   async function route(r: Request): Promise<Reply> {
     if (r.path === GATEWAY_PATH && (r.method === 'GET' || r.method === 'POST')) {
-      const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage);
+      const params = new Params(r.query, r.method === 'POST' ? await r.fields() : new Map(), r.acceptLanguage, r.orderKey);
       return gateway(params, r.client, r.authorization);
     }
     if (r.method === 'GET' && r.path.startsWith('/images/')) return pictures(r.path);
@@ -131,11 +135,11 @@ export function createRouter(farm: Farm, web?: WebBuild) {
    */
   async function plainGatewayParams(req: IncomingMessage, method: string, query: string): Promise<Params> {
     const fromQuery = formPairs(query);
-    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language']);
+    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language'], orderKeyOf(req));
     const body = await readBody(req, farm.settings.maxBodyBytes);
     const contentType = req.headers['content-type'];
     const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
-    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language']);
+    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language'], orderKeyOf(req));
   }
 
   /** The answer to one request; a handler that throws is answered 500 (an HttpError with its status). */
@@ -166,6 +170,7 @@ export function createRouter(farm: Farm, web?: WebBuild) {
           acceptLanguage: req.headers['accept-language'],
           acceptEncoding: req.headers['accept-encoding'],
           ifNoneMatch: req.headers['if-none-match'],
+          orderKey: orderKeyOf(req),
         });
       }
     } catch (err) {
@@ -191,12 +196,8 @@ export function createRouter(farm: Farm, web?: WebBuild) {
       else await send(res, await answer(req, res, method), { acceptEncoding: req.headers['accept-encoding'], origin: req.headers.origin });
     } catch (err) {
       farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
-      try {
-        if (!res.headersSent) send(res, json({ ERROR: 'Internal error' }, 500));
-        else res.destroy();
-      } catch {
-        res.destroy();
-      }
+      if (res.headersSent) res.destroy();
+      else await Promise.resolve().then(() => send(res, json({ ERROR: 'Internal error' }, 500))).catch(() => res.destroy());
     }
   };
 }

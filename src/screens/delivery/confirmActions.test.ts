@@ -2,10 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { navigateTo } from '../../app/navigation/navigationService';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
+import type { AppThunk } from '../../app/store';
 import { jsonReply } from '../../../test/loopbackGateway';
 import { getFromAS } from '../../storage/deviceStorage';
 import { placeOrder, userInfoComplete } from './confirmActions';
-import { deliveryStore, deliveryTestBed, json, pause } from '../../../test/deliveryTestKit';
+import {
+  deliveryStore,
+  deliveryTestBed,
+  json,
+  pause,
+  type FarmAnswers,
+} from '../../../test/deliveryTestKit';
 
 jest.mock('../../app/navigation/navigationService', () => ({ navigateTo: jest.fn() }));
 
@@ -132,7 +139,12 @@ describe('placeOrder', () => {
   it.each([
     ['a refusal', json({ ERROR: 'Okra is sold out' }), 'Okra is sold out'],
     ['a refusal with an empty ERROR', json({ ERROR: '' }), ''],
-    ['no answer', () => ({ status: 502, body: 'down' }), 'YOU ARE OFFLINE'],
+    ['no answer', () => 'drop' as const, 'YOU ARE OFFLINE'],
+    [
+      'an error status without a reason',
+      () => ({ status: 502, body: 'down' }),
+      'THE FARM DID NOT ACCEPT THE REQUEST',
+    ],
   ])(
     'keeps the modal and everything in it after %s, and lets the user try again',
     async (_case, reply, message) => {
@@ -171,6 +183,97 @@ describe('placeOrder', () => {
 });
 
 const okSlowly = () => ({ body: '{"ID":"1004"}', contentType: 'application/json' });
+
+/** Lets the store's back-end client price once, as checkout does, so that it hears what the farm offers. */
+const priceOnce = (store: ReturnType<typeof readyOrder>['store']) =>
+  store.dispatch(((_dispatch, _getState, { backend }) => backend.calcOrderPrice([])) as AppThunk<
+    Promise<unknown>
+  >);
+
+/** A farm whose ORDER answers are lost (the connection drops) `lost` times, then placed. */
+function losingAnswers(lost: number, offersKeys: boolean, extra: FarmAnswers = {}) {
+  let orderCalls = 0;
+  bed.answer({
+    ...extra,
+    'CALC.ORD': json({ Net: 10.5, ...(offersKeys ? { ORDER_KEYS: '1' } : {}) }),
+    ORDER: () => (orderCalls++ < lost ? 'drop' : jsonReply({ ID: '2001' })),
+  });
+}
+
+describe('an order whose answer is lost', () => {
+  const keysSent = () => orders().map((r) => r.orderKey);
+
+  it('is sent once more with the same key to a farm that takes keys, and then placed', async () => {
+    losingAnswers(1, true);
+    const { store, screen } = readyOrder();
+    await priceOnce(store);
+    await store.dispatch(placeOrder(screen));
+    expect(keysSent()).toHaveLength(2);
+    expect(keysSent()[0]).toMatch(/^[A-Za-z0-9_-]{24}$/);
+    expect(keysSent()[1]).toBe(keysSent()[0]);
+    expect(ui.alerts).toEqual(['Order sent successfully']);
+    expect(navigateTo).toHaveBeenCalledWith('myorders');
+
+    // the next order is a new attempt
+    await store.dispatch(placeOrder(screen));
+    expect(keysSent()[2]).not.toBe(keysSent()[0]);
+  });
+
+  it('keeps its key while the order stays the same, and takes a new one once it changes', async () => {
+    losingAnswers(3, true);
+    const { store, screen } = readyOrder();
+    await priceOnce(store);
+    await store.dispatch(placeOrder(screen));
+    expect(ui.alerts).toEqual(['YOU ARE OFFLINE']);
+    expect(screen.closeOrderModal).not.toHaveBeenCalled();
+    await store.dispatch(placeOrder(screen));
+    expect(new Set(keysSent()).size).toBe(1);
+    store.dispatch(deliveryUpdateState({ orderNote: 'leave it at the door' }));
+    await store.dispatch(placeOrder(screen));
+    expect(new Set(keysSent()).size).toBe(2);
+  });
+
+  it('is looked for in the orders of a farm that takes no keys, and the user told when it arrived', async () => {
+    const arrived = {
+      ID: '2001',
+      DELVDATE: '2026-01-08',
+      DELVTIME: '09:00 - 12:00',
+      ADDRESS: 'Abdoun, Amman; gate @2',
+      VALUE: '10.500',
+    };
+    losingAnswers(1, false, {
+      ORDERS: json([{ ...arrived, ID: '1990', DELVDATE: '2026-01-07' }, arrived]),
+    });
+    const { store, screen } = readyOrder();
+    await priceOnce(store);
+    await store.dispatch(placeOrder(screen));
+    expect(keysSent()).toEqual([undefined]);
+    expect(bed.actions()).toContain('ORDERS');
+    expect(ui.alerts).toEqual(['The connection was lost, but your order reached the farm.']);
+    expect(screen.closeOrderModal).toHaveBeenCalledTimes(1);
+    expect(navigateTo).toHaveBeenCalledWith('myorders');
+  });
+
+  it.each([true, false])(
+    'is also an error status, which may come after the order was stored: asked again or looked for, then its reason told (keys: %s)',
+    async (offersKeys) => {
+      const reason = 'The farm could not store this. Please try again.';
+      bed.answer({
+        'CALC.ORD': json({ Net: 10.5, ...(offersKeys ? { ORDER_KEYS: '1' } : {}) }),
+        ORDER: () => jsonReply({ ERROR: reason }, 503),
+        ORDERS: json([]),
+      });
+      const { store, screen } = readyOrder();
+      await priceOnce(store);
+      await store.dispatch(placeOrder(screen));
+      expect(keysSent()).toHaveLength(offersKeys ? 2 : 1);
+      expect(new Set(keysSent()).size).toBe(1);
+      expect(bed.actions().includes('ORDERS')).toBe(!offersKeys);
+      expect(ui.alerts).toEqual([reason]);
+      expect(screen.closeOrderModal).not.toHaveBeenCalled();
+    },
+  );
+});
 
 describe('userInfoComplete', () => {
   it('empties the failed-lookup address and answers false; a real one with a phone answers true', () => {

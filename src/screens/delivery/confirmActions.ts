@@ -13,7 +13,9 @@ import { STRINGS } from '../../i18n/strings';
 import { multiSaveToAS } from '../../storage/deviceStorage';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
+import { unansweredText } from '../../ui/unanswered';
 import { getItemsInBasket } from './basket';
+import { orderArrived, placementKeyFor } from './orderPlacement';
 import type { DeliveryScreenHandle } from './screenHandle';
 
 /** The address an earlier failed lookup leaves behind; it counts as none. */
@@ -34,7 +36,11 @@ export const userInfoComplete = (): AppThunk<boolean> => (dispatch, getState) =>
   return filled(address) && filled(phoneNumber);
 };
 
-/** Sends the order; on success stores the point and address used and opens My orders. */
+/**
+ * Sends the order; on success stores the point and address used and opens My orders. An answer
+ * lost on the way is asked for once more with the same placement key, when the farm takes keys;
+ * a farm that takes none is asked for the customer's orders, to tell whether it arrived.
+ */
 export const confirmOrder =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
@@ -44,41 +50,58 @@ export const confirmOrder =
     }
     const d = getState().delivery;
     const basket = getItemsInBasket(getState());
+    const order = [
+      basket,
+      d.date,
+      d.time,
+      d.address,
+      d.phoneNumber,
+      d.user,
+      d.Disc,
+      d.Tax,
+      d.Net,
+      d.orderNote,
+      d.userLocation,
+      d.orderID,
+      d.language,
+      d.payment_method,
+      undefined,
+      d.addressNote,
+    ] as const;
+    const keyed = backend.takesOrderKeys();
+    // The same order sent again keeps its key; a changed one is a new attempt. (The user
+    // record's password stays out of what the screen keeps.)
+    const sent = JSON.stringify(order, (field, value: unknown) =>
+      field === 'PASSWORD' ? undefined : value,
+    );
+    const key = keyed ? placementKeyFor(screen, sent, backend.newPlacementKey) : undefined;
+    let last: ReturnType<typeof backend.confirmOrder> | undefined;
+    const send = () => (last = backend.confirmOrder(...order, key));
     screen.setPlacingOrder(true);
-    let answer: Awaited<ReturnType<typeof backend.confirmOrder>>;
+    let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
     try {
-      answer = await underLoader(STRINGS.loading, () =>
-        backend.confirmOrder(
-          basket,
-          d.date,
-          d.time,
-          d.address,
-          d.phoneNumber,
-          d.user,
-          d.Disc,
-          d.Tax,
-          d.Net,
-          d.orderNote,
-          d.userLocation,
-          d.orderID,
-          d.language,
-          d.payment_method,
-          undefined,
-          d.addressNote,
-        ),
-      );
+      outcome = await underLoader(STRINGS.loading, async () => {
+        // No usable answer, not even an error status (a proxy's time-out, a farm that failed
+        // to store its group) says the order was not placed.
+        const answer = (await send()) ?? (keyed ? await send() : undefined);
+        const arrived =
+          !keyed && answer === undefined && (await orderArrived(backend, { ...d, net: d.Net }));
+        return { answer, arrived };
+      });
     } finally {
       screen.setPlacingOrder(false);
     }
-    if (!answer) {
-      okMsgAlert(STRINGS.offline);
+    const { answer, arrived } = outcome;
+    if (!answer && !arrived) {
+      okMsgAlert(last ? unansweredText(last) : STRINGS.offline);
       return;
     }
-    if ('ERROR' in answer) {
+    if (answer && 'ERROR' in answer) {
       okMsgAlert(typeof answer.ERROR === 'string' ? answer.ERROR : String(answer.ERROR ?? ''));
       return;
     }
-    okMsgAlert(STRINGS.order_sent_successfully);
+    okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
+    screen.setPlacement(undefined);
     await multiSaveToAS([
       [LOCATION_KEY, pointText(d.userLocation)],
       [ADDRESS_KEY, d.address],

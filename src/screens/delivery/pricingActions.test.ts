@@ -27,6 +27,13 @@ const PRICES = {
   Lines: [{ ID: '2', Qty: 1, Price: 7, Tax: 0.16, Bonus: 0, Disc: 0.5, TotDisc: 0.5 }],
 };
 
+/** A JSON answer that leaves the farm `delayMs` after the question came. */
+const late = (value: unknown, delayMs: number): Reply => ({
+  body: JSON.stringify(value),
+  contentType: 'application/json',
+  delayMs,
+});
+
 const DIALOG = { openOrderModal() {}, closeOrderModal() {} };
 
 /** A store with item 2 in the basket, and a screen created on Tuesday 2026-01-06. */
@@ -62,8 +69,43 @@ describe('checkout', () => {
     expect(item('2')).toMatchObject({ Qty: 1, Price: 7, Disc: 0.5, TotDisc: 0.5 });
     expect(item('1')?.Price).toBe(1.5);
     expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
-    expect(bed.actions()).toEqual(['DLVTIMES', 'CALC.ORD']);
+    expect(bed.actions().sort()).toEqual(['CALC.ORD', 'DLVTIMES']);
     expect(ui.toasts).toEqual([]);
+  });
+
+  it('asks for the prices without waiting for the calendar', async () => {
+    const CALENDAR_DELAY_MS = 400;
+    const arrived: Record<string, number> = {};
+    const at = (action: string, reply: () => Reply) => () => {
+      arrived[action] = Date.now();
+      return reply();
+    };
+    bed.answer({
+      DLVTIMES: at('DLVTIMES', () => late(CALENDAR, CALENDAR_DELAY_MS)),
+      'CALC.ORD': at('CALC.ORD', () => jsonReply(PRICES)),
+    });
+    const { store, screen } = await filledBasket();
+    await store.dispatch(checkout(screen));
+    // Asked one after the other, the prices could only leave once the calendar had come.
+    expect(Math.abs(arrived['CALC.ORD'] - arrived.DLVTIMES)).toBeLessThan(CALENDAR_DELAY_MS);
+    expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
+    expect(store.getState().delivery).toMatchObject({ Net: 9.7, time: '09:00 - 12:00' });
+  });
+
+  it('prices the basket anew when it changed while the calendar was on its way', async () => {
+    const { store, screen, item } = await filledBasket();
+    const withTomatoes = (params: [string, string][]) =>
+      new Map(params).get('table')?.startsWith('1') ?? false;
+    bed.answer({
+      DLVTIMES: () => {
+        store.dispatch(changeQty(screen, item('1')!, INCREASE));
+        return late(CALENDAR, 50);
+      },
+      'CALC.ORD': (params) => jsonReply({ ...PRICES, Net: withTomatoes(params) ? 20 : 9.7 }),
+    });
+    await store.dispatch(checkout(screen));
+    expect(store.getState().delivery.Net).toBe(20);
+    expect(screen.openOrderModal).toHaveBeenCalledTimes(1);
   });
 
   it('a second checkout starts from the day proposed before', async () => {
@@ -88,11 +130,12 @@ describe('checkout', () => {
       const { store, screen } = await filledBasket();
       await store.dispatch(checkout(screen));
       await settleLoader();
-      expect(bed.actions()).toEqual(['DLVTIMES']);
+      // The prices were asked beside the calendar; without a delivery day they count for nothing.
+      expect(bed.actions().sort()).toEqual(['CALC.ORD', 'DLVTIMES']);
       expect(screen.openOrderModal).not.toHaveBeenCalled();
       expect(ui.alerts).toEqual(alerts);
       expect(ui.loader.map((e) => e.isVisible)).toEqual([true, false]);
-      expect(store.getState().delivery.time).toBe('');
+      expect(store.getState().delivery).toMatchObject({ time: '', Net: 0 });
     },
   );
 

@@ -5,6 +5,8 @@
  * the minimum order.
  */
 import type { AppThunk } from '../../app/store';
+import type { Backend } from '../../backend/client';
+import type { BasketLine, PriceAnswer } from '../../backend/types';
 import {
   deliveryCalcOrder,
   deliveryClearBasket,
@@ -60,14 +62,27 @@ export const setDlvDate =
     return true;
   };
 
+/** A pricing question on its way: the basket it was asked for and the farm's answer to come. */
+type PriceQuestion = { asked: string; answer: Promise<PriceAnswer | undefined> };
+
+function askPrices(backend: Backend, basket: readonly BasketLine[]): PriceQuestion {
+  return { asked: basketSignature(basket), answer: backend.calcOrderPrice(basket) };
+}
+
 /**
  * Prices the basket. Checkout (no flags) and a deleted line (`closeWhenEmpty`)
  * store the prices and show the order dialog; the silent use only reports by
  * toast how far the basket is from free delivery. Every answer also moves the
- * bottom bar's free-delivery line.
+ * bottom bar's free-delivery line. `question` is one already on its way for
+ * the basket in hand (checkout asks it beside the calendar).
  */
 export const calcOrderPrice =
-  (screen: DeliveryScreenHandle, closeWhenEmpty = false, silent = false): AppThunk<Promise<void>> =>
+  (
+    screen: DeliveryScreenHandle,
+    closeWhenEmpty = false,
+    silent = false,
+    question?: PriceQuestion,
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
     const basket = getItemsInBasket(getState());
     if (basket.length === 0) {
@@ -80,9 +95,8 @@ export const calcOrderPrice =
       return;
     }
     if (!silent) setTimeout(() => showLoader(STRINGS.loading), LOADER_DELAY_MS);
-    const asked = basketSignature(basket);
+    const { asked, answer: sent } = question ?? askPrices(backend, basket);
     try {
-      const sent = backend.calcOrderPrice(basket);
       const answer = await sent;
       if (!screen.isOpen) return;
       if (!answer) {
@@ -111,15 +125,18 @@ export const calcOrderPrice =
   };
 
 /**
- * Checkout, from the bottom bar or the basket button: the first delivery day,
- * then the prices, under the overlay from the tap on.
+ * Checkout, from the bottom bar or the basket button, under the overlay from the tap on: the
+ * calendar and the prices are asked at once, and the prices count only once the first delivery
+ * day is set (a calendar that did not come ends the checkout as it says, whatever the prices).
  */
 export const checkout =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
-  async (dispatch) => {
-    if (await underLoader(STRINGS.loading, () => dispatch(setDlvDate(screen)))) {
-      await dispatch(calcOrderPrice(screen));
-    }
+  async (dispatch, getState, { backend }) => {
+    const basket = getItemsInBasket(getState());
+    const prices = basket.length > 0 ? askPrices(backend, basket) : undefined;
+    if (!(await underLoader(STRINGS.loading, () => dispatch(setDlvDate(screen))))) return;
+    const stillAsked = prices?.asked === basketSignature(getItemsInBasket(getState()));
+    await dispatch(calcOrderPrice(screen, false, false, stillAsked ? prices : undefined));
   };
 
 /** The minimum order in the language in force; without an answer the previous one stays. */

@@ -12,6 +12,8 @@ type VisitValues = {
   isOpen: boolean;
   /** True while an order is on its way to the farm. */
   placingOrder: boolean;
+  /** The placement key of the order last sent and what was sent with it; dropped once it is placed. */
+  placement?: { key: string; order: string };
 };
 
 export type DeliveryScreenHandle = Readonly<VisitValues> & {
@@ -20,6 +22,7 @@ export type DeliveryScreenHandle = Readonly<VisitValues> & {
   /** The first delivery day the farm allows: the date picker starts there. */
   setMinimumDate(date: Date): void;
   setPlacingOrder(placing: boolean): void;
+  setPlacement(placement: VisitValues['placement']): void;
 };
 
 export type ScreenDialogs = Pick<DeliveryScreenHandle, 'openOrderModal' | 'closeOrderModal'>;
@@ -42,6 +45,9 @@ export function startVisit(
     get placingOrder() {
       return values.placingOrder;
     },
+    get placement() {
+      return values.placement;
+    },
     openOrderModal: dialogs.openOrderModal,
     closeOrderModal: dialogs.closeOrderModal,
     setMinimumDate: (date) => {
@@ -49,6 +55,9 @@ export function startVisit(
     },
     setPlacingOrder: (placing) => {
       values.placingOrder = placing;
+    },
+    setPlacement: (placement) => {
+      values.placement = placement;
     },
   };
   return {

@@ -1,5 +1,5 @@
-/** One row of the drawer: the entry's picture or symbol, an optional unread dot, and its label. */
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+/** One row of the drawer: the entry's glyph, an optional unread dot, and its label. */
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isAndroid } from '../../../platform/device';
 import { isLayoutRtl } from '../../../platform/direction';
@@ -8,20 +8,17 @@ import { badge } from '../../../ui/styles';
 import { colors, type FontFamily } from '../../../ui/theme';
 import { entryTestId, ICON_SIZE, type MenuEntry } from './menuEntries';
 
-/** The unread dot on the notifications picture. */
+/** The unread dot on the notifications glyph. */
 const DOT_SIZE = isAndroid ? 15 : 12;
 const ICON_BOX = 36;
 
-/** The entry's picture, or its Material Community Icons symbol. */
+/** The entry's glyph, drawn in white on the drawer's colour. */
 export function getIcon(entry: MenuEntry) {
-  const size = entry.iconSize ?? ICON_SIZE;
-  return entry.iconType === 'Image' ? (
-    <Image source={entry.icon} style={{ width: size, height: size }} resizeMode="contain" />
-  ) : (
+  return (
     // The way-out arrow points to the line's end, which is the left in a right-to-left layout.
     <Icon
       name={entry.icon}
-      size={size}
+      size={entry.iconSize ?? ICON_SIZE}
       color={colors.white}
       flip={entry.icon === 'logout' && isLayoutRtl()}
     />

@@ -1,21 +1,18 @@
 /** The drawer's entries: what each shows, where it leads, and who may use it. */
-import type { ImageSourcePropType } from 'react-native';
-
 import type { DrawerScene } from '../routes';
 import { PAY_NOW_EXTRAS } from '../../../config/constants';
 import { STRINGS } from '../../../i18n/strings';
+import type { GlyphName } from '../../../ui/icons/Icon';
 import type { MaybeUser } from '../../../storage/userRecord';
 import { FONTS, type FontFamily } from '../../../ui/theme';
 
 /** Entries that act instead of opening a scene. */
 export type MenuAction = 'callus' | 'shareapp' | 'language' | 'policy' | 'logout';
 
-type EntryIcon =
-  | { iconType: 'Image'; icon: ImageSourcePropType }
-  | { iconType: 'Glyph'; icon: 'truck-delivery' | 'logout' };
-
-export type MenuEntry = EntryIcon & {
+export type MenuEntry = {
   name: string;
+  /** The entry's glyph, from the app's icon set. */
+  icon: GlyphName;
   screen: DrawerScene | MenuAction;
   availableForGuest: boolean;
   adminOnly?: boolean;
@@ -23,25 +20,12 @@ export type MenuEntry = EntryIcon & {
   extras?: typeof PAY_NOW_EXTRAS;
   /** A font for this label in place of the drawer's. */
   fontFamily?: FontFamily;
-  /** Picture size; the drawer's default when absent. */
+  /** Glyph size; the drawer's default when absent. */
   iconSize?: number;
 };
 
 export const ICON_SIZE = 28;
 const SMALL_ICON_SIZE = 24;
-
-const pictures = {
-  home: require('../../../../assets/images/menu/home.png'),
-  newOrder: require('../../../../assets/images/menu/new-order.png'),
-  cards: require('../../../../assets/images/menu/cards.png'),
-  history: require('../../../../assets/images/menu/history.png'),
-  bell: require('../../../../assets/images/menu/bell.png'),
-  settings: require('../../../../assets/images/menu/settings.png'),
-  phone: require('../../../../assets/images/menu/phone.png'),
-  share: require('../../../../assets/images/menu/share.png'),
-  language: require('../../../../assets/images/menu/language.png'),
-  privacy: require('../../../../assets/images/menu/privacy.png'),
-} satisfies Record<string, ImageSourcePropType>;
 
 export const isAdminUser = (user: MaybeUser | undefined) =>
   typeof user === 'object' && user !== null && String(user.ISADMIN) === '1';
@@ -62,22 +46,19 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
   const entries: MenuEntry[] = [
     {
       name: STRINGS.offers,
-      iconType: 'Image',
-      icon: pictures.home,
+      icon: 'home',
       screen: 'offers',
       availableForGuest: true,
     },
     {
       name: STRINGS.place_new_order_capitals,
-      iconType: 'Image',
-      icon: pictures.newOrder,
+      icon: 'add-shopping-cart',
       screen: 'delivery',
       availableForGuest: false,
     },
     {
       name: STRINGS.pay_now,
-      iconType: 'Image',
-      icon: pictures.cards,
+      icon: 'credit-card',
       iconSize: SMALL_ICON_SIZE,
       screen: 'myorders',
       availableForGuest: false,
@@ -85,59 +66,51 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
     },
     {
       name: STRINGS.myorders,
-      iconType: 'Image',
-      icon: pictures.history,
+      icon: 'history',
       iconSize: SMALL_ICON_SIZE,
       screen: 'myorders',
       availableForGuest: false,
     },
     {
       name: STRINGS.notifications,
-      iconType: 'Image',
-      icon: pictures.bell,
+      icon: 'notifications',
       iconSize: SMALL_ICON_SIZE,
       screen: 'notifications',
       availableForGuest: false,
     },
     {
       name: STRINGS.settings,
-      iconType: 'Image',
-      icon: pictures.settings,
+      icon: 'settings',
       screen: 'settings',
       availableForGuest: true,
     },
     {
       name: STRINGS.callUs,
-      iconType: 'Image',
-      icon: pictures.phone,
+      icon: 'phone',
       screen: 'callus',
       availableForGuest: true,
     },
     {
       name: STRINGS.shareApp,
-      iconType: 'Image',
-      icon: pictures.share,
+      icon: 'share',
       screen: 'shareapp',
       availableForGuest: true,
     },
     {
       name: STRINGS.switchLanguage,
-      iconType: 'Image',
-      icon: pictures.language,
+      icon: 'language',
       screen: 'language',
       availableForGuest: true,
       fontFamily: drawerFont(!arabic),
     },
     {
       name: STRINGS.terms_and_conditions,
-      iconType: 'Image',
-      icon: pictures.privacy,
+      icon: 'verified-user',
       screen: 'policy',
       availableForGuest: true,
     },
     {
       name: STRINGS.select_invoice,
-      iconType: 'Glyph',
       icon: 'truck-delivery',
       screen: 'driver',
       availableForGuest: false,
@@ -145,7 +118,6 @@ export function buildMenuEntries(user: MaybeUser | undefined, arabic: boolean): 
     },
     {
       name: STRINGS.logout,
-      iconType: 'Glyph',
       icon: 'logout',
       screen: 'logout',
       availableForGuest: false,
