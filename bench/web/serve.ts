@@ -35,7 +35,11 @@ export async function serveBuild(dir: string): Promise<{ url: string; close(): P
       const ext = path.extname(file);
       const raw = fs.readFileSync(file);
       const gzipped = COMPRESSED.has(ext);
-      hit = { type: TYPES[ext] ?? 'application/octet-stream', body: gzipped ? zlib.gzipSync(raw, { level: 9 }) : raw, gzipped };
+      hit = {
+        type: TYPES[ext] ?? 'application/octet-stream',
+        body: gzipped ? zlib.gzipSync(raw, { level: 9 }) : raw,
+        gzipped,
+      };
       cache.set(file, hit);
     }
     return hit;
@@ -47,7 +51,8 @@ export async function serveBuild(dir: string): Promise<{ url: string; close(): P
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(base, 'index.html');
     const { type, body, gzipped } = read(file);
     res.writeHead(200, {
       'Content-Type': type,

@@ -55,7 +55,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The logger made here is closed here; one handed in belongs to the caller.
   const ownLog = options.log === undefined ? log : undefined;
   if (settings.sessions && !facebookAppOf(settings)) {
-    log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
+    log.warn(
+      'Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps',
+    );
   }
   // Read first: a web build that cannot be read stops the start before anything is opened.
   const web = settings.webDir ? loadWebBuild(settings.webDir) : undefined;

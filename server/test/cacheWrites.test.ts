@@ -53,7 +53,7 @@ describe('tables kept in memory', () => {
     const found = writesIn(
       "db.prepare('UPDATE items SET avl_qty = 0');\n" +
         'db.exec(`insert or replace into van_load (delv_date) VALUES (1)`);\n' +
-        "db.prepare('DELETE FROM \"box_contents\"');\n" +
+        'db.prepare(\'DELETE FROM "box_contents"\');\n' +
         "db.prepare('SELECT * FROM items WHERE updated = 1');",
     );
     assert.deepEqual(found, [

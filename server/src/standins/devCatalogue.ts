@@ -6,7 +6,12 @@ import type { GeneratedItem } from '../repo/items.ts';
 export const GENERATED_ID_BASE = 900000;
 const MAX_GENERATED = 20000;
 const CATEGORIES = ['organic', 'dravin', 'nursery'];
-const UNITS: [string, string][] = [['KG', 'كيلو'], ['Bunch', 'ربطة'], ['Box', 'علبة'], ['Piece', 'حبة']];
+const UNITS: [string, string][] = [
+  ['KG', 'كيلو'],
+  ['Bunch', 'ربطة'],
+  ['Box', 'علبة'],
+  ['Piece', 'حبة'],
+];
 
 /**
  * Replaces the catalogue that ITEMS lists: `count=N` lists N generated items (spread over the three
