@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
+import { existsSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { E2E_DIST } from '../scripts/e2e-env.mjs';
 import { browserSession, byTestId, logIn, openDrawer, SEED } from './harness';
 
 const session = browserSession({ farm: true });
@@ -25,8 +28,19 @@ const loadedFaces = (page: Page) =>
       .map((face) => `${face.family.replace(/['"]/g, '')} ${face.display}`),
   );
 
-/** The chunks of the web build that hold screens and stacks loaded on first use. */
-const isSplitChunk = (file: string) => /^[A-Za-z]+(Screen|Stack)\.js$/.test(file);
+/** The most script, as gzip, that the page may fetch before it draws the login form. */
+const LOGIN_JS_GZIP_LIMIT = 300 * 1024;
+const WEB_DIR = resolve(__dirname, '..', E2E_DIST);
+
+/** A fetched file's size as gzip, as the build holds it (its `.gz` copy, else the file itself). */
+function gzipSize(url: string): number {
+  const file = join(WEB_DIR, decodeURIComponent(new URL(url).pathname));
+  return statSync(existsSync(`${file}.gz`) ? `${file}.gz` : file).size;
+}
+
+/** The chunk with everything the login screen does not draw, and the map library's chunk. */
+const LATER_CHUNK = /\/laterScenes-[0-9a-f]+\.js$/;
+const MAP_CHUNK = /\/pointMaps-[0-9a-f]+\.js$/;
 
 /** Notes, in the page's clock, the first frame that shows the login form. */
 const WATCH_LOGIN_DRAWN = `(() => {
@@ -38,10 +52,10 @@ const WATCH_LOGIN_DRAWN = `(() => {
   requestAnimationFrame(look);
 })()`;
 
-/** Waits until a screen opened from its own chunk is drawn (the stand-in is gone). */
-async function chunkOpened(page: Page, files: string[], chunk: string): Promise<void> {
+/** Waits until a scene is drawn and no stand-in for code on its way is left. */
+async function sceneOpened(page: Page, scene: string): Promise<void> {
+  await byTestId(page, `scene-${scene}`).waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="scene-loading"]'));
-  assert.ok(files.includes(`${chunk}.js`), `${chunk}.js fetched (${files.filter(isSplitChunk)})`);
 }
 
 describe('start-up in the browser', () => {
@@ -82,63 +96,59 @@ describe('start-up in the browser', () => {
     { language: 'English', stored: {} },
     { language: 'Arabic', stored: { language: 'ar' } },
   ]) {
-    it(`loads each screen and the main stack from its own chunk when first opened, in ${language}`, async () => {
+    it(`draws the login form in ${language} from at most 300 KB of script, the rest fetched after it`, async () => {
       const { context, page } = await session.newPhone(stored);
-      const files = fetchedFiles(page);
       await page.addInitScript(WATCH_LOGIN_DRAWN);
       await page.goto(session.web.url);
       await byTestId(page, 'login-username').waitFor();
-      // While the user types, what a sign-in opens is fetched ahead; nothing before the first draw.
-      await page.waitForFunction(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((e) => /RegisterFirstStepScreen-[0-9a-f]+\.js/.test(e.name)),
+      // While the user types, the rest of the app is fetched ahead; the maps wait for a map.
+      await page.waitForFunction(
+        (later) =>
+          performance.getEntriesByType('resource').some((e) => new RegExp(later).test(e.name)),
+        LATER_CHUNK.source,
       );
-      const { drawnAt, chunks } = await page.evaluate(() => ({
+      const { drawnAt, scripts } = await page.evaluate(() => ({
         drawnAt: (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt,
-        chunks: performance
+        scripts: performance
           .getEntriesByType('resource')
-          .filter((e) => /(Screen|Stack)-[0-9a-f]+\.js/.test(e.name))
-          .map((e) => ({ name: e.name.split('/').pop() ?? '', startTime: e.startTime })),
+          .filter((e) => /\.js(\?|$)/.test(e.name))
+          .map((e) => ({ name: e.name, startTime: e.startTime })),
       }));
+      const before = scripts.filter((s) => s.startTime <= drawnAt).map((s) => s.name);
       assert.deepEqual(
-        chunks.filter((c) => c.startTime <= drawnAt),
+        before.filter((name) => LATER_CHUNK.test(name) || MAP_CHUNK.test(name)),
         [],
-        'the login screen draws before any screen chunk is fetched',
+        'the later chunks wait for the form',
       );
-      for (const ahead of ['MainStack', 'OffersScreen', 'RegisterFirstStepScreen']) {
-        assert.ok(files.includes(`${ahead}.js`), `${ahead} fetched ahead (${files})`);
-      }
-      assert.ok(!files.includes('RegisterSecondStepScreen.js'), 'the map step waits to be opened');
+      const gzip = before.reduce((sum, name) => sum + gzipSize(name), 0);
+      assert.ok(
+        gzip <= LOGIN_JS_GZIP_LIMIT,
+        `${(gzip / 1024).toFixed(0)} KB of script as gzip before the login form (${before.length} files), over 300 KB`,
+      );
+      assert.ok(!scripts.some((s) => MAP_CHUNK.test(s.name)), 'the maps wait for a map');
 
+      // Every screen opens from the later chunk: registration, then home and the drawer's.
       await byTestId(page, 'login-register').click();
-      await byTestId(page, 'scene-registerFirstStep').waitFor();
-      await chunkOpened(page, files, 'RegisterFirstStepScreen');
-
+      await sceneOpened(page, 'registerFirstStep');
       await logIn(page, session.web.url, SEED.admin);
-      await chunkOpened(page, files, 'MainStack');
-      await chunkOpened(page, files, 'OffersScreen');
+      await sceneOpened(page, 'offers');
       // The home screen draws in the serif face: its subsets come now, not with the login screen.
       await page.waitForLoadState('networkidle');
-      assert.ok(
-        files.some((f) => /^zarid-(latin|arabic)\.woff2$/.test(f)),
-        `serif subsets fetched (${files})`,
+      const fonts = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => e.name),
       );
-      for (const [entry, chunk] of [
-        ['delivery', 'DeliveryScreen'],
-        ['myorders', 'MyOrdersScreen'],
-        ['notifications', 'NotificationsScreen'],
-        ['settings', 'SettingsScreen'],
-        ['driver', 'DriverScreen'],
-      ]) {
+      assert.ok(
+        fonts.some((f) => /\/zarid-(latin|arabic)[^/]*\.woff2$/.test(f)),
+        `serif subsets fetched (${fonts.filter((f) => f.includes('woff2'))})`,
+      );
+      for (const scene of ['delivery', 'myorders', 'notifications', 'settings', 'driver']) {
         await openDrawer(page);
-        await byTestId(page, `drawer-entry-${entry}`).click();
-        await chunkOpened(page, files, chunk as string);
+        await byTestId(page, `drawer-entry-${scene}`).click();
+        await sceneOpened(page, scene);
       }
       await openDrawer(page);
       await byTestId(page, 'drawer-user-line').click();
-      await byTestId(page, 'scene-profile').waitFor();
-      await chunkOpened(page, files, 'ProfileScreen');
+      await sceneOpened(page, 'profile');
       await context.close();
     });
   }

@@ -2,11 +2,11 @@
 // 1. the native configuration of a production build (`expo config --type introspect`: the
 //    Info.plist and AndroidManifest.xml the plugins write), checked against what the stores
 //    and the app need, with every deployment setting given a production-like value;
-// 2. the JavaScript bundles of both phones (`expo export`), so that an import only a phone
-//    resolves and that breaks the bundle fails here; their sizes are printed.
+// 2. the JavaScript bundles of both phones (`expo export`, the two side by side), so that an
+//    import only a phone resolves and that breaks the bundle fails here; their sizes are printed.
 // Run: node scripts/check-phone-build.mjs [--config-only]
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -139,23 +139,44 @@ function sizeOf(dir, endings) {
   return total;
 }
 
-function exportBundles() {
+/** `expo export` of one phone platform into `dir`, in a process of its own. */
+function exportPlatform(platform, dir) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+      cwd: root,
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export --platform ${platform} failed:\n${output}`)),
+    );
+  });
+}
+
+/** Both phones' bundles, exported side by side (each platform transforms its own modules). */
+async function exportBundles() {
   const out = mkdtempSync(join(process.env.TMPDIR || tmpdir(), 'belto-phone-export-'));
   try {
-    for (const platform of ['android', 'ios']) {
-      const started = Date.now();
-      const dir = join(out, platform);
-      expo(['export', '--platform', platform, '--output-dir', dir]);
-      const js = sizeOf(join(dir, '_expo', 'static', 'js', platform), ['.hbc', '.js']);
-      const assets = sizeOf(join(dir, 'assets'), ['']);
-      console.log(
-        `${platform} bundle: ${(js / 1e6).toFixed(2)} MB of Hermes bytecode, ${(assets / 1e6).toFixed(2)} MB of assets (${((Date.now() - started) / 1000).toFixed(0)} s)`,
-      );
-    }
+    const started = Date.now();
+    await Promise.all(
+      ['android', 'ios'].map(async (platform) => {
+        const dir = join(out, platform);
+        await exportPlatform(platform, dir);
+        const js = sizeOf(join(dir, '_expo', 'static', 'js', platform), ['.hbc', '.js']);
+        const assets = sizeOf(join(dir, 'assets'), ['']);
+        console.log(
+          `${platform} bundle: ${(js / 1e6).toFixed(2)} MB of Hermes bytecode, ${(assets / 1e6).toFixed(2)} MB of assets (${((Date.now() - started) / 1000).toFixed(0)} s)`,
+        );
+      }),
+    );
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
 
 checkConfig();
-if (!process.argv.includes('--config-only')) exportBundles();
+if (!process.argv.includes('--config-only')) await exportBundles();

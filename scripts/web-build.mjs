@@ -1,7 +1,8 @@
 // Exports the browser version of the app into a folder the farm server serves as it is
 // (FARM_WEB_DIR): Expo's export (with a cleared Metro cache: the deployment settings are baked
 // into the bundle and a warm cache would keep an earlier build's addresses), then the icons the
-// web app manifest names, drawn from assets/icon.png, and a brotli and a gzip copy beside every
+// web app manifest names, drawn from assets/icon.png, the style sheets taken off the first
+// frame's way (deferStyleSheets), and a brotli and a gzip copy beside every
 // text file, made once here so that the server never compresses a file itself.
 // Run: node scripts/web-build.mjs [folder]   (default dist; `npm run export:web`)
 import { spawnSync } from 'node:child_process';
@@ -59,6 +60,25 @@ export function writeIcons(dir) {
   }
 }
 
+/**
+ * The export links every style sheet of the app from the page's head, where each one holds the
+ * first frame back until it has come, though only the map (fetched later) uses them. Here they
+ * load beside the page instead: as a sheet for print, which never blocks a frame, turned into one
+ * for the screen once it is in. Their preload links go too, so they do not compete with the
+ * scripts the first frame needs.
+ */
+export function deferStyleSheets(dir) {
+  const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const deferred = page
+    .replace(/<link rel="preload" href="[^"]+\.css" as="style">\n?/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+\.css)">/g,
+      `<link rel="stylesheet" href="$1" media="print" onload="this.media='all'">`,
+    );
+  writeFileSync(file, deferred);
+}
+
 /** Expo's web export into `dir`, then the icons and the compressed copies. */
 export function exportWeb(dir, env = process.env) {
   const started = Date.now();
@@ -68,6 +88,7 @@ export function exportWeb(dir, env = process.env) {
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, EXPO_NO_TELEMETRY: '1' } },
   );
   if (built.status !== 0) return built.status ?? 1;
+  deferStyleSheets(dir);
   writeIcons(dir);
   const { plain, brotli } = compressBuild(dir);
   console.log(

@@ -4,7 +4,7 @@
  * app's alert dialog above every screen.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,7 +41,8 @@ export default function Root() {
   useEffect(() => watchConnection(), []);
   useEffect(() => watchActingFor(), []);
 
-  useEffect(() => {
+  // A layout effect: start-up begins as soon as the root is in the page, not a frame later.
+  useLayoutEffect(() => {
     runStartup({
       subscribeNotifications: () =>
         notifications.subscribe(appNotificationRouter._handleNotification),

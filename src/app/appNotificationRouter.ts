@@ -8,12 +8,14 @@ import { emitAppEvent } from '../ui/events';
 import { isRouteKnown, navigateTo, showLogin } from './navigation/navigationService';
 import { createNotificationRouter } from './notificationRouting';
 import { rateDelivery } from './store/actionTypes';
-import { store } from './store/appStore';
+import { laterSlicesJoined, store } from './store/appStore';
 
 export const appNotificationRouter = createNotificationRouter({
   isRouteKnown,
   navigateTo,
-  rateDelivery: (orderId) => store.dispatch(rateDelivery(orderId)),
+  // My orders' slice may still be on its way with the screen (in the browser build).
+  rateDelivery: (orderId) =>
+    void laterSlicesJoined.then(() => store.dispatch(rateDelivery(orderId))),
   ordersChanged: () => emitAppEvent('ordersChanged', {}),
   isLoggedIn: async () => (await getFromAS(loggedIn)) === LOGGED_IN,
   openLogin: showLogin,

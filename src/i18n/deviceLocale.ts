@@ -1,11 +1,10 @@
-import { getLocales } from 'expo-localization';
-
 import { debugLog } from '../config/log';
+import { preferredLocaleTag } from '../platform/locale';
 
 /** The device's preferred locale tag, such as "ar-JO"; "en" when the platform cannot tell. */
 export function deviceLocaleTag(): string {
   try {
-    return getLocales()[0]?.languageTag || 'en';
+    return preferredLocaleTag() || 'en';
   } catch (error) {
     debugLog('deviceLocaleTag', error);
     return 'en';

@@ -11,8 +11,8 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { SlideInUp } from 'react-native-reanimated';
 
+import { SlideInBox } from '../platform/slideIn';
 import { modal } from './styles';
 import { colors } from './theme';
 
@@ -51,17 +51,9 @@ export function DialogLayer({
   if (!visible) return null;
   return (
     <View style={[styles.layer, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
-      <Animated.View
-        entering={SlideInUp.duration(SLIDE_MS)}
-        testID={testID}
-        role="dialog"
-        aria-modal
-        accessibilityLabel={label}
-        accessibilityViewIsModal
-        style={[modal, style]}
-      >
+      <SlideInBox durationMs={SLIDE_MS} testID={testID} dialogLabel={label} style={[modal, style]}>
         {children}
-      </Animated.View>
+      </SlideInBox>
     </View>
   );
 }

@@ -19,7 +19,7 @@ const POINT_MAP_LOOK: MapLook = { marker: colors.brandBrown, markerRing: colors.
 
 const centre = (p: MapPoint): MapPoint => ({ latitude: p.latitude, longitude: p.longitude });
 
-type StillPointMapProps = {
+export type StillPointMapProps = {
   point: MapPoint;
   /** The spans shown around the point, in degrees. */
   span: { latitudeDelta: number; longitudeDelta: number };
@@ -43,7 +43,7 @@ export function StillPointMap({ point, span, width, height, label }: StillPointM
   );
 }
 
-type PointMapProps = {
+export type PointMapProps = {
   ref?: Ref<InteractiveMapHandle>;
   initialRegion: MapRegion;
   point: MapPoint;

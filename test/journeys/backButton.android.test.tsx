@@ -3,9 +3,11 @@
  * and in Arabic: on the login it does nothing and the app stays open; a
  * dialog closes and leaves its screen shown (the review, which only its own
  * buttons close, stays); a scene of the drawer goes back home; home asks
- * before the app ends. My orders, which the drawer keeps mounted, left with
- * the back button and reached again after a new order, lists that order.
+ * before the app ends. The same on an administrator's screens. My orders,
+ * which the drawer keeps mounted, left with the back button and reached
+ * again after a new order, lists that order.
  */
+import { SEED_PASSWORDS } from '../phone/farm';
 import { phoneJourneys } from '../phone/harness';
 import type { App } from '../phone/launch';
 import {
@@ -137,6 +139,21 @@ it.each(['en', 'ar'] as const)(
     expect(app.exits).toBe(1);
   },
 );
+
+it("the back button on an administrator's customer picker and on the vans' sheet", async () => {
+  const phone = journeys.newPhone('en');
+  const app = await journeys.launch(phone);
+  await logIn(app, 'admin', SEED_PASSWORDS.admin);
+  await app.press('home-select-customer');
+  await backCloses(app, 'customer-picker', '_offers');
+  await openFromDrawer(app, 'driver');
+  await app.press('driver-date');
+  await app.until(() => expect(phone.datePicker.shown).toBeDefined());
+  await app.back();
+  expect(phone.datePicker.shown).toBeUndefined();
+  expect(app.scene()).toBe('_driver');
+  await backTo(app, '_offers');
+});
 
 it('My orders, left with the back button, lists a new order when reached again', async () => {
   const T = table('en');

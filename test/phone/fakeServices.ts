@@ -6,6 +6,8 @@
  * the app like the phone it stands for; `exports()` gives what the app
  * imports in its place.
  */
+import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
+
 import type { AlertButton, AlertOptions, AlertService } from '../../src/platform/alert';
 import type { FacebookService } from '../../src/platform/facebook';
 import type { DevicePosition, LocationService } from '../../src/platform/location';
@@ -177,6 +179,19 @@ export class FakeFacebook {
   }
 }
 
+/** What the app's device storage calls of the key-value store. */
+type AppAsyncStorage = Pick<
+  AsyncStorageStatic,
+  | 'getItem'
+  | 'setItem'
+  | 'removeItem'
+  | 'multiGet'
+  | 'multiSet'
+  | 'multiRemove'
+  | 'getAllKeys'
+  | 'clear'
+>;
+
 /** The rest of the phone's services: the keychain, the key-value store, the share sheet, the restart. */
 export class FakeDeviceStore {
   readonly storage = new Map<string, string>();
@@ -184,7 +199,7 @@ export class FakeDeviceStore {
   readonly shared: string[] = [];
   restarts = 0;
 
-  asyncStorage() {
+  asyncStorage(): { __esModule: true; default: AppAsyncStorage } {
     const data = this.storage;
     return {
       __esModule: true,

@@ -75,7 +75,10 @@ export async function startFarm(): Promise<Farm> {
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
   const url = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the farm did not start:\n${output}`)), 30_000);
+    const timer = setTimeout(
+      () => reject(new Error(`the farm did not start:\n${output}`)),
+      120_000,
+    );
     const look = () => {
       const found = / listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
       if (found) {

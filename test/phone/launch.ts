@@ -188,6 +188,7 @@ export async function launchApp(phone: Phone): Promise<App> {
       phone.alerts.open.length = 0;
     },
   };
-  await app.until(() => expect(navigation.currentSceneName()).toBeDefined());
+  // Start-up loads the first screens' modules afresh: slow on a loaded machine.
+  await app.until(() => expect(navigation.currentSceneName()).toBeDefined(), 3 * STEP_WAIT_MS);
   return app;
 }

@@ -3,6 +3,8 @@
  * (ended with the app, as with its process), the app's foreground state, and
  * the dialog windows on the screen, which take Android's back button first.
  */
+import type { AppStateStatic, AppStateStatus } from 'react-native';
+
 type HostNode = { type: string; props: Record<string, any>; children: (HostNode | string)[] };
 
 /** The dialog windows (React Native's Modal) on the screen, in the order drawn (the last on top). */
@@ -17,19 +19,20 @@ export function shownModals(root: HostNode | null): HostNode[] {
   return found;
 }
 
-type AppStateListener = (state: string) => void;
+type AppStateListener = (state: AppStateStatus) => void;
 
 /** The system's app state: active at start; the app listens for changes. */
 export function fakeAppState() {
   const listeners = new Set<AppStateListener>();
-  const appState = {
+  const appState: AppStateStatic = {
     currentState: 'active',
-    addEventListener: (_event: string, listener: AppStateListener) => {
+    isAvailable: true,
+    addEventListener: (_event, listener) => {
       listeners.add(listener);
-      return { remove: () => listeners.delete(listener) };
+      return { remove: () => void listeners.delete(listener) };
     },
   };
-  const set = (next: string) => {
+  const set = (next: AppStateStatus) => {
     appState.currentState = next;
     for (const listener of [...listeners]) listener(next);
   };

@@ -5,12 +5,7 @@ import { HttpError } from '../http/reply.ts';
 export const ORDER_KEY_HEADER = 'X-Farm-Order-Key';
 const ORDER_KEY = /^[A-Za-z0-9_-]{16,100}$/;
 
-/**
- * The request's parameters: the address's query and the form body together.
- * A parameter given twice with different values (in the address and the body,
- * or twice in one of them) is refused with 400: which one to believe would be
- * a guess, and a proxy or log may have seen the other.
- */
+/** Adds name-value pairs, refusing a name given again with another value. */
 function addAll(values: Map<string, string>, pairs: Iterable<[string, string]>): void {
   for (const [k, v] of pairs) {
     const before = values.get(k);
@@ -20,6 +15,12 @@ function addAll(values: Map<string, string>, pairs: Iterable<[string, string]>):
   }
 }
 
+/**
+ * The request's parameters: the address's query and the form body together.
+ * A parameter given twice with different values (in the address and the body,
+ * or twice in one of them) is refused with 400: which one to believe would be
+ * a guess, and a proxy or log may have seen the other.
+ */
 export class Params {
   private readonly values: Map<string, string>;
   /** The language of the texts in the answer: `lang` (or `LANG`) when sent, else the Accept-Language header. */

@@ -1,13 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { isLayoutRtl } from '../../platform/direction';
 import { DRAWER_WIDTH, DrawerMenu } from './drawer/DrawerMenu';
 import { DRAWER_SCENES, type DrawerParamList, type MainStackParamList } from './routes';
-import { DRAWER_SCREENS, prefetchDrawerScenes } from './drawerScenes';
-
-export { prefetchHomeScene } from './drawerScenes';
+import { DRAWER_SCREENS } from './drawerScenes';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -19,7 +16,6 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 const drawerPosition = () => (isLayoutRtl() ? 'right' : 'left');
 
 function DrawerScenes() {
-  useEffect(prefetchDrawerScenes, []);
   return (
     <Drawer.Navigator
       initialRouteName="offers"

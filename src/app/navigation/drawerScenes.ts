@@ -1,22 +1,19 @@
-/**
- * The drawer's screens, by scene. The bundler picks drawerScenes.native.ts or
- * drawerScenes.web.ts; tsc and Jest see this file, which holds the face both offer.
- */
-import type { TwinFace } from '../../platform/twinFace';
-import type * as native from './drawerScenes.native';
-import type * as web from './drawerScenes.web';
+/** The drawer's screens, by scene. */
+import DeliveryScreen from '../../screens/delivery/DeliveryScreen';
+import DriverScreen from '../../screens/driver/DriverScreen';
+import MyOrdersScreen from '../../screens/myorders/MyOrdersScreen';
+import NotificationsScreen from '../../screens/notifications/NotificationsScreen';
+import OffersScreen from '../../screens/offers/OffersScreen';
+import ProfileScreen from '../../screens/profile/ProfileScreen';
+import SettingsScreen from '../../screens/settings/SettingsScreen';
 import type { DrawerScene, SceneTable } from './routes';
 
-export type DrawerScenesTwin = TwinFace<
-  {
-    DRAWER_SCREENS: SceneTable<DrawerScene>;
-    /** Fetches the home screen's code ahead (where screens are fetched on first use). */
-    prefetchHomeScene(): Promise<void>;
-    /** Fetches the other drawer screens' code ahead, while the page is idle. */
-    prefetchDrawerScenes(): void;
-  },
-  typeof native,
-  typeof web
->;
-
-export { DRAWER_SCREENS, prefetchDrawerScenes, prefetchHomeScene } from './drawerScenes.native';
+export const DRAWER_SCREENS = {
+  offers: OffersScreen,
+  delivery: DeliveryScreen,
+  myorders: MyOrdersScreen,
+  profile: ProfileScreen,
+  settings: SettingsScreen,
+  driver: DriverScreen,
+  notifications: NotificationsScreen,
+} satisfies SceneTable<DrawerScene>;

@@ -16,15 +16,6 @@ import { backPress } from '../backPress';
 import { createNotificationRouter } from '../notificationRouting';
 import { currentSceneName, isRouteKnown, navigateTo, showLogin } from './navigationService';
 
-// Jest cannot load code on demand: the checkout page's map pieces come in at once.
-jest.mock('../../screens/delivery/lazyMapParts', () => {
-  const parts = jest.requireActual('../../screens/delivery/mapParts');
-  return {
-    LazyLocationDialog: parts.DeliveryLocationDialog,
-    LazyStillPointMap: parts.StillPointMap,
-  };
-});
-
 const { gateway } = actionTestBed();
 const showTree = rootTreeRenderer();
 

@@ -1,35 +1,28 @@
 /**
- * The parts of the navigation tree that the login screen does not need, in the browser: each is
- * its own chunk of the web build, fetched the first time it opens, so the login screen's bundle
- * holds only the shell, the login screen and the kit. The main stack's chunk brings the drawer
- * and its animation library; each drawer screen is a further chunk (drawerScenes.web.ts).
+ * The parts of the navigation tree that the login screen does not need, in the browser: they
+ * travel in one chunk of the web build (laterScenes.ts), fetched while the login screen waits
+ * for the user, or when one of them opens first (a stored login opens the main stack at once).
+ * The login screen's bundle then holds only the shell, the login screen and the kit.
  */
 import { lazySceneOf, prefetchInTurn } from './lazyScene';
 import type { SceneTable } from './routes';
 
+const loadLater = () => import('./laterScenes');
+
 export const REGISTRATION_SCREENS = {
-  registerFirstStep: lazySceneOf(
-    () => import('../../screens/registration/RegisterFirstStepScreen'),
+  registerFirstStep: lazySceneOf(() =>
+    loadLater().then((later) => ({ default: later.REGISTRATION_SCREENS.registerFirstStep })),
   ),
-  registerSecondStep: lazySceneOf(
-    () => import('../../screens/registration/RegisterSecondStepScreen'),
+  registerSecondStep: lazySceneOf(() =>
+    loadLater().then((later) => ({ default: later.REGISTRATION_SCREENS.registerSecondStep })),
   ),
 } satisfies SceneTable<'registerFirstStep' | 'registerSecondStep'>;
 
-const loadMainStack = () => import('./MainStack');
 export const MainStack = lazySceneOf<object>(() =>
-  loadMainStack().then((stack) => ({ default: stack.MainStack })),
+  loadLater().then((later) => ({ default: later.MainStack })),
 );
 
-/**
- * Once the login screen is up, fetches what a sign-in opens (the main stack and its home screen),
- * then the first registration step, while the user types. The second registration step, with its
- * map, waits until it is opened.
- */
+/** Once the login screen is up, fetches the rest of the app while the user types. */
 export function prefetchLaterScenes(): void {
-  prefetchInTurn([
-    MainStack.preload,
-    () => loadMainStack().then((stack) => stack.prefetchHomeScene()),
-    REGISTRATION_SCREENS.registerFirstStep.preload,
-  ]);
+  prefetchInTurn([MainStack.preload]);
 }

@@ -6,13 +6,10 @@ import { useMemo, useState, type ReactNode } from 'react';
 
 import { useAppDispatch, useAppSelector, useSliceFields } from '../../app/store/hooks';
 import { renderOrderModal } from '../../ui/orderModal';
-import { PREVIEW_HEIGHT, PREVIEW_SPAN } from '../../ui/orderModal/MapPreview';
-import { modal } from '../../ui/styles';
 import { basketOf } from './basket';
 import { removeFromBasket } from './basketActions';
 import { placeOrder } from './confirmActions';
 import type { DeliveryScreenHandle } from './screenHandle';
-import { LazyStillPointMap } from './lazyMapParts';
 import { updateState } from './screenActions';
 
 /** What the page draws besides the basket. */
@@ -53,15 +50,6 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
     () => basketOf(visible ? liveItems : shownItems),
     [visible, liveItems, shownItems],
   );
-  const stillMap = visible && (
-    <LazyStillPointMap
-      point={d.userLocation}
-      span={PREVIEW_SPAN}
-      width={modal.width}
-      height={PREVIEW_HEIGHT}
-      label={d.address}
-    />
-  );
   return renderOrderModal({
     visible,
     mode: 'place',
@@ -77,7 +65,6 @@ export function DeliveryOrderModal({ visible, screen, ...rest }: Props) {
     orderNote: d.orderNote,
     previewShown: d.showCachedMap,
     previewKey: d.cachedMapKey,
-    stillMap,
     fontFamily: d.fontFamily,
     fontSize: d.fontSize,
     onMainAction: () => void dispatch(placeOrder(screen)),

@@ -30,7 +30,7 @@ import { DeliveryDateTimeDialog } from './dateTime/DeliveryDateTimeDialog';
 import { bottomBarHeight, DeliveryBottomBar } from './DeliveryBottomBar';
 import { DeliveryOrderModal } from './DeliveryOrderModal';
 import { HeaderButtons } from './HeaderButtons';
-import { LazyLocationDialog } from './lazyMapParts';
+import { DeliveryLocationDialog } from './location/DeliveryLocationDialog';
 import { PhotoDialog } from './PhotoDialog';
 import { checkout } from './pricingActions';
 import { loadCatalogue, updateState } from './screenActions';
@@ -49,7 +49,7 @@ export default function DeliveryScreen() {
   }, []);
   const { screen, shown, dialog, showOverCheckout, locationHost } = useDeliveryLifecycle(onClose);
   const orderModalVisible = dialog !== undefined;
-  // The map dialog's code is fetched once the checkout page has first opened.
+  // The map dialog joins the page once the checkout page has first opened.
   const [checkoutOpened, setCheckoutOpened] = useState(false);
   if (orderModalVisible && !checkoutOpened) setCheckoutOpened(true);
 
@@ -157,7 +157,7 @@ export default function DeliveryScreen() {
         onChangeLocation={() => showOverCheckout('map')}
       >
         {checkoutOpened && (
-          <LazyLocationDialog
+          <DeliveryLocationDialog
             host={locationHost}
             visible={dialog === 'map'}
             onClose={() => showOverCheckout('checkout')}

@@ -5,7 +5,7 @@
  * guest came from.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
@@ -43,15 +43,16 @@ export default function LoginScreen({ navigation, route }: Props) {
   /** The name a code was last asked for in the recovery dialog (that dialog empties its own field). */
   const recoveredName = useRef('');
 
-  useEffect(() => {
-    void language().then((code) =>
-      dispatch(
-        updateState({
-          fontFamily: code.startsWith('ar') ? FONTS.iran : FONTS.riposte,
-          fontSize: LOGIN_FONT_SIZE,
-        }),
-      ),
-    );
+  // Before the first frame: the table in force was built for the language that start-up read,
+  // so the form draws in its typography at once rather than a frame later.
+  useLayoutEffect(() => {
+    const typography = (code: string) =>
+      updateState({
+        fontFamily: code.startsWith('ar') ? FONTS.iran : FONTS.riposte,
+        fontSize: LOGIN_FONT_SIZE,
+      });
+    if (STRINGS.curLanguage) dispatch(typography(STRINGS.curLanguage));
+    else void language().then((code) => dispatch(typography(code)));
   }, [dispatch]);
 
   const host = useMemo(

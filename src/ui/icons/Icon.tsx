@@ -1,7 +1,7 @@
 /** One glyph of the app's icon set, drawn as SVG in the given size and colour. */
 import type { StyleProp, ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { PathGlyph } from '../../platform/pathGlyph';
 import { GLYPHS, type GlyphName } from './glyphs';
 
 type Props = {
@@ -14,18 +14,7 @@ type Props = {
 };
 
 export function Icon({ name, size, color, style, flip = false }: Props) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={[flip ? { transform: [{ scaleX: -1 }] } : null, style]}
-      accessible={false}
-      pointerEvents="none"
-    >
-      <Path d={GLYPHS[name]} fill={color} />
-    </Svg>
-  );
+  return <PathGlyph d={GLYPHS[name]} size={size} color={color} style={style} flip={flip} />;
 }
 
 export type { GlyphName };

@@ -3,12 +3,11 @@
  * layer. In place mode the layer says CHANGE LOCATION and a tap opens the map
  * dialog; in view mode it is silent and a tap does nothing.
  */
-import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { LatLng } from '../../backend/types';
 import { STRINGS } from '../../i18n/strings';
-import { StillPointMap } from '../pointMaps';
+import { LazyStillPointMap } from '../lazyPointMaps';
 import { modal } from '../styles';
 import { colors } from '../theme';
 
@@ -18,8 +17,6 @@ export const PREVIEW_SPAN = { latitudeDelta: 0.00595, longitudeDelta: 0.007 };
 
 type Props = {
   point: LatLng;
-  /** A still map of the host's own in place of the one drawn around `point`. */
-  map?: ReactNode;
   /** Read out in view mode, where the preview is only a picture. */
   label: string;
   editable: boolean;
@@ -27,7 +24,7 @@ type Props = {
   onPress?(): void;
 };
 
-export function MapPreview({ point, map, label, editable, fontFamily, onPress }: Props) {
+export function MapPreview({ point, label, editable, fontFamily, onPress }: Props) {
   const layer = (
     <View style={styles.shade}>
       {editable && <Text style={[styles.caption, { fontFamily }]}>{STRINGS.change_location}</Text>}
@@ -42,15 +39,13 @@ export function MapPreview({ point, map, label, editable, fontFamily, onPress }:
       accessibilityLabel={editable ? undefined : label}
     >
       <View style={styles.map} pointerEvents="none">
-        {map ?? (
-          <StillPointMap
-            point={point}
-            span={PREVIEW_SPAN}
-            width={modal.width}
-            height={PREVIEW_HEIGHT}
-            label={label}
-          />
-        )}
+        <LazyStillPointMap
+          point={point}
+          span={PREVIEW_SPAN}
+          width={modal.width}
+          height={PREVIEW_HEIGHT}
+          label={label}
+        />
       </View>
       {editable ? (
         <TouchableOpacity

@@ -102,7 +102,6 @@ function OrderModalContent(props: OrderModalProps) {
           <MapPreview
             key={props.previewKey}
             point={props.point}
-            map={props.stillMap}
             label={textOf(props.address)}
             editable={placing}
             fontFamily={fontFamily}

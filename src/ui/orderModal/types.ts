@@ -23,8 +23,6 @@ export type OrderModalProps = OrderTypography & {
   orderNote: string | undefined;
   /** The host's `showCachedMap`: the preview is drawn while it is true. */
   previewShown: boolean;
-  /** A still map of the host's own under the preview's layer; by default one of `point`. */
-  stillMap?: ReactNode;
   /** The host's `cachedMapKey`: a new value draws the preview again. */
   previewKey?: number;
   /** View mode: the order may be paid online (PAY NOW is shown). */

@@ -10,7 +10,7 @@ import type { Point } from '../../../app/store/records';
 import { STRINGS } from '../../../i18n/strings';
 import type { InteractiveMapHandle, MapRegion } from '../../../platform/maps';
 import { Icon } from '../../../ui/icons/Icon';
-import { PointMap } from '../../../ui/pointMaps';
+import { LazyPointMap } from '../../../ui/lazyPointMaps';
 import { SlideDownDialog } from '../../../ui/SlideDownDialog';
 import { modal, orderNote } from '../../../ui/styles';
 import { colors } from '../../../ui/theme';
@@ -118,7 +118,7 @@ export function LocationDialog({
         </View>
         <View style={styles.map}>
           {showMap ? (
-            <PointMap
+            <LazyPointMap
               ref={mapRef}
               initialRegion={{
                 latitude: userLocation.latitude,

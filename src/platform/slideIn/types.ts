@@ -1,0 +1,12 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A box that slides down into its place from above the screen when it first appears. */
+export type SlideInBoxProps = {
+  durationMs: number;
+  testID?: string;
+  /** The box is a modal dialog of this accessible name. */
+  dialogLabel: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
