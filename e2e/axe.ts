@@ -1,14 +1,16 @@
 /**
- * Accessibility check of the browser tests: axe-core on the page as it is
- * now. A serious or critical violation fails the test with the rule, its help
- * text and the elements that break it; every run's findings (of any impact)
- * also land in e2e/artifacts/axe/<name>.json.
+ * Accessibility check of the browser tests: axe-core (the project's own
+ * axe-core package, with the rules that every accessible name holds the
+ * visible text and that all content lies in landmarks switched on) on the page
+ * as it is now. A moderate, serious or critical violation fails the test with
+ * the rule, its help text and the elements that break it; every run's findings
+ * (of any impact) also land in e2e/artifacts/axe/<name>.json.
  *
  *   await expectAccessible(page, 'login-en');
  *   await expectAccessible(page, 'otp-dialog-ar', { include: '[data-testid="otp-modal"]' });
  */
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -16,7 +18,11 @@ import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
 const ARTIFACTS = join(__dirname, 'artifacts', 'axe');
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
+/** Rules that axe-core may leave off by default, which the app must pass. */
+const RULES_ON = ['label-content-name-mismatch', 'region'];
+/** The engine itself: @axe-core/playwright would inject the older copy it depends on. */
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type AxeOptions = {
   /** Check only this part of the page (a CSS selector), such as one dialog. */
@@ -30,13 +36,15 @@ function describeViolation(v: Result): string {
   return [`  ${v.id} (${v.impact}, ${v.nodes.length}×): ${v.help}`, ...targets, ...more].join('\n');
 }
 
-/** Runs axe-core on `page` and fails on any serious or critical violation. */
+/** Runs axe-core on `page` and fails on any moderate, serious or critical violation. */
 export async function expectAccessible(
   page: Page,
   name: string,
   options: AxeOptions = {},
 ): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page, axeSource: AXE_SOURCE }).options({
+    rules: Object.fromEntries(RULES_ON.map((rule) => [rule, { enabled: true }])),
+  });
   if (options.include) builder = builder.include(options.include);
   const results = await builder.analyze();
 
@@ -53,7 +61,7 @@ export async function expectAccessible(
   assert.equal(
     failing.length,
     0,
-    `axe-core on "${name}" found serious or critical violations:\n${failing
+    `axe-core on "${name}" found moderate, serious or critical violations:\n${failing
       .map(describeViolation)
       .join('\n')}`,
   );

@@ -335,7 +335,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 
 /**
  * What the tests do at every screen and dialog they reach: a screenshot, and
- * the axe-core check (no serious or critical violation) of what it shows.
+ * the axe-core check (no moderate, serious or critical violation) of what it shows.
  */
 export async function capture(page: Page, name: string): Promise<void> {
   // Fades and slides end first: text half faded in has too little contrast to judge.

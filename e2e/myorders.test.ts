@@ -94,8 +94,8 @@ async function openPaymentPage(page: Page) {
   await byTestId(page, 'payment-modal').waitFor();
   const frame = page.frameLocator('[data-testid="payment-page"]');
   await frame.getByRole('button', { name: 'Pay' }).waitFor();
-  // The overlay stays over the page for a moment after it opened, and takes the clicks.
-  await loaderGone(page);
+  // The overlay goes as soon as the page has been drawn, not 1.5 s after the view opened.
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 700 });
   return frame;
 }
 
@@ -197,9 +197,10 @@ describe('My orders in the browser', () => {
       [2, 3, 'Very fresh@@Thank you'],
     );
 
+    // a reload shows My orders again, its list loaded afresh
     await page.reload();
-    await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });
-    await openList(page);
+    await byTestId(page, 'scene-myorders').waitFor({ timeout: 15_000 });
+    await loaderGone(page);
     await byTestId(page, `order-card-rate-${toRate}`).click();
     await byTestId(page, 'review-modal').waitFor();
     assert.equal((await byTestId(page, 'review-service-count').innerText()).trim(), '2 / 3');

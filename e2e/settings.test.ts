@@ -58,12 +58,10 @@ describe('settings and notifications in the browser', () => {
     await byTestId(page, 'settings-invoice').locator('input').first().click();
     await page.waitForFunction(() => localStorage.getItem('invByEmail') === 'false');
 
-    // The reminder row's name holds all it shows, so that voice control finds it by what is seen.
-    const reminderRow = byTestId(page, 'settings-reminder');
-    assert.equal(
-      await reminderRow.getAttribute('aria-label'),
-      (await reminderRow.innerText()).replace(/\s+/g, ' ').trim(),
-    );
+    // The reminder row is named by all it shows, so that voice control finds it by what is seen.
+    const shown = (await byTestId(page, 'settings-reminder').innerText()).replace(/\s+/g, ' ');
+    const named = page.getByRole('button', { name: shown.trim(), exact: true });
+    assert.equal(await named.getAttribute('data-testid'), 'settings-reminder');
     await byTestId(page, 'settings-reminder').click();
     await byTestId(page, 'reminder-sheet').waitFor();
     await capture(page, 'settings-reminder-sheet-en');
@@ -79,9 +77,10 @@ describe('settings and notifications in the browser', () => {
     assert.equal(await storedKey(page, 'customReminderDays'), '[0,2]');
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'CUSTOM');
 
+    // a reload shows the settings again, read back from storage
     await page.reload();
-    await byTestId(page, 'scene-offers').waitFor();
-    await openScene(page, 'settings');
+    await byTestId(page, 'scene-settings').waitFor();
+    await settled(page);
     assert.equal(await byTestId(page, 'reminder-name').innerText(), 'CUSTOM');
     assert.equal(await isChecked(page, 'settings-news'), false);
     assert.equal(await isChecked(page, 'settings-invoice'), false);

@@ -1,68 +1,55 @@
 /**
- * How the delivery screen copes with a big catalogue, in the browser build.
+ * How the delivery screen copes with a big catalogue, and how long checkout and placing an order
+ * take, in the browser build on a real network's round trip, beside a blank Expo app (the anchor)
+ * in the same run.
  *
- * Exports the web build for a reference farm server on E2E_FARM_PORT (or takes BENCH_WEB_DIST
- * built for that port), starts the server with a fresh database and then, for a catalogue of 40
- * and of 1,000 generated items (the server's /dev/catalogue), each loaded the same way in one run
- * in headless Chromium:
- *  - opens the delivery screen from the drawer BENCH_RUNS times (default 5), each in a fresh page
- *    where the seed customer has just logged in, and takes the time from the tap on the drawer
- *    entry to the first frame that shows an item card;
- *  - taps a card's plus and minus 50 times in turn and takes, for each tap, the time from the
- *    pointer going down to the frame that shows the new quantity (p50 / p95);
- *  - splits the open into the screen's chunk fetched, the screen drawn and the ITEMS answer;
- *  - counts how many item cards draw again on one tap (a render counter the card keeps when the
- *    page sets `__beltoCardRenders`).
- * Prints the figures beside the targets (first cards with 1,000 ≤ 1.2 × with 40; one card per
- * tap; tap p95 ≤ 50 ms). Figures only, no pass or fail.
+ * The app and the anchor are served as `npm start` serves the app, behind a delay proxy that adds
+ * a real round trip (BENCH_RTT_MS, default 40 ms) to every request and connection (../web/stage.ts).
+ * For a catalogue of 40 and of 1,000 generated items (the farm's /dev/catalogue), each in one run
+ * in headless Chromium, BENCH_RUNS times (default 5), each in a fresh page where the seed customer
+ * has just logged in:
+ *  - opens the delivery screen from the drawer: from the tap on the drawer entry to the first
+ *    frame that shows an item card, split into the scripts fetched after the tap, the screen
+ *    drawn and the ITEMS answer;
+ *  - CHECKOUT: from the pointer going down to the first frame that shows the order modal;
+ *  - PLACE ORDER: from the pointer going down to the first frame that shows an order card on
+ *    My orders;
+ *  - in the last run, taps a card's plus and minus 50 times in turn: from the pointer going down to
+ *    the frame that shows the new quantity (p50 / p95), and how many item cards draw again on one
+ *    tap (a render counter the card keeps when the page sets `__beltoCardRenders`).
+ * The anchor: the blank app's button sends one gateway request and draws its answer, from the
+ * pointer going down to that frame (one round trip and a frame, the floor for CHECKOUT).
+ * Prints the figures beside the targets. Figures only, no pass or fail.
  *
- * Run: `npm run bench:catalogue` (TMPDIR for Metro's cache as usual).
+ * Run: `npm run bench:catalogue` (TMPDIR for Metro's cache as usual; ports as in ../web/stage.ts).
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startFarm, SEED } from '../../e2e/harness';
 import { findChromium } from '../../scripts/chromium.mjs';
-import { e2eBuildEnv } from '../../scripts/e2e-env.mjs';
-import { serveBuild } from '../web/serve';
+import { median, percentile, table } from '../web/figures';
+import { BENCH_SEED, RESULTS, ROOT, startStage, type Site } from '../web/stage';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-const RESULTS = path.join(ROOT, 'bench', 'results');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
+const RTT_MS = Number(process.env.BENCH_RTT_MS ?? 40);
 const TAPS = 50;
 const SIZES = [40, 1000];
-
-function exportBuild(): string {
-  if (process.env.BENCH_WEB_DIST) return path.resolve(process.env.BENCH_WEB_DIST);
-  const out = path.join(RESULTS, 'catalogue-dist');
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...e2eBuildEnv() },
-    },
-  );
-  if (built.status !== 0) throw new Error('web export failed');
-  return out;
-}
+const ANCHOR_TAPS = 5;
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 // In-page helpers, given as text: tsx would wrap a function's inner functions in helpers the page lacks.
 const PAGE_HELPERS = `(() => {
   window.__beltoCardRenders = 0;
-  window.__watchCards = () => {
-    window.__cardsAt = undefined;
-    window.__sceneAt = undefined;
+  /** Notes in window.__seen[name] the first frame where the selector's element has a size. */
+  window.__watchFor = (name, selector) => {
+    window.__seen = window.__seen || {};
+    window.__seen[name] = undefined;
     const look = () => {
-      if (window.__sceneAt === undefined && document.querySelector('[data-testid="scene-delivery"]')) window.__sceneAt = performance.now();
-      const card = document.querySelector('[data-testid="item-card"]');
-      if (card && card.getBoundingClientRect().height > 0) window.__cardsAt = performance.now();
+      const el = document.querySelector(selector);
+      if (el && el.getBoundingClientRect().height > 0) window.__seen[name] = performance.now();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -83,38 +70,52 @@ const PAGE_HELPERS = `(() => {
   });
 })()`;
 
-/**
- * A fresh page of the seed customer, logged in through the login form, on the home scene. (The
- * session token is kept under a key that never leaves the browser profile, so a saved storage
- * state cannot carry the login over to a new context.)
- */
-async function homePage(browser: Browser, webUrl: string) {
+/** From the last pointer down to the first frame that shows `selector`. */
+async function timeTo(page: Page, name: string, selector: string, press: () => Promise<void>) {
+  await page.evaluate(`window.__watchFor(${JSON.stringify(name)}, ${JSON.stringify(selector)})`);
+  await press();
+  await page.waitForFunction(`window.__seen[${JSON.stringify(name)}] !== undefined`, undefined, {
+    timeout: 30_000,
+    polling: 20,
+  });
+  return (await page.evaluate(
+    `window.__seen[${JSON.stringify(name)}] - window.__downAt`,
+  )) as number;
+}
+
+/** Waits until no request is on its way and the loading overlay is gone. */
+async function settled(page: Page) {
+  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** A fresh page of the seed customer, logged in through the login form, on the home scene. */
+async function homePage(browser: Browser, app: Site) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
-  await page.goto(webUrl);
-  await byTestId(page, 'login-username').fill(SEED.customer.username);
-  await byTestId(page, 'login-password').fill(SEED.customer.password);
+  await page.goto(app.url);
+  await byTestId(page, 'login-username').fill(BENCH_SEED.customer.username);
+  await byTestId(page, 'login-password').fill(BENCH_SEED.customer.password);
   await byTestId(page, 'login-button').click();
   await byTestId(page, 'scene-offers').waitFor({ timeout: 20_000 });
-  await page.waitForTimeout(1000);
+  await settled(page);
   const dialog = byTestId(page, 'alert-dialog');
   if (await dialog.isVisible()) await dialog.getByRole('button').first().click();
   return { context, page };
 }
 
-type OpenFigures = { firstCardsMs: number; sceneMs: number; chunkMs: number; itemsMs: number };
+type OpenFigures = { firstCardsMs: number; sceneMs: number; scriptsMs: number; itemsMs: number };
 
-/** Where the time goes between the tap and the first cards: the screen's chunk, its frame, the ITEMS answer. */
+/** Where the time goes between the tap and the first cards: scripts, the screen's frame, ITEMS. */
 const PHASES = `(() => {
   const down = window.__downAt;
-  const after = (pred) => performance.getEntriesByType('resource').filter((e) => e.startTime >= down && pred(e.name));
-  const chunk = after((n) => /DeliveryScreen-[0-9a-f]+\\.js/.test(n))[0];
-  const items = after((n) => n.includes('action=ITEMS') || n.includes('/pick/faces/redirect'))
-    .find((e) => e.name.includes('redirect'));
+  const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= down);
+  const scripts = after.filter((e) => /\\.js(\\?|$)/.test(e.name));
+  const items = after.find((e) => e.name.includes('/pick/faces/redirect'));
   return {
-    sceneMs: (window.__sceneAt ?? NaN) - down,
-    chunkMs: chunk ? chunk.responseEnd - down : 0,
+    sceneMs: (window.__seen.scene ?? NaN) - down,
+    scriptsMs: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd)) - down : 0,
     itemsMs: items ? items.responseEnd - down : NaN,
   };
 })()`;
@@ -124,33 +125,28 @@ async function openDelivery(page: Page): Promise<OpenFigures> {
   await page.getByRole('button', { name: 'Show navigation menu' }).first().click();
   await byTestId(page, 'drawer-entry-delivery').waitFor();
   await page.waitForTimeout(600);
-  await page.evaluate('window.__watchCards()');
-  await byTestId(page, 'drawer-entry-delivery').click();
-  await page.waitForFunction('window.__cardsAt !== undefined', undefined, {
-    timeout: 30_000,
-    polling: 20,
-  });
-  const firstCardsMs = (await page.evaluate('window.__cardsAt - window.__downAt')) as number;
+  await page.evaluate(`window.__watchFor('scene', '[data-testid="scene-delivery"]')`);
+  const firstCardsMs = await timeTo(page, 'cards', '[data-testid="item-card"]', () =>
+    byTestId(page, 'drawer-entry-delivery').click(),
+  );
   return { firstCardsMs, ...((await page.evaluate(PHASES)) as Omit<OpenFigures, 'firstCardsMs'>) };
 }
 
-type TapFigures = { ms: number[]; cardsPerTap: number[] };
-
-/** Plus and minus in turn on the first card that can take two more units. */
-async function tapCard(page: Page): Promise<TapFigures> {
-  await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-  const card = byTestId(page, 'item-card')
+/** The first card that can take two more units. */
+const orderableCard = (page: Page) =>
+  byTestId(page, 'item-card')
     .filter({ has: byTestId(page, 'item-increase') })
     .first();
-  const plus = card.locator('[data-testid="item-increase"]');
-  await plus.click();
-  await card.locator('[data-testid="item-qty"]').waitFor();
-  await page.waitForTimeout(500);
+
+type TapFigures = { ms: number[]; cardsPerTap: number[] };
+
+/** Plus and minus in turn on a card that holds one unit already. */
+async function tapCard(page: Page): Promise<TapFigures> {
+  const card = orderableCard(page);
   const handle = await card.elementHandle();
   const figures: TapFigures = { ms: [], cardsPerTap: [] };
   for (let i = 0; i < TAPS; i++) {
     const increase = i % 2 === 0;
-    const expected = increase ? '2' : '1';
     const rendersBefore = (await page.evaluate('window.__beltoCardRenders')) as number;
     const shown = page.evaluate(
       ([c, e]) =>
@@ -158,13 +154,12 @@ async function tapCard(page: Page): Promise<TapFigures> {
           c,
           e,
         ),
-      [handle, expected] as const,
+      [handle, increase ? '2' : '1'] as const,
     );
     await card.locator(`[data-testid="${increase ? 'item-increase' : 'item-decrease'}"]`).click();
     const at = await shown;
-    const downAt = (await page.evaluate('window.__downAt')) as number;
+    figures.ms.push(at - ((await page.evaluate('window.__downAt')) as number));
     await page.waitForTimeout(60);
-    figures.ms.push(at - downAt);
     figures.cardsPerTap.push(
       ((await page.evaluate('window.__beltoCardRenders')) as number) - rendersBefore,
     );
@@ -172,75 +167,130 @@ async function tapCard(page: Page): Promise<TapFigures> {
   return figures;
 }
 
-const pct = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)] as number;
-};
-const median = (xs: number[]) => pct(xs, 50);
+type OrderFigures = { checkoutMs: number; placeMs: number };
+
+/** CHECKOUT to the order modal, then PLACE ORDER to the first order card on My orders. */
+async function checkoutAndPlace(page: Page): Promise<OrderFigures> {
+  await settled(page);
+  const checkoutMs = await timeTo(page, 'modal', '[data-testid="order-modal"]', () =>
+    byTestId(page, 'delivery-checkout').click(),
+  );
+  await settled(page);
+  const placeMs = await timeTo(page, 'orders', '[data-testid^="order-card-"]', () =>
+    byTestId(page, 'order-main').click(),
+  );
+  return { checkoutMs, placeMs };
+}
+
+/** The anchor: the blank app's one gateway request, from the press to the frame with its answer. */
+async function anchorRequests(browser: Browser, blank: Site): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(PAGE_HELPERS);
+  const page = await context.newPage();
+  await page.goto(blank.url);
+  await byTestId(page, 'login-username').waitFor();
+  const ms: number[] = [];
+  for (let i = 0; i < ANCHOR_TAPS; i++) {
+    ms.push(
+      await timeTo(page, 'answer', `[data-testid="blank-answer-${i + 1}"]`, () =>
+        byTestId(page, 'blank-ask').click(),
+      ),
+    );
+    await page.waitForTimeout(100);
+  }
+  await context.close();
+  return ms;
+}
+
+type SizeReport = { opens: OpenFigures[]; orders: OrderFigures[]; taps: TapFigures };
 
 async function main() {
-  const dist = exportBuild();
-  const farm = await startFarm();
-  const web = await serveBuild(dist);
+  const stage = await startStage(RTT_MS);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
-  const report: Record<string, { firstCardsMs: number[]; opens: OpenFigures[]; taps: TapFigures }> =
-    {};
+  const report: Record<string, SizeReport> = {};
+  const anchor: number[] = [];
+  // One item is order enough: what is timed is the way an order takes, not the basket.
+  stage.app.farm.setRule('min_order_fils', '0');
   try {
     for (const size of SIZES) {
-      const res = await fetch(`${farm.url}/dev/catalogue`, {
+      const res = await fetch(`${stage.app.farm.url}/dev/catalogue`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
         body: `count=${size}`,
       });
       if (!res.ok) throw new Error(`/dev/catalogue answered ${res.status}`);
-      const opens: OpenFigures[] = [];
-      let taps: TapFigures = { ms: [], cardsPerTap: [] };
+      const r: SizeReport = { opens: [], orders: [], taps: { ms: [], cardsPerTap: [] } };
       for (let run = 0; run < RUNS; run++) {
-        const { context, page } = await homePage(browser, web.url);
-        opens.push(await openDelivery(page));
-        if (run === RUNS - 1) taps = await tapCard(page);
+        const { context, page } = await homePage(browser, stage.app);
+        r.opens.push(await openDelivery(page));
+        await settled(page);
+        await orderableCard(page).locator('[data-testid="item-increase"]').click();
+        await orderableCard(page).locator('[data-testid="item-qty"]').waitFor();
+        await page.waitForTimeout(1200); // the starting delivery point follows after a second
+        if (run === RUNS - 1) r.taps = await tapCard(page);
+        r.orders.push(await checkoutAndPlace(page));
         await context.close();
+        anchor.push(...(await anchorRequests(browser, stage.blank)));
       }
-      report[String(size)] = { firstCardsMs: opens.map((o) => o.firstCardsMs), opens, taps };
+      report[String(size)] = r;
     }
   } finally {
     await browser.close();
-    await web.close();
-    await farm.stop();
+    await stage.close();
   }
-  const small = report[String(SIZES[0])]!;
-  const big = report[String(SIZES[1])]!;
-  const ratio = median(big.firstCardsMs) / median(small.firstCardsMs);
-  const lines = [
-    `delivery screen, headless Chromium, build ${path.relative(ROOT, dist)}; ${RUNS} opens per size, ${TAPS} taps`,
-    'items  first cards ms (median, min-max)  tap p50 ms  tap p95 ms  cards drawn per tap (max)',
-    ...SIZES.map((size) => {
-      const r = report[String(size)]!;
-      return [
-        String(size).padEnd(5),
-        `${median(r.firstCardsMs).toFixed(0)} (${Math.min(...r.firstCardsMs).toFixed(0)}-${Math.max(...r.firstCardsMs).toFixed(0)})`.padEnd(
-          34,
-        ),
-        pct(r.taps.ms, 50).toFixed(1).padEnd(10),
-        pct(r.taps.ms, 95).toFixed(1).padEnd(10),
-        String(Math.max(...r.taps.cardsPerTap)),
-      ].join('  ');
-    }),
-    ...SIZES.map((size) => {
-      const o = report[String(size)]!.opens;
-      const m = (f: (x: OpenFigures) => number) => median(o.map(f)).toFixed(0);
-      return `${size} items, median ms after the tap: screen chunk fetched ${m((x) => x.chunkMs)}, screen drawn ${m((x) => x.sceneMs)}, ITEMS answered ${m((x) => x.itemsMs)}, first cards ${m((x) => x.firstCardsMs)}`;
-    }),
-    `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap`,
+  const m = (xs: number[]) => median(xs).toFixed(0);
+  const oneRequest = median(anchor);
+  const rows = SIZES.map((size) => {
+    const r = report[String(size)] as SizeReport;
+    const cards = r.opens.map((o) => o.firstCardsMs);
+    return [
+      String(size),
+      `${m(cards)} (${Math.min(...cards).toFixed(0)}-${Math.max(...cards).toFixed(0)})`,
+      m(r.opens.map((o) => o.scriptsMs)),
+      m(r.opens.map((o) => o.sceneMs)),
+      m(r.opens.map((o) => o.itemsMs)),
+      m(r.orders.map((o) => o.checkoutMs)),
+      m(r.orders.map((o) => o.placeMs)),
+      percentile(r.taps.ms, 50).toFixed(1),
+      percentile(r.taps.ms, 95).toFixed(1),
+      String(Math.max(...r.taps.cardsPerTap)),
+    ];
+  });
+  const all = (f: (o: OrderFigures) => number) =>
+    SIZES.flatMap((s) => report[String(s)]!.orders.map(f));
+  const checkout = median(all((o) => o.checkoutMs));
+  const place = median(all((o) => o.placeMs));
+  const ratio =
+    median(report[String(SIZES[1])]!.opens.map((o) => o.firstCardsMs)) /
+    median(report[String(SIZES[0])]!.opens.map((o) => o.firstCardsMs));
+  const head = [
+    'items',
+    'first cards ms (min-max)',
+    'scripts',
+    'scene',
+    'ITEMS',
+    'CHECKOUT→modal',
+    'PLACE ORDER→card',
+    'tap p50',
+    'tap p95',
+    'cards/tap',
   ];
-  process.stdout.write(`${lines.join('\n')}\n`);
+  process.stdout.write(
+    `headless Chromium, ${RTT_MS} ms round trip on every request; build ${path.relative(ROOT, stage.app.dist)}; ` +
+      `${RUNS} runs per size, ${TAPS} taps; medians in ms after the press\n` +
+      `${table(head, rows)}\n` +
+      `anchor, blank Expo app: one gateway request drawn ${oneRequest.toFixed(0)} ms (median of ${anchor.length})\n` +
+      `CHECKOUT -> order modal ${checkout.toFixed(0)} ms (${(checkout / oneRequest).toFixed(2)} x anchor; target <= 110 ms); ` +
+      `PLACE ORDER -> first order card ${place.toFixed(0)} ms (${(place / oneRequest).toFixed(2)} x anchor; target <= 150 ms)\n` +
+      `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap\n`,
+  );
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(
     path.join(RESULTS, 'catalogue.json'),
-    JSON.stringify({ ratio, report }, null, 1),
+    JSON.stringify({ roundTripMs: RTT_MS, anchor, report }, null, 1),
   );
 }
 

@@ -1,90 +1,83 @@
 /**
- * How soon the browser build's login screen is usable, and what it fetches before that.
+ * How soon the browser build's login screen is usable, and what it fetches before that, beside a
+ * blank Expo app with React Navigation's drawer (the anchor) in the same run.
  *
- * Exports the web build (or takes BENCH_WEB_DIST), serves it gzip-compressed on loopback
- * (./serve.ts) and opens it BENCH_WEB_RUNS times (default 15) in headless Chromium, each time in a
- * fresh context with the cache off, in English and in Arabic, on loopback and with DevTools
- * network throttling (10 Mbit/s down, 40 ms latency). It prints the median time from navigation
- * to the first frame that shows the login form, and the bytes of scripts (as sent, gzip) and of
- * fonts whose fetch started before that frame. Fonts fetched later (a face asked for with
- * font-display: swap after the first draw) are listed apart.
+ * Both are served as `npm start` serves the app (./stage.ts: the farm serves the build, behind a
+ * delay proxy) and opened BENCH_WEB_RUNS times (default 15) per row in headless Chromium, each
+ * time in a fresh context with the cache off, the app and the anchor in turn. Networks:
+ *  - loopback;
+ *  - DevTools throttling (10 Mbit/s, 40 ms latency), as the earlier figures were taken;
+ *  - a real 40 ms round trip (BENCH_RTT_MS), from the proxy: every request and connection waits
+ *    for it, which DevTools throttling does not do for all of them.
+ * Prints the median time from navigation to the first frame that shows the login form (the
+ * anchor: its text field), the ratio to the anchor on the same network, and the scripts fetched
+ * before that frame: their files, their bytes as sent, and their gzip size as the build holds it
+ * (the `.gz` copy beside each file), and the fonts fetched before it.
  *
  * Run: `npm run bench:web` (TMPDIR for Metro's cache as usual). Figures only, no pass or fail.
  */
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
-import { serveBuild } from './serve';
+import { median, table } from './figures';
+import { RESULTS, ROOT, setRoundTrip, startStage, type Site } from './stage';
 
-const ROOT = path.resolve(__dirname, '..', '..');
-const RESULTS = path.join(ROOT, 'bench', 'results');
 const RUNS = Math.max(3, Number(process.env.BENCH_WEB_RUNS ?? 15));
-const LOGIN_FIELD = '[data-testid="login-username"]';
+const RTT_MS = Number(process.env.BENCH_RTT_MS ?? 40);
+const FORM_FIELD = '[data-testid="login-username"]';
 
-const NETWORKS = {
-  loopback: undefined,
-  '10 Mbit/s, 40 ms': {
-    latency: 40,
-    downloadThroughput: (10e6 / 8) | 0,
-    uploadThroughput: (10e6 / 8) | 0,
+type Throttle = { latency: number; downloadThroughput: number; uploadThroughput: number };
+type Network = { name: string; roundTripMs: number; throttle?: Throttle };
+const NETWORKS: Network[] = [
+  { name: 'loopback', roundTripMs: 0 },
+  {
+    name: 'DevTools 10 Mbit/s, 40 ms',
+    roundTripMs: 0,
+    throttle: { latency: 40, downloadThroughput: (10e6 / 8) | 0, uploadThroughput: (10e6 / 8) | 0 },
   },
-} as const;
-const LANGUAGES = { English: 'en-US', Arabic: 'ar-JO' } as const;
+  { name: `real ${RTT_MS} ms round trip`, roundTripMs: RTT_MS },
+];
+type Target = { name: string; site: 'app' | 'blank'; locale: string };
+const TARGETS: Target[] = [
+  { name: 'app, English', site: 'app', locale: 'en-US' },
+  { name: 'app, Arabic', site: 'app', locale: 'ar-JO' },
+  { name: 'blank Expo drawer app', site: 'blank', locale: 'en-US' },
+];
 
-type Fetched = {
-  name: string;
-  startTime: number;
-  encodedBodySize: number;
-  decodedBodySize: number;
-};
-type Sample = {
-  ms: number;
-  jsGzip: number;
-  jsRaw: number;
-  fonts: number;
-  fontFiles: string[];
-  laterFonts: string[];
-};
-
-function exportBuild(): string {
-  if (process.env.BENCH_WEB_DIST) return path.resolve(process.env.BENCH_WEB_DIST);
-  const out = path.join(RESULTS, 'web-dist');
-  const built = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (built.status !== 0) throw new Error('web export failed');
-  return out;
-}
+type Fetched = { name: string; startTime: number; encodedBodySize: number };
+type Sample = { ms: number; jsSent: number; jsGzip: number; jsFiles: string[]; fonts: number };
 
 const isFont = (name: string) => /\.(ttf|otf|woff2?)(\?|$)/.test(name);
 const isScript = (name: string) => /\.js(\?|$)/.test(name);
 const shortName = (name: string) =>
-  path.basename(new URL(name).pathname).replace(/\.[0-9a-f]{32}\./, '.');
+  path.basename(new URL(name).pathname).replace(/-[0-9a-f]{32}\./, '.');
+
+/** The gzip size of a fetched file as the build holds it (its `.gz` copy, else the file). */
+function gzipSize(dist: string, url: string): number {
+  const file = path.join(dist, decodeURIComponent(new URL(url).pathname));
+  for (const candidate of [`${file}.gz`, file]) {
+    if (fs.existsSync(candidate)) return fs.statSync(candidate).size;
+  }
+  return 0;
+}
 
 async function openOnce(
   browser: Browser,
-  url: string,
+  site: Site,
   locale: string,
-  network: (typeof NETWORKS)[keyof typeof NETWORKS],
+  network: Network,
 ): Promise<Sample> {
   const context = await browser.newContext({ locale, viewport: { width: 390, height: 844 } });
   try {
-    // The first frame that draws the login form, in the page's own clock (0 = navigation start).
+    // The first frame that draws the form, in the page's own clock (0 = navigation start).
     // Given as text: tsx would wrap a function's inner functions in helpers the page lacks.
     await context.addInitScript(`(() => {
       const look = () => {
-        const field = document.querySelector('${LOGIN_FIELD}');
-        if (field && field.getBoundingClientRect().height > 0) window.__loginShown = performance.now();
+        const field = document.querySelector('${FORM_FIELD}');
+        if (field && field.getBoundingClientRect().height > 0) window.__formShown = performance.now();
         else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -93,111 +86,114 @@ async function openOnce(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-    await page.goto(url, { waitUntil: 'commit' });
+    if (network.throttle) {
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network.throttle });
+    }
+    await page.goto(site.url, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => (window as unknown as { __loginShown?: number }).__loginShown !== undefined,
+      () => (window as { __formShown?: number }).__formShown !== undefined,
       undefined,
-      { timeout: 60_000, polling: 20 },
+      {
+        timeout: 60_000,
+        polling: 20,
+      },
     );
     // Usable, not only drawn: the field takes text.
-    await page.fill(LOGIN_FIELD, 'farmer');
-    await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
-    const { shown, entries } = await page.evaluate(() => ({
-      shown: (window as unknown as { __loginShown: number }).__loginShown,
-      entries: performance.getEntriesByType('resource').map((e) => {
-        const r = e as PerformanceResourceTiming;
-        return {
-          name: r.name,
-          startTime: r.startTime,
-          encodedBodySize: r.encodedBodySize,
-          decodedBodySize: r.decodedBodySize,
-        };
-      }),
-    }));
-    const before = (entries as Fetched[]).filter((e) => e.startTime <= shown);
-    const after = (entries as Fetched[]).filter((e) => e.startTime > shown);
+    await page.fill(FORM_FIELD, 'farmer');
+    const { shown, entries } = (await page.evaluate(`({
+      shown: window.__formShown,
+      entries: performance.getEntriesByType('resource').map((e) => ({
+        name: e.name, startTime: e.startTime, encodedBodySize: e.encodedBodySize,
+      })),
+    })`)) as { shown: number; entries: Fetched[] };
+    const before = entries.filter((e) => e.startTime <= shown);
     const scripts = before.filter((e) => isScript(e.name));
-    const fonts = before.filter((e) => isFont(e.name));
     return {
       ms: shown,
-      jsGzip: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
-      jsRaw: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
-      fonts: fonts.reduce((n, e) => n + e.encodedBodySize, 0),
-      fontFiles: fonts.map((e) => shortName(e.name)),
-      laterFonts: after.filter((e) => isFont(e.name)).map((e) => shortName(e.name)),
+      jsSent: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+      jsGzip: scripts.reduce((n, e) => n + gzipSize(site.dist, e.name), 0),
+      jsFiles: scripts.map((e) => shortName(e.name)),
+      fonts: before.filter((e) => isFont(e.name)).reduce((n, e) => n + e.encodedBodySize, 0),
     };
   } finally {
     await context.close();
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-};
 const kb = (bytes: number) => (bytes / 1024).toFixed(0);
 
 async function main() {
-  const dist = exportBuild();
-  const web = await serveBuild(dist);
+  const stage = await startStage(0);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
   });
-  const rows: string[][] = [];
-  const report: Record<string, Sample[]> = {};
+  const samples = new Map<string, Sample[]>();
   try {
-    await openOnce(browser, web.url, 'en-US', undefined); // warm the server's file cache
-    for (const [language, locale] of Object.entries(LANGUAGES)) {
-      for (const [networkName, network] of Object.entries(NETWORKS)) {
-        const samples: Sample[] = [];
-        for (let i = 0; i < RUNS; i++)
-          samples.push(await openOnce(browser, web.url, locale, network));
-        report[`${language} / ${networkName}`] = samples;
-        const ms = samples.map((s) => s.ms);
-        const last = samples[samples.length - 1] as Sample;
-        rows.push([
-          language,
-          networkName,
-          median(ms).toFixed(0),
-          Math.min(...ms).toFixed(0),
-          Math.max(...ms).toFixed(0),
-          kb(median(samples.map((s) => s.jsGzip))),
-          kb(median(samples.map((s) => s.jsRaw))),
-          kb(median(samples.map((s) => s.fonts))),
-          last.fontFiles.join(' ') || '-',
-          last.laterFonts.join(' ') || '-',
-        ]);
+    for (const target of TARGETS) {
+      // Warms the farms' and the browser's own start-up paths.
+      await openOnce(browser, stage[target.site], target.locale, NETWORKS[0]!);
+    }
+    for (const network of NETWORKS) {
+      setRoundTrip(stage, network.roundTripMs);
+      for (let i = 0; i < RUNS; i++) {
+        // The app and the anchor in turn, so that both see the same moments of the machine.
+        for (const target of TARGETS) {
+          const key = `${target.name}|${network.name}`;
+          const sample = await openOnce(browser, stage[target.site], target.locale, network);
+          samples.set(key, [...(samples.get(key) ?? []), sample]);
+        }
       }
     }
   } finally {
     await browser.close();
-    await web.close();
+    await stage.close();
+  }
+  const rows: string[][] = [];
+  for (const network of NETWORKS) {
+    const anchor = median(
+      (samples.get(`${TARGETS[2]!.name}|${network.name}`) ?? []).map((s) => s.ms),
+    );
+    for (const target of TARGETS) {
+      const list = samples.get(`${target.name}|${network.name}`) ?? [];
+      const ms = list.map((s) => s.ms);
+      const last = list[list.length - 1] as Sample;
+      rows.push([
+        network.name,
+        target.name,
+        median(ms).toFixed(0),
+        `${Math.min(...ms).toFixed(0)}-${Math.max(...ms).toFixed(0)}`,
+        (median(ms) / anchor).toFixed(2),
+        kb(median(list.map((s) => s.jsGzip))),
+        kb(median(list.map((s) => s.jsSent))),
+        String(last.jsFiles.length),
+        kb(median(list.map((s) => s.fonts))),
+      ]);
+    }
   }
   const head = [
-    'language',
     'network',
-    'median ms',
-    'min',
-    'max',
+    'page',
+    'form ms (median)',
+    'min-max',
+    '× blank',
     'JS gzip KB',
-    'JS raw KB',
+    'JS sent KB',
+    'JS files',
     'font KB',
-    'fonts before login',
-    'fonts after',
   ];
-  const widths = head.map((h, i) =>
-    Math.max(h.length, ...rows.map((r) => (r[i] as string).length)),
-  );
-  const line = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] as number)).join('  ');
+  const lastApp = samples.get(`${TARGETS[0]!.name}|${NETWORKS[0]!.name}`)?.at(-1);
   process.stdout.write(
-    `${RUNS} cold opens per row, headless Chromium, build ${path.relative(ROOT, dist)}\n`,
+    `${RUNS} cold opens per row, headless Chromium; app build ${path.relative(ROOT, stage.app.dist)}\n` +
+      `${table(head, rows)}\n` +
+      `scripts the app fetches before its login form: ${lastApp?.jsFiles.join(' ')}\n` +
+      `targets: login form <= 0.8 x blank (throttled and real round trip); JS gzip before it <= 300 KB\n`,
   );
-  process.stdout.write(`${line(head)}\n${rows.map(line).join('\n')}\n`);
   fs.mkdirSync(RESULTS, { recursive: true });
-  fs.writeFileSync(path.join(RESULTS, 'web.json'), JSON.stringify(report, null, 1));
+  fs.writeFileSync(
+    path.join(RESULTS, 'web.json'),
+    JSON.stringify(Object.fromEntries(samples), null, 1),
+  );
 }
 
 void main().catch((error: unknown) => {

@@ -13,6 +13,9 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { installBrowserBack } from '../platform/browserHistory';
+import { SCREENS_LAYER_ID } from '../platform/dialogStack';
+import { isWeb } from '../platform/device';
 import { setPageTitle } from '../platform/pageTitle';
 import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
@@ -23,6 +26,7 @@ import { installBackPress } from './backPress';
 import { watchConnection } from './connectionWatch';
 import { appNotificationRouter } from './appNotificationRouter';
 import { navigationRef } from './navigation/navigationService';
+import { webLinking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { pageTitle } from './navigation/sceneTitles';
 import { installSessionEnded } from './sessionEnded';
@@ -38,6 +42,8 @@ export default function Root() {
   const removeBackPress = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => installSessionEnded(), []);
+  // Before the navigation's own history listener, which mounts with the tree.
+  useEffect(() => installBrowserBack(), []);
   useEffect(() => watchConnection(), []);
   useEffect(() => watchActingFor(), []);
 
@@ -55,27 +61,33 @@ export default function Root() {
   }, []);
 
   if (!state.initializationFinished) return null;
+  const linking = isWeb ? webLinking(state.loggedIn === LOGGED_IN) : undefined;
 
   return (
     <AppRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill}>
-          <Provider store={store}>
-            <NavigationContainer
-              ref={navigationRef}
-              direction={isLayoutRtl() ? 'rtl' : 'ltr'}
-              // The shown scene names the page; a nested navigator's first scene only appears
-              // once the tree is ready, so the title follows the navigation's state.
-              documentTitle={{ enabled: false }}
-              onStateChange={showPageTitle}
-              onReady={() => {
-                showPageTitle();
-                removeBackPress.current ??= installBackPress();
-              }}
-            >
-              <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
-            </NavigationContainer>
-          </Provider>
+          {/* The screens are the page's main content; the app-wide layers lie beside them. */}
+          <View nativeID={SCREENS_LAYER_ID} role="main" style={styles.fill}>
+            <Provider store={store}>
+              <NavigationContainer
+                ref={navigationRef}
+                direction={isLayoutRtl() ? 'rtl' : 'ltr'}
+                // The shown scene names the page; a nested navigator's first scene only appears
+                // once the tree is ready, so the title follows the navigation's state.
+                documentTitle={{ enabled: false }}
+                // In the browser each scene has its address (see linking).
+                linking={linking}
+                onStateChange={showPageTitle}
+                onReady={() => {
+                  showPageTitle();
+                  removeBackPress.current ??= installBackPress();
+                }}
+              >
+                <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
+              </NavigationContainer>
+            </Provider>
+          </View>
           <UiHosts />
         </View>
       </SafeAreaProvider>

@@ -113,7 +113,7 @@ export const PASSWORD_MAX_LENGTH = 100;
 export const PHONE_MAX_LENGTH = 15;
 /** A one-time code. */
 export const CODE_MAX_LENGTH = 10;
-/** The delivery address. */
+/** The delivery address (its too-long message in the string tables names this number). */
 export const ADDRESS_MAX_LENGTH = 150;
 export const ADDRESS_NOTE_MAX_LENGTH = 100;
 export const ORDER_NOTE_MAX_LENGTH = 250;

@@ -269,6 +269,7 @@ export const ar: Record<StringKey, string> = {
   delivery_map: 'خريطة موقع التوصيل',
   zoom_in: 'تكبير',
   zoom_out: 'تصغير',
+  address_too_long: 'عنوان التوصيل طويل جداً: يرجى اختصاره إلى 150 حرفاً',
   // Session: the farm no longer accepts the login
   session_ended: 'يرجى تسجيل الدخول مجدداً',
   // Accessible names of controls that show only an icon

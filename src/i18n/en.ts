@@ -269,6 +269,7 @@ export const en = {
   delivery_map: 'MAP OF THE DELIVERY LOCATION',
   zoom_in: 'ZOOM IN',
   zoom_out: 'ZOOM OUT',
+  address_too_long: 'THE DELIVERY ADDRESS IS TOO LONG: PLEASE SHORTEN IT TO 150 LETTERS',
   // Session: the farm no longer accepts the login
   session_ended: 'PLEASE LOG IN AGAIN',
   // Accessible names of controls that show only an icon

@@ -5,7 +5,9 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TapBeside } from './TapBeside';
 import { colors, FONTS, sizes } from './theme';
+import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 import {
   dismissAlert,
   frontAlert,
@@ -15,6 +17,11 @@ import {
 
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, frontAlert, frontAlert);
+  const layer = useDialogLayer(
+    alert !== undefined,
+    'window',
+    () => alert && dismissAlert(alert.id),
+  );
   if (!alert) return null;
   return (
     <Modal
@@ -24,15 +31,7 @@ export function AlertHost() {
       onRequestClose={() => dismissAlert(alert.id)}
       aria-label={alert.title || alert.message}
     >
-      <View style={styles.layer}>
-        {/* A tap beside the card; keyboard and screen reader users close it with its buttons or Escape. */}
-        <Pressable
-          testID="alert-backdrop"
-          focusable={false}
-          aria-hidden
-          style={StyleSheet.absoluteFill}
-          onPress={() => dismissAlert(alert.id)}
-        />
+      <View ref={layer} style={styles.layer}>
         <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
           {alert.title ? (
             <Text testID="alert-title" style={styles.title}>
@@ -59,6 +58,11 @@ export function AlertHost() {
             ))}
           </View>
         </View>
+        <TapBeside
+          testID="alert-backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => dismissAlert(alert.id)}
+        />
       </View>
     </Modal>
   );
@@ -72,6 +76,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backdrop,
   },
   card: {
+    zIndex: 1,
     width: '80%',
     maxWidth: 360,
     padding: 20,

@@ -6,14 +6,16 @@
  * take the touches while a request runs.
  *
  * The box is a named dialog for screen readers (`label`). While it is shown
- * the device's back button only runs `onBackPress` (when given): it never
- * closes the screen beneath.
+ * the device's back button (and in the browser Escape and Back) only runs
+ * `onBackPress` (when given): it never closes the screen beneath. In the
+ * browser the focus moves into the box and stays there until it closes.
  */
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SlideInBox } from '../platform/slideIn';
 import { modal } from './styles';
+import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 import { colors } from './theme';
 
 const SLIDE_MS = 250;
@@ -48,9 +50,15 @@ export function DialogLayer({
     return () => subscription.remove();
   }, [visible, onBackPress]);
 
+  const layer = useDialogLayer(visible, 'layer', onBackPress);
+
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
+    <View
+      ref={layer}
+      style={[styles.layer, { paddingTop: top }]}
+      onStartShouldSetResponder={() => true}
+    >
       <SlideInBox durationMs={SLIDE_MS} testID={testID} dialogLabel={label} style={[modal, style]}>
         {children}
       </SlideInBox>

@@ -45,7 +45,12 @@ export function LoadingOverlay({
 
   if (!state.isVisible) return null;
   return (
-    <View testID="loading-overlay" style={styles.layer} onStartShouldSetResponder={() => true}>
+    <View
+      testID="loading-overlay"
+      aria-live="polite"
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+    >
       <View
         style={[
           styles.box,

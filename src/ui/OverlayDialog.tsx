@@ -2,7 +2,8 @@
  * A dialog drawn inside its screen, above everything else on it: a dimmed
  * layer and a box at the top, in the middle or at the bottom, named for
  * assistive technology. A tap beside the box (when allowed), the device's
- * back button and, in the browser, Escape call `onClose`. Being part of the
+ * back button and, in the browser, Escape and Back call `onClose`; the focus
+ * stays inside while it is open. Being part of the
  * screen, the loading overlay, toasts and alerts stay above it.
  */
 import { useEffect, useState, type ReactNode } from 'react';
@@ -18,6 +19,7 @@ import {
 import { windowSize } from '../platform/device';
 import { colors } from './theme';
 import { useCloseKeys } from './useCloseKeys';
+import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 
 type Props = {
   visible: boolean;
@@ -50,11 +52,12 @@ export function OverlayDialog(props: Props) {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [visible, offset, start]);
 
-  useCloseKeys(visible, onClose, true);
+  useCloseKeys(visible, onClose);
+  const layer = useDialogLayer(visible, 'layer', onClose);
 
   if (!visible) return null;
   return (
-    <View style={[styles.layer, { justifyContent: PLACEMENT[placement] }]}>
+    <View ref={layer} style={[styles.layer, { justifyContent: PLACEMENT[placement] }]}>
       {closeOnBackdrop ? (
         <Pressable
           testID={`${testID}-backdrop`}

@@ -8,6 +8,7 @@ import { Animated, Modal, StyleSheet, View } from 'react-native';
 import { windowSize } from '../platform/device';
 import { modal } from './styles';
 import { colors } from './theme';
+import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 
 const SLIDE_MS = 250;
 const DEFAULT_TOP = 96;
@@ -26,6 +27,7 @@ type Props = {
 export function SlideDownDialog(props: Props) {
   const { visible, testID, label, top = DEFAULT_TOP, onBackPress, children } = props;
   const [offset] = useState(() => new Animated.Value(-windowSize.H));
+  const layer = useDialogLayer(visible, 'window', onBackPress);
 
   useEffect(() => {
     if (!visible) {
@@ -44,7 +46,11 @@ export function SlideDownDialog(props: Props) {
       aria-label={label}
     >
       {/* The backdrop takes touches without closing the dialog. */}
-      <View style={[styles.backdrop, { paddingTop: top }]} onStartShouldSetResponder={() => true}>
+      <View
+        ref={layer}
+        style={[styles.backdrop, { paddingTop: top }]}
+        onStartShouldSetResponder={() => true}
+      >
         <Animated.View
           testID={testID}
           role="dialog"

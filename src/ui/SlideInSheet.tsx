@@ -1,10 +1,12 @@
 /**
- * A full-screen dialog that slides in from the top, leaving a strip of the
- * screen below visible (its header stays usable there). It is drawn inside
- * its screen, so the loading overlay, toasts and alerts stay above it. The
+ * A full-screen dialog that slides in from the top. It is drawn inside its
+ * screen, so the loading overlay, toasts and alerts stay above it. The
  * device's back button closes it and never the screen beneath; a swipe does
  * nothing. Where there is no back button (iOS, the browser) its top carries
- * the light screen header with a back arrow.
+ * the light screen header with a back arrow. On phones a strip of the screen
+ * below stays visible above it; in the browser, where the screen's header
+ * would show there beside the dialog's own and lie out of reach behind it, the
+ * dialog covers the whole window, and Escape and Back close it.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
@@ -15,9 +17,10 @@ import { ScreenHeader } from './ScreenHeader';
 import { fullModal } from './styles';
 import { headerHeight, headerTop } from './theme';
 import { useCloseKeys } from './useCloseKeys';
+import { useDialogLayer } from '../platform/dialogStack/useDialogLayer';
 
 /** The strip above the dialog where the screen below stays visible. */
-const TOP_ROOM = 60;
+const TOP_ROOM = isWeb ? 0 : 60;
 const SLIDE_MS = 250;
 const ownHeader = isIOS || isWeb;
 
@@ -60,11 +63,12 @@ export function SlideInSheet({
   }, [visible]);
 
   useCloseKeys(visible, onClose);
+  const layer = useDialogLayer(visible, 'layer', onClose);
 
   if (!visible) return null;
   const headerRoom = ownHeader ? headerTop() + headerHeight() : 0;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View ref={layer} style={styles.layer} pointerEvents="box-none">
       <Animated.View
         testID={testID}
         role="dialog"

@@ -1,13 +1,12 @@
 /**
  * While a dialog is open, the device's back button closes it (and nothing
- * beneath it); in the browser, Escape too when asked for.
+ * beneath it). In the browser, Escape and Back reach the dialog on top
+ * through useDialogLayer.
  */
 import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { isWeb } from '../platform/device';
-
-export function useCloseKeys(visible: boolean, onClose: () => void, escape = false): void {
+export function useCloseKeys(visible: boolean, onClose: () => void): void {
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;
@@ -19,14 +18,6 @@ export function useCloseKeys(visible: boolean, onClose: () => void, escape = fal
       close.current();
       return true;
     });
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') close.current();
-    };
-    const listen = escape && isWeb;
-    if (listen) document.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      if (listen) document.removeEventListener('keydown', onKey);
-    };
-  }, [visible, escape]);
+    return () => subscription.remove();
+  }, [visible]);
 }

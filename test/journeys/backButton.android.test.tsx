@@ -1,12 +1,14 @@
 /**
  * Android's back button on every screen and dialog of the phone, in English
  * and in Arabic: on the login it does nothing and the app stays open; a
- * dialog closes and leaves its screen shown (the review, which only its own
- * buttons close, stays); a scene of the drawer goes back home; home asks
- * before the app ends. The same on an administrator's screens. My orders,
- * which the drawer keeps mounted, left with the back button and reached
- * again after a new order, lists that order.
+ * registration step goes back to the one before; a dialog closes and leaves
+ * its screen shown (the review and a sign-up's mobile and code dialogs,
+ * which only their own buttons close, stay); a scene of the drawer goes back
+ * home; home asks before the app ends. The same on an administrator's
+ * screens. My orders, which the drawer keeps mounted, left with the back
+ * button and reached again after a new order, lists that order.
  */
+import { NO_INVOICE } from '../../src/screens/driver/actions';
 import { SEED_PASSWORDS } from '../phone/farm';
 import { phoneJourneys } from '../phone/harness';
 import type { App } from '../phone/launch';
@@ -25,17 +27,56 @@ const journeys = phoneJourneys();
 
 const CUSTOMER = { en: 'samer', ar: 'dina.m' } as const;
 
+/** A new person's sign-up, one per language (the farm keeps each mobile to one account). */
+const SIGN_UP = {
+  en: { name: 'Rana', mobile: '0791110001', facebookMobile: '0791110002', user: 'rana_en' },
+  ar: { name: 'رنا', mobile: '0791110003', facebookMobile: '0791110004', user: 'rana_ar' },
+} as const;
+
+/** From registration step 1 to the code dialog of step 2, the farm having texted the code. */
+async function signUpUpToTheCode(app: App, person: (typeof SIGN_UP)['en' | 'ar']) {
+  await app.type('register-first-name', person.name);
+  await app.type('register-last-name', 'Haddad');
+  await app.type('register-mobile', person.mobile);
+  await app.press('register-next');
+  await app.waitForScene('registerSecondStep');
+  await app.type('register-email', `${person.user}@example.com`);
+  await app.type('register-username', person.user);
+  await app.type('register-password', 'open-sesame');
+  await app.type('register-confirm-password', 'open-sesame');
+  await app.press('register-submit');
+}
+
 /** The back button, after which the app is on `scene`. */
 async function backTo(app: App, scene: string) {
   await app.back();
   await app.waitForScene(scene);
 }
 
+/**
+ * `testID` is drawn and takes the back button. A dialog subscribes to the button a moment after
+ * it is drawn: a press before that would reach the screen's own rule instead (and a dialog that
+ * wrongly closes on back would seem to stay).
+ */
+async function dialogShown(app: App, testID: string) {
+  await app.until(() => expect(app.screen.getByTestId(testID)).toBeOnTheScreen());
+  await app.settle();
+}
+
 /** `testID` is shown; the back button closes it and leaves the app on `scene`. */
 async function backCloses(app: App, testID: string, scene: string) {
-  await app.until(() => expect(app.screen.getByTestId(testID)).toBeOnTheScreen());
+  await dialogShown(app, testID);
   await app.back();
   await app.until(() => expect(app.screen.queryByTestId(testID)).toBeNull());
+  expect(app.scene()).toBe(scene);
+}
+
+/** `testID` is shown and stays through the back button, the app still on `scene`. */
+async function backStays(app: App, testID: string, scene: string) {
+  await dialogShown(app, testID);
+  await app.back();
+  await app.settle();
+  expect(app.screen.getByTestId(testID)).toBeOnTheScreen();
   expect(app.scene()).toBe(scene);
 }
 
@@ -61,7 +102,26 @@ it.each(['en', 'ar'] as const)(
     await backCloses(app, 'recovery-modal', 'login');
     await app.press('login-register');
     await app.waitForScene('registerFirstStep');
+    await signUpUpToTheCode(app, SIGN_UP[language]);
+    // The code dialog stays through the back button, and so does step 2 under it.
+    await backStays(app, 'otp-modal', 'registerSecondStep');
+    await app.press('otp-cancel');
+    await app.until(() => expect(app.screen.queryByTestId('otp-modal')).toBeNull());
+    await backTo(app, 'registerFirstStep');
+    expect(app.screen.getByTestId('register-first-name')).toHaveDisplayValue(
+      SIGN_UP[language].name,
+    );
     await backTo(app, 'login');
+
+    // A Facebook sign-up's mobile and code dialogs stay too: only their CANCEL closes them.
+    phone.facebook.person = { name: 'Lina Haddad', email: `lina.${language}@example.com` };
+    await app.press('login-facebook');
+    await backStays(app, 'mobile-modal', 'login');
+    await app.type('mobile-input', SIGN_UP[language].facebookMobile);
+    await app.press('mobile-register');
+    await backStays(app, 'otp-modal', 'login');
+    await app.press('otp-cancel');
+    await app.until(() => expect(app.screen.queryByTestId('otp-modal')).toBeNull());
 
     // Home asks first: the alert closes with the back button or CANCEL, YES ends the app.
     await logIn(app, customer);
@@ -104,10 +164,7 @@ it.each(['en', 'ar'] as const)(
     await backCloses(app, 'order-modal', '_myorders');
     // The review stays through the back button: only its CANCEL or POST closes it.
     await app.press(`order-card-rate-${delivered}`);
-    await app.until(() => expect(app.screen.getByTestId('review-modal')).toBeOnTheScreen());
-    await app.back();
-    await app.settle();
-    expect(app.screen.getByTestId('review-modal')).toBeOnTheScreen();
+    await backStays(app, 'review-modal', '_myorders');
     await app.press('review-cancel');
     await app.until(() => expect(app.screen.queryByTestId('review-modal')).toBeNull());
     await backTo(app, '_offers');
@@ -125,6 +182,20 @@ it.each(['en', 'ar'] as const)(
     await openFromDrawer(app, 'settings');
     await app.press('settings-reminder');
     await backCloses(app, 'reminder-sheet', '_settings');
+    // The weekdays dialog closes with the back button: the day toggled is dropped, the kind kept,
+    // and the option sheet does not come back (as it does after CANCEL).
+    const { reminder, customReminderDays } = app.state().settings;
+    await app.press('settings-reminder');
+    await app.press('reminder-sheet-option-2');
+    await app.press('weekday-1');
+    await app.until(() =>
+      expect(app.state().settings.customReminderDays).not.toEqual(customReminderDays),
+    );
+    await backCloses(app, 'weekdays-dialog', '_settings');
+    await app.until(() =>
+      expect(app.state().settings).toMatchObject({ reminder, customReminderDays }),
+    );
+    expect(app.screen.queryByTestId('reminder-sheet')).toBeNull();
     await app.rtl.fireEvent.press(app.screen.getAllByTestId('drawer-button')[0]);
     await app.until(() => expect(drawerOpen(app)).toBe(true));
     await app.press('drawer-entry-policy');
@@ -142,6 +213,8 @@ it.each(['en', 'ar'] as const)(
 
 it("the back button on an administrator's customer picker and on the vans' sheet", async () => {
   const phone = journeys.newPhone('en');
+  await placeOrderOnFarm(journeys.farm, 'rania');
+  const { order } = await latestOrder(journeys.farm, 'rania');
   const app = await journeys.launch(phone);
   await logIn(app, 'admin', SEED_PASSWORDS.admin);
   await app.press('home-select-customer');
@@ -152,6 +225,23 @@ it("the back button on an administrator's customer picker and on the vans' sheet
   await app.back();
   expect(phone.datePicker.shown).toBeUndefined();
   expect(app.scene()).toBe('_driver');
+
+  // The invoice of that order, from its van's list of its day: the back button closes it and
+  // empties the invoice's fields, the sheet still shown.
+  const [year, month, day] = String(order.delv_date).split('-').map(Number);
+  await app.press('driver-date');
+  await app.until(() => expect(phone.datePicker.shown).toBeDefined());
+  await app.rtl.act(async () => phone.datePicker.choose(new Date(year, month - 1, day)));
+  await app.rtl.fireEvent(app.screen.getByTestId('driver-van'), 'valueChange', order.van);
+  await app.press('driver-refresh');
+  const card = `${table('en').order_id} ${order.id} Rania Saleh`;
+  await app.until(() => expect(app.screen.getByLabelText(card)).toBeOnTheScreen());
+  await app.rtl.fireEvent.press(app.screen.getByLabelText(card));
+  await app.until(() =>
+    expect(app.screen.getByTestId('invoice-id')).toHaveTextContent(String(order.id)),
+  );
+  await backCloses(app, 'invoice-dialog', '_driver');
+  expect(app.state().driver).toMatchObject(NO_INVOICE);
   await backTo(app, '_offers');
 });
 

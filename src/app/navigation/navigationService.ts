@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
+import { startHistoryAfresh } from '../../platform/browserHistory';
 import {
   DRAWER_SCENES,
   isDrawerScene,
@@ -83,9 +84,13 @@ export function showLogin(): void {
   openLoginScene('login', guestBrowsing ? { isGuest: true } : undefined);
 }
 
-/** Replaces the whole navigation by one stack: "main" after a login, "_login" after logout. */
+/**
+ * Replaces the whole navigation by one stack: "main" after a login, "_login"
+ * after logout. In the browser, Back no longer leads to the screens before it.
+ */
 export function resetTo(stack: keyof RootStackParamList): void {
   if (!navigationRef.isReady()) return;
+  startHistoryAfresh();
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: stack }] }));
 }
 

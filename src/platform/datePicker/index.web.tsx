@@ -7,6 +7,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogLayer } from '../dialogStack/useDialogLayer';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerLook, DatePickerProps } from './types';
@@ -25,6 +26,7 @@ function dayOf(text: string, base: Date): Date | undefined {
 }
 
 export function DatePicker(props: DatePickerProps) {
+  const layer = useDialogLayer(props.visible, 'window', props.onCancel);
   return (
     <Modal
       transparent
@@ -35,7 +37,11 @@ export function DatePicker(props: DatePickerProps) {
     >
       {/* Drawn anew at each opening, so that it starts again at the given day; no fade, so that
           the card is there at once, above the dialog that opened it. */}
-      {props.visible ? <PickerCard {...props} /> : null}
+      {props.visible ? (
+        <View ref={layer} style={styles.fill}>
+          <PickerCard {...props} />
+        </View>
+      ) : null}
     </Modal>
   );
 }
@@ -106,6 +112,7 @@ function PickerCard(props: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { minWidth: 280, padding: 20, borderRadius: 8, gap: 16, alignItems: 'stretch' },
   title: { fontSize: 18, textAlign: 'center' },

@@ -10,7 +10,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { isSameOrigin, originOf } from './origin';
 import type { GatewayPageProps } from './types';
 
-export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: GatewayPageProps) {
+export function GatewayPage({ uri, onMessage, ...page }: GatewayPageProps) {
   const origin = originOf(uri);
   if (!origin) return null;
   const allowLoad = (request: ShouldStartLoadRequest) => isSameOrigin(request.url, origin);
@@ -19,8 +19,8 @@ export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: Gate
   };
   return (
     <WebView
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      testID={page.testID}
+      accessibilityLabel={page.accessibilityLabel}
       style={styles.page}
       source={{ uri }}
       originWhitelist={[origin]}
@@ -28,6 +28,7 @@ export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: Gate
       setSupportMultipleWindows={false}
       scalesPageToFit={false}
       onMessage={takeMessage}
+      onLoadEnd={page.onLoad}
     />
   );
 }

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { isGatewayMessage, originOf } from './origin';
 import type { GatewayPageProps } from './types';
 
-export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: GatewayPageProps) {
+export function GatewayPage({ uri, onMessage, ...page }: GatewayPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const origin = originOf(uri);
   const latest = useRef(onMessage);
@@ -33,10 +33,11 @@ export function GatewayPage({ uri, onMessage, accessibilityLabel, testID }: Gate
       <iframe
         ref={frame}
         src={uri}
-        title={accessibilityLabel}
-        data-testid={testID}
+        title={page.accessibilityLabel}
+        data-testid={page.testID}
         sandbox="allow-scripts allow-forms allow-same-origin"
         referrerPolicy="no-referrer"
+        onLoad={page.onLoad}
         style={frameStyle}
       />
     </View>

@@ -10,4 +10,6 @@ export type GatewayPageProps = {
   onMessage(data: string): void;
   accessibilityLabel: string;
   testID?: string;
+  /** The page has been drawn (its load ended, well or not). */
+  onLoad?(): void;
 };

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import type { ItemRecord } from '../../app/store/records';
 import { GET_ITEMS } from '../../config/constants';
 import { STRINGS } from '../../i18n/strings';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { confirmAlert } from '../../ui/alerts';
 import { separateItems } from '../../ui/catalogue/displayOrder';
 import type { QtyDirection } from '../../ui/catalogue/ItemCard';
@@ -55,6 +56,8 @@ export default function DeliveryScreen() {
 
   const items = useAppSelector((s) => s.delivery.items);
   const badgeText = useAppSelector((s) => s.delivery.badgeText);
+  // A filled basket lives only on this screen: the browser asks before the page is left.
+  useLeaveGuard(badgeText > 0);
   const loggedIn = useAppSelector((s) => s.delivery.loggedIn === true);
   const language = useAppSelector((s) => s.delivery.language);
   const fontFamily = useAppSelector((s) => s.delivery.fontFamily);

@@ -15,6 +15,7 @@ import { getItemName } from '../../ui/catalogue/itemText';
 import { Icon } from '../../ui/icons/Icon';
 import { modal } from '../../ui/styles';
 import { colors } from '../../ui/theme';
+import { useDialogLayer } from '../../platform/dialogStack/useDialogLayer';
 
 const SLIDE_MS = 250;
 /** Height kept for the two bars and a margin, so that a wide window still shows the close button. */
@@ -38,6 +39,7 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   }, [visible, offset]);
 
+  const layer = useDialogLayer(visible, 'window', onClose);
   const name = getItemName(item, arabic);
   return (
     <Modal
@@ -47,7 +49,7 @@ export function PhotoDialog({ item, arabic, onClose }: Props) {
       onRequestClose={onClose}
       aria-label={name}
     >
-      <View style={styles.backdrop}>
+      <View ref={layer} style={styles.backdrop}>
         <Animated.View
           testID="photo-dialog"
           role="dialog"

@@ -13,6 +13,7 @@ describe('the catalogue search', () => {
     ['one letter shows the whole catalogue', 'c', ['1', '2', '3', '4']],
     ['one letter with blanks and marks around it still counts as one', ' خِ ', ['1', '2', '3', '4']],
     ['two letters filter by the English name', 'cu', ['2']],
+    ['blanks at the ends do not count', '  cu  ', ['2']],
     ['the Arabic name is searched with English in force too', 'بندوره', ['1']],
     ['a variant and a mark typed', 'خِيار', ['2']],
     ['the unit is not searched', 'kg', []],

@@ -122,6 +122,11 @@ describe('placeOrder', () => {
       { address: 'amman, Amman, NULL' },
       'PLEASE SELECT DELIVERY LOCATION',
     ],
+    [
+      'with an address longer than the farm takes',
+      { address: 'Rainbow Street '.repeat(11) },
+      'THE DELIVERY ADDRESS IS TOO LONG: PLEASE SHORTEN IT TO 150 LETTERS',
+    ],
   ])('refuses an order %s without asking the farm', async (_case, fields, message) => {
     const { store, screen } = readyOrder(fields);
     await store.dispatch(placeOrder(screen));
@@ -129,9 +134,9 @@ describe('placeOrder', () => {
     expect(ui.alerts).toEqual([message]);
   });
 
-  it('sends an order of exactly the minimum', async () => {
+  it('sends an order of exactly the minimum, to an address of exactly the longest length', async () => {
     bed.answer({ ORDER: json({ ID: '1002' }) });
-    const { store, screen } = readyOrder({ Net: 10 });
+    const { store, screen } = readyOrder({ Net: 10, address: 'A'.repeat(150) });
     await store.dispatch(placeOrder(screen));
     expect(orders()).toHaveLength(1);
   });

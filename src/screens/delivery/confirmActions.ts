@@ -6,7 +6,11 @@
 import { navigateTo } from '../../app/navigation/navigationService';
 import type { AppThunk } from '../../app/store';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
-import { address as ADDRESS_KEY, location as LOCATION_KEY } from '../../config/constants';
+import {
+  address as ADDRESS_KEY,
+  ADDRESS_MAX_LENGTH,
+  location as LOCATION_KEY,
+} from '../../config/constants';
 import { pointText } from '../../backend/wireTexts';
 import { numberOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
@@ -49,6 +53,11 @@ export const confirmOrder =
       return;
     }
     const d = getState().delivery;
+    // The field takes no more, but the geocoder's address for a point may be longer.
+    if (d.address.length > ADDRESS_MAX_LENGTH) {
+      okMsgAlert(STRINGS.address_too_long);
+      return;
+    }
     const basket = getItemsInBasket(getState());
     const order = [
       basket,

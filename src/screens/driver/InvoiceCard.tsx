@@ -25,11 +25,11 @@ export function InvoiceCard({ invoice, index, fontSize, alignEnd, onPress }: Pro
     [STRINGS.address, textOf(invoice.Address)],
     [STRINGS.mobile_number, textOf(invoice.Mobile)],
   ];
+  // The card is named by the text it shows, so that voice control finds it by what is seen.
   return (
     <Pressable
       testID={`invoice-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`${STRINGS.order_id} ${textOf(invoice['Invoice No.'])} ${textOf(invoice.Name)}`}
       style={[styles.card, alignEnd && styles.end]}
       onPress={() => onPress(invoice)}
     >

@@ -92,6 +92,11 @@ export function InputDialog(props: InputDialogProps) {
           value={value}
           onChangeText={onChange}
           autoCapitalize="none"
+          returnKeyType="done"
+          // Enter (the keyboard's done key) confirms, as the button would.
+          onSubmitEditing={() => {
+            if (!confirm.disabled) confirmOnce();
+          }}
           {...input}
         />
         <View style={modalBtnsView}>

@@ -85,6 +85,8 @@ export function LoginForm(props: LoginFormProps) {
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={props.onLogin}
       />
       <Pressable
         testID="login-button"

@@ -60,7 +60,7 @@ describe('the My orders screen', () => {
     await screen.findByTestId('order-card-57');
     expect(screen.getByTestId('drawer-button')).toBeTruthy();
 
-    await fireEvent.press(screen.getByLabelText('ORDER ID: 57'));
+    await fireEvent.press(screen.getByRole('button', { name: /ORDER ID: 57/ }));
     await waitFor(() => expect(store.getState().myorders.dialog).toBe('order'));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     const backs = screen.getAllByTestId('back-button');

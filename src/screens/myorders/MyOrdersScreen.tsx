@@ -34,6 +34,7 @@ import {
   orderAgain,
   payNow,
   paymentFinished,
+  paymentPageDrawn,
   resetMyOrders,
   setupMyOrders,
   updateState,
@@ -162,6 +163,7 @@ export default function MyOrdersScreen() {
         uri: state.paymentURI,
         onClose: () => dispatch(closePayment()),
         onResult: (result) => void dispatch(paymentFinished(result)),
+        onPageDrawn: paymentPageDrawn,
       })}
       <ReviewDialog
         visible={state.dialog === 'review'}

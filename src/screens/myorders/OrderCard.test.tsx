@@ -49,7 +49,7 @@ describe('an order card', () => {
     expect(screen.getByTestId('order-card-star-hollow')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-card-rate-57'));
     expect(onRate).toHaveBeenCalledWith(base);
-    await fireEvent.press(screen.getByLabelText('ORDER ID: 57'));
+    await fireEvent.press(screen.getByRole('button', { name: /ORDER ID: 57/ }));
     expect(onOpen).toHaveBeenCalledWith(base);
   });
 

@@ -29,15 +29,16 @@ function OrderCardView({ order, text, onOpen, onRate, onOrderAgain }: Props) {
   // Where the language and the layout direction disagree, the rows keep to the card's end.
   const align = STRINGS.isArLtrOrEnRtl ? styles.toEnd : null;
   const rated = flagOf(order.RATED);
+  const rows = cardRows(order);
+  // The card is named by the text it shows, so that voice control finds it by what is seen.
   return (
     <View style={styles.card} testID={`order-card-${id}`}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={`${STRINGS.order_id}: ${id}`}
         onPress={() => onOpen(order)}
         style={[styles.rows, align]}
       >
-        {cardRows(order).map((row) => (
+        {rows.map((row) => (
           <Text key={row.key} testID={`order-card-${row.key}`} style={[text, styles.row]}>
             <Text style={styles.label}>{`${row.label}: `}</Text>
             {row.value}

@@ -34,8 +34,22 @@ import { openRequestedReview } from './reviewActions';
 /** The drawer's PAY NOW entry leaves this under "extras". */
 /** The payment view opens this long after its address is stored… */
 export const PAYMENT_OPEN_MS = 500;
-/** …and the overlay stays this long after it opened. */
+/** …and the overlay stays at most this long after it opened, until the page has been drawn. */
 export const PAYMENT_OVERLAY_MS = 1500;
+
+/** The payment's pending hiding of the overlay, while the page has not been drawn. */
+let paymentOverlay: ReturnType<typeof setTimeout> | undefined;
+
+function hidePaymentOverlay(): void {
+  clearTimeout(paymentOverlay);
+  paymentOverlay = undefined;
+  hideLoader();
+}
+
+/** The payment page has been drawn: the overlay shown for it goes at once. */
+export function paymentPageDrawn(): void {
+  if (paymentOverlay !== undefined) hidePaymentOverlay();
+}
 
 export const updateState = (fields: Merge<MyordersState>) => myordersUpdateState(fields);
 export const resetMyOrders = () => myordersResetState();
@@ -164,7 +178,8 @@ export const payNow =
     setTimeout(() => {
       // The screen may have closed meanwhile: its slice no longer holds this page.
       if (getState().myorders.paymentURI === uri) dispatch(updateState({ dialog: 'payment' }));
-      setTimeout(hideLoader, PAYMENT_OVERLAY_MS);
+      clearTimeout(paymentOverlay);
+      paymentOverlay = setTimeout(hidePaymentOverlay, PAYMENT_OVERLAY_MS);
     }, PAYMENT_OPEN_MS);
   };
 

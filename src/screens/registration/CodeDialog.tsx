@@ -38,6 +38,8 @@ export function CodeDialog({ token, typography, onChangeToken, onCancel, onRegis
         autoCorrect={false}
         value={token}
         onChangeText={onChangeToken}
+        returnKeyType="done"
+        onSubmitEditing={onRegister}
       />
       <View style={[modalBtnsView, styles.buttons]}>
         <DialogButton testID="otp-cancel" label={STRINGS.cancel} onPress={onCancel} />

@@ -106,10 +106,10 @@ export default function SettingsScreen() {
           {...switchColors(invByEmail)}
         />
       </View>
+      {/* Named by the text it shows, so that voice control finds it by what is seen. */}
       <Pressable
         testID="settings-reminder"
         accessibilityRole="button"
-        accessibilityLabel={`${STRINGS.reminder_title} ${STRINGS.reminder_desc} ${getReminderName(reminder)}`}
         style={styles.row}
         onPress={() => setSheetVisible(true)}
       >

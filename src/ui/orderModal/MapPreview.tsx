@@ -19,12 +19,14 @@ type Props = {
   point: LatLng;
   /** Read out in view mode, where the preview is only a picture. */
   label: string;
+  /** A new value draws the still map afresh (the CHANGE LOCATION button stays, and keeps the focus). */
+  drawKey?: number | string;
   editable: boolean;
   fontFamily?: string;
   onPress?(): void;
 };
 
-export function MapPreview({ point, label, editable, fontFamily, onPress }: Props) {
+export function MapPreview({ point, label, drawKey, editable, fontFamily, onPress }: Props) {
   const layer = (
     <View style={styles.shade}>
       {editable && <Text style={[styles.caption, { fontFamily }]}>{STRINGS.change_location}</Text>}
@@ -38,7 +40,7 @@ export function MapPreview({ point, label, editable, fontFamily, onPress }: Prop
       accessibilityRole={editable ? undefined : 'image'}
       accessibilityLabel={editable ? undefined : label}
     >
-      <View style={styles.map} pointerEvents="none">
+      <View key={drawKey} style={styles.map} pointerEvents="none">
         <LazyStillPointMap
           point={point}
           span={PREVIEW_SPAN}

@@ -4,7 +4,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BasketLine, SubItemLine } from '../../backend/types';
 import { getItemFullName, getItemName } from '../catalogue/itemText';
-import { STRINGS } from '../../i18n/strings';
 import { itemRowView, orderAvatar, subItemRowView, subItemText } from '../styles';
 import { colors } from '../theme';
 import { quantityChanged, quantityText, shownSubItems, threeDecimals } from './format';
@@ -78,7 +77,7 @@ export function renderOrderItemRow({ line, mode, typography, onPress }: OrderIte
         <TouchableOpacity
           testID="order-line"
           accessibilityRole="button"
-          accessibilityLabel={`${STRINGS.delete_item}: ${name}`}
+          // Named by the text it shows; the tap's question says DELETE ITEM.
           style={itemRowView}
           onPress={() => onPress?.(line)}
         >

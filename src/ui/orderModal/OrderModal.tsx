@@ -13,6 +13,7 @@ import { SlideInSheet } from '../SlideInSheet';
 import {
   fullModalView,
   itemRowView,
+  modal,
   orderModalDeliveryTimeView,
   orderNote,
   subItemText,
@@ -100,7 +101,7 @@ function OrderModalContent(props: OrderModalProps) {
             {textOf(props.address).toUpperCase()}
           </Text>
           <MapPreview
-            key={props.previewKey}
+            drawKey={props.previewKey}
             point={props.point}
             label={textOf(props.address)}
             editable={placing}
@@ -178,7 +179,14 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   timeText: { marginHorizontal: 8 },
   address: { alignItems: 'center', marginTop: 12 },
-  addressText: { fontSize: 15, color: colors.brandBrown, marginBottom: 6, textAlign: 'center' },
+  // As wide as the map under it, so that a long address wraps rather than stretching the page.
+  addressText: {
+    width: modal.width,
+    fontSize: 15,
+    color: colors.brandBrown,
+    marginBottom: 6,
+    textAlign: 'center',
+  },
   note: { marginTop: 12 },
   title: { marginTop: 16, marginBottom: 8, textAlign: 'center', alignSelf: 'center' },
   head: { flexDirection: 'row' },

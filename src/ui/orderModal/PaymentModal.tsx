@@ -19,13 +19,15 @@ export type PaymentModalProps = {
   onClose(): void;
   /** The page said how the payment ended; the host closes the view. */
   onResult(result: PaymentResult): void;
+  /** The page has been drawn in the view. */
+  onPageDrawn?(): void;
 };
 
 export function renderPaymentModal(props: PaymentModalProps) {
   return <PaymentModal {...props} />;
 }
 
-function PaymentModal({ visible, uri, onClose, onResult }: PaymentModalProps) {
+function PaymentModal({ visible, uri, onClose, onResult, onPageDrawn }: PaymentModalProps) {
   const answered = useRef(false);
   // Read by messages that arrive late, from a page drawn while the view was open.
   const open = useRef(visible);
@@ -54,6 +56,7 @@ function PaymentModal({ visible, uri, onClose, onResult }: PaymentModalProps) {
           <GatewayPage
             uri={uri}
             onMessage={takeMessage}
+            onLoad={onPageDrawn}
             accessibilityLabel={STRINGS.pay_now}
             testID="payment-page"
           />

@@ -111,7 +111,7 @@ export function DrawerMenu({ state }: DrawerContentComponentProps) {
   };
 
   return (
-    <View testID="drawer-menu" style={styles.drawer} {...hidden}>
+    <View testID="drawer-menu" role="navigation" style={styles.drawer} {...hidden}>
       <ScrollView contentContainerStyle={styles.content}>
         <Image source={emblem} resizeMode="contain" style={styles.logo} />
         <TouchableOpacity

@@ -3,7 +3,7 @@
  * documents. The back button closes it, and so does a tap beside it (iPhones
  * have no back button).
  */
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   CANCEL_AND_REFUND_POLICY_URL,
@@ -13,7 +13,9 @@ import {
 } from '../../../config/deployment';
 import { STRINGS } from '../../../i18n/strings';
 import { startEdge } from '../../../platform/direction';
+import { TapBeside } from '../../../ui/TapBeside';
 import { colors, type FontFamily } from '../../../ui/theme';
+import { useDialogLayer } from '../../../platform/dialogStack/useDialogLayer';
 
 export const POLICY_SHEET_HEIGHT = 250;
 
@@ -41,6 +43,7 @@ export function PolicySheet({
   onClose,
   onOpenDocument,
 }: Props) {
+  const sheet = useDialogLayer(visible, 'window', onClose);
   return (
     <Modal
       visible={visible}
@@ -49,15 +52,7 @@ export function PolicySheet({
       onRequestClose={onClose}
       aria-label={STRINGS.terms_and_conditions}
     >
-      {/* A tap beside the sheet closes it; keyboard and screen reader users have Escape and back. */}
-      <Pressable
-        testID="policy-sheet-outside"
-        focusable={false}
-        aria-hidden
-        style={styles.outside}
-        onPress={onClose}
-      />
-      <View testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
+      <View ref={sheet} testID="policy-sheet" style={[styles.sheet, startEdge(0), { width }]}>
         {policyDocuments().map((doc) => (
           <TouchableOpacity
             key={doc.key}
@@ -70,6 +65,7 @@ export function PolicySheet({
           </TouchableOpacity>
         ))}
       </View>
+      <TapBeside testID="policy-sheet-outside" style={styles.outside} onPress={onClose} />
     </Modal>
   );
 }
@@ -77,6 +73,7 @@ export function PolicySheet({
 const styles = StyleSheet.create({
   outside: { flex: 1 },
   sheet: {
+    zIndex: 1,
     position: 'absolute',
     bottom: 0,
     height: POLICY_SHEET_HEIGHT,

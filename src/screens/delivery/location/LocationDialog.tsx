@@ -4,9 +4,18 @@
  * corner, and DONE. The map is drawn only while `showMap` is true.
  */
 import { useRef, type Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import type { Point } from '../../../app/store/records';
+import { ADDRESS_MAX_LENGTH } from '../../../config/constants';
 import { STRINGS } from '../../../i18n/strings';
 import type { InteractiveMapHandle, MapRegion } from '../../../platform/maps';
 import { Icon } from '../../../ui/icons/Icon';
@@ -22,7 +31,18 @@ const POSITION_BUTTON = 42;
 const POSITION_INSET = 12;
 /** The map is a square as wide as the dialog less this. */
 const MAP_INSET = 24;
-export const MAP_SIZE = (modal.width as number) - MAP_INSET;
+const CONTENT_WIDTH = (modal.width as number) - MAP_INSET;
+/**
+ * The window's height kept for the dialog's padding, the address row, DONE and the gaps between
+ * them, so that in a window wider than it is high the square map leaves DONE on screen.
+ */
+const ROOM_BESIDE_MAP = 176;
+const SMALLEST_MAP = 120;
+
+/** The map's side: as wide as the dialog allows, and no taller than the window leaves room for. */
+export function mapSide(windowHeight: number): number {
+  return Math.max(SMALLEST_MAP, Math.min(CONTENT_WIDTH, windowHeight - ROOM_BESIDE_MAP));
+}
 
 export type LocationDialogProps = {
   visible: boolean;
@@ -54,6 +74,7 @@ export function LocationDialog({
   onPositionPress,
   onDone,
 }: LocationDialogProps) {
+  const side = mapSide(useWindowDimensions().height);
   const font: TextStyle = {
     fontFamily: typography.fontFamily,
     fontSize: typography.fontSize,
@@ -86,6 +107,7 @@ export function LocationDialog({
             placeholder={STRINGS.address}
             placeholderTextColor={colors.darkGrey}
             value={address}
+            maxLength={ADDRESS_MAX_LENGTH}
             onChangeText={(text) => {
               edited.current = true;
               onAddressChange(text);
@@ -116,7 +138,7 @@ export function LocationDialog({
             <Icon name="search" size={24} color={colors.white} />
           </Pressable>
         </View>
-        <View style={styles.map}>
+        <View style={[styles.map, { width: side, height: side }]}>
           {showMap ? (
             <LazyPointMap
               ref={mapRef}
@@ -126,7 +148,7 @@ export function LocationDialog({
                 ...ADDRESS_SPAN,
               }}
               point={userLocation}
-              size={MAP_SIZE}
+              size={side}
               label={STRINGS.delivery_map}
               onRegionChangeComplete={onRegionChangeComplete}
             />
@@ -152,7 +174,7 @@ export function LocationDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { width: MAP_SIZE, gap: 12 },
+  content: { width: CONTENT_WIDTH, gap: 12 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: { flex: 1, width: undefined, minHeight: 44 },
   searchButton: {
@@ -162,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.blue,
   },
-  map: { width: MAP_SIZE, height: MAP_SIZE, backgroundColor: colors.midGrey, overflow: 'hidden' },
+  map: { alignSelf: 'center', backgroundColor: colors.midGrey, overflow: 'hidden' },
   positionButton: {
     position: 'absolute',
     right: POSITION_INSET,

@@ -1,0 +1,6 @@
+/** Phones: the back button is the app's own (see app/backPress); there is no page history. */
+export function installBrowserBack(): () => void {
+  return () => {};
+}
+
+export function startHistoryAfresh(): void {}
