@@ -234,9 +234,8 @@ it("the back button on an administrator's customer picker and on the vans' sheet
   await app.rtl.act(async () => phone.datePicker.choose(new Date(year, month - 1, day)));
   await app.rtl.fireEvent(app.screen.getByTestId('driver-van'), 'valueChange', order.van);
   await app.press('driver-refresh');
-  const card = `${table('en').order_id} ${order.id} Rania Saleh`;
-  await app.until(() => expect(app.screen.getByLabelText(card)).toBeOnTheScreen());
-  await app.rtl.fireEvent.press(app.screen.getByLabelText(card));
+  // Her card, the only one of hers in that van's day, by the name it shows.
+  await app.pressText('Rania Saleh');
   await app.until(() =>
     expect(app.screen.getByTestId('invoice-id')).toHaveTextContent(String(order.id)),
   );

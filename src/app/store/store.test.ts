@@ -203,7 +203,11 @@ describe('the middleware', () => {
       store.dispatch(actions.updateInvoiceItems({ date: new Date() }));
       store.dispatch(actions.offersUpdateState({ interval: timer }));
       expect(errors).not.toHaveBeenCalled();
-      expect(warnings).not.toHaveBeenCalled();
+      // On a loaded machine the dev checks may also say they were slow; that is not about the values.
+      const valueWarnings = warnings.mock.calls.filter(
+        ([text]) => !String(text).includes('warning threshold'),
+      );
+      expect(valueWarnings).toEqual([]);
 
       store.dispatch(actions.loginUpdateState(wholeRecord({ when: new Date() })));
       expect(errors).toHaveBeenCalled();
