@@ -33,6 +33,8 @@ const plainView = (
 /** The map: the interactive one shown now, and the still ones drawn so far. */
 export class FakeMaps {
   private interactive: InteractiveMapProps | undefined;
+  /** The end of the animated move under way, which a pan cuts short. */
+  private moveEnd: ReturnType<typeof setTimeout> | undefined;
   readonly still: StillMapProps[] = [];
 
   exports(libraries: Libraries): MapsService {
@@ -45,8 +47,10 @@ export class FakeMaps {
         props.ref,
         () => ({
           // The platform's map reports the end of an animated move like the end of a pan.
-          animateToRegion: (region: MapRegion) =>
-            void setTimeout(() => latest.current.onRegionChangeComplete(region), 0),
+          animateToRegion: (region: MapRegion) => {
+            clearTimeout(maps.moveEnd);
+            maps.moveEnd = setTimeout(() => latest.current.onRegionChangeComplete(region), 0);
+          },
         }),
         [],
       );
@@ -65,9 +69,10 @@ export class FakeMaps {
     return { InteractiveMap, StillMap };
   }
 
-  /** The person pans the shown map until its centre is at the point. */
+  /** The person pans the shown map until its centre is at the point; a move under way stops there. */
   pan(latitude: number, longitude: number): void {
     if (!this.interactive) throw new Error('no interactive map is shown');
+    clearTimeout(this.moveEnd);
     const { latitudeDelta, longitudeDelta } = this.interactive.initialRegion;
     this.interactive.onRegionChangeComplete({ latitude, longitude, latitudeDelta, longitudeDelta });
   }

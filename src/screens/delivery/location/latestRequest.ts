@@ -6,6 +6,8 @@ export type LatestRequest = {
   /** A new ticket; every earlier one stops counting. */
   begin(): number;
   isLatest(ticket: number): boolean;
+  /** The newest ticket handed out so far (0 before the first). */
+  newest(): number;
   /** Every ticket handed out so far stops counting (the screen that asked has closed). */
   dropAll(): void;
 };
@@ -15,6 +17,7 @@ export function latestRequest(): LatestRequest {
   return {
     begin: () => ++newest,
     isLatest: (ticket) => ticket === newest,
+    newest: () => newest,
     dropAll: () => {
       newest += 1;
     },

@@ -230,6 +230,26 @@ describe('setStartingLocation', () => {
     await store.dispatch(setStartingLocation(recordingHost(), user));
     expect(geocoder.received.map((r) => r.query[0])).toEqual(lookups);
   });
+
+  it('leaves the point the person panned to before it came, until the screen is shown again', async () => {
+    geocoder.respondWith(() => addressAnswer('Wadi Saqra', 'Sweifieh'));
+    const store = geocodingStore(geocoder.baseUrl);
+    const host = recordingHost();
+    const stored = { ADDRESS: 'Home@@Shmeisani', LOCATION: '31.98,35.88' };
+    await store.dispatch(onRegionChange(host, region(31.9539, 35.8611), true));
+    await store.dispatch(setStartingLocation(host, stored));
+    expect(store.getState().delivery.userLocation).toEqual({
+      latitude: 31.9539,
+      longitude: 35.8611,
+    });
+    expect(geocoder.received).toHaveLength(1);
+    expect(host.moves).toEqual([]);
+
+    host.setShown(false);
+    host.setShown(true);
+    await store.dispatch(setStartingLocation(host, stored));
+    expect(store.getState().delivery.userLocation).toEqual({ latitude: 31.98, longitude: 35.88 });
+  });
 });
 
 describe('getUserLocation', () => {

@@ -32,6 +32,8 @@ export type LocationHost = {
   isShown(): boolean;
   /** The point's lookups and searches; only the newest one stores its answer. */
   lookups: LatestRequest;
+  /** Whether a lookup or search of the point has begun since the screen was last shown. */
+  pointTouched(): boolean;
 };
 
 /**
@@ -42,14 +44,17 @@ export type LocationHost = {
 export function createLocationHost(): LocationHost & { setShown(shown: boolean): void } {
   let shown = false;
   const lookups = latestRequest();
+  let newestWhenShown = lookups.newest();
   return {
     map: { current: null },
     isShown: () => shown,
     setShown: (value) => {
       if (shown && !value) lookups.dropAll();
+      if (!shown && value) newestWhenShown = lookups.newest();
       shown = value;
     },
     lookups,
+    pointTouched: () => lookups.newest() !== newestWhenShown,
   };
 }
 
@@ -121,10 +126,16 @@ export const applyLocationFromAddress =
     moveToRegion(host, { ...point, ...ADDRESS_SPAN });
   };
 
-/** The starting point from the user record read when the screen was first shown. */
+/**
+ * The starting point from the user record read when the screen was first
+ * shown. It comes late (after the screen's first loads), so once the person
+ * has panned, searched or asked for their position it is left out: it must
+ * not move the point away from the one they chose.
+ */
 export const setStartingLocation =
   (host: LocationHost, user: MaybeUser): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    if (host.pointTouched()) return;
     const start = startingPoint(typeof user === 'object' ? user : {});
     if (start.kind === 'address') await dispatch(applyLocationFromAddress(host, start.address));
     else if (start.kind === 'point') await dispatch(applyNewLocation(host, start.point, true));
