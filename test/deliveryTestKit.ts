@@ -7,7 +7,7 @@ import { actionTestBed, sentParams, storeFor, whenNetworkQuiet } from './appTest
 import { deliveryLoadItems } from '../src/app/store/actionTypes';
 import type { ItemRecord } from '../src/app/store/records';
 import { jsonReply, type Reply } from './loopbackGateway';
-import { createScreenHandle } from '../src/screens/delivery/screenHandle';
+import { startVisit } from '../src/screens/delivery/screenHandle';
 
 /** Three items: a limited one, a plentiful one and a sold-out one. */
 export const CATALOGUE: ItemRecord[] = [
@@ -52,7 +52,7 @@ export function deliveryTestBed() {
 export function deliveryStore(gatewayUrl: string, items: ItemRecord[] = CATALOGUE) {
   const store = storeFor(gatewayUrl);
   store.dispatch(deliveryLoadItems(items.map((i) => ({ ...i }))));
-  const screen = createScreenHandle({ openOrderModal: jest.fn(), closeOrderModal: jest.fn() });
+  const { screen } = startVisit({ openOrderModal: jest.fn(), closeOrderModal: jest.fn() });
   const item = (id: string) => store.getState().delivery.items?.find((i) => i.ID === id);
   return { store, screen, item };
 }

@@ -44,7 +44,10 @@ const METRICS = {
 
 type Report = {
   categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>;
-  audits: Record<string, { score: number | null; numericValue?: number; title: string; scoreDisplayMode: string }>;
+  audits: Record<
+    string,
+    { score: number | null; numericValue?: number; title: string; scoreDisplayMode: string }
+  >;
 };
 type Figures = Record<string, number>;
 
@@ -64,7 +67,11 @@ function exportBlank(out: string): void {
   const built = spawnSync(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: BLANK, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: BLANK,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    },
   );
   if (built.status !== 0) throw new Error('web export of the blank app failed');
   compressBuild(out);
@@ -82,7 +89,10 @@ async function lighthouse(url: string, file: string): Promise<Report> {
       `--only-categories=${CATEGORIES.join(',')}`,
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } },
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CHROME_PATH: findChromium() },
+    },
   );
   const status = await new Promise<number | null>((done) => child.on('exit', done));
   if (status !== 0) throw new Error(`lighthouse on ${url} failed`);
@@ -99,7 +109,8 @@ function figuresOf(report: Report): Figures {
   const figures: Figures = {};
   for (const c of CATEGORIES) figures[c] = Math.round((report.categories[c]?.score ?? 0) * 100);
   figures.bytes = report.audits['total-byte-weight']?.numericValue ?? NaN;
-  for (const [name, id] of Object.entries(METRICS)) figures[name] = report.audits[id]?.numericValue ?? NaN;
+  for (const [name, id] of Object.entries(METRICS))
+    figures[name] = report.audits[id]?.numericValue ?? NaN;
   return figures;
 }
 
@@ -111,7 +122,8 @@ function shortfalls(reports: Report[]): string[] {
       for (const ref of report.categories[c]?.auditRefs ?? []) {
         const audit = report.audits[ref.id];
         if (!audit || audit.score === null || audit.score >= 0.9) continue;
-        if (audit.scoreDisplayMode === 'informative' || audit.scoreDisplayMode === 'manual') continue;
+        if (audit.scoreDisplayMode === 'informative' || audit.scoreDisplayMode === 'manual')
+          continue;
         const key = `${c}: ${ref.id} (${audit.title})${c === 'performance' ? '' : ` weight ${ref.weight}`}`;
         seen.set(key, (seen.get(key) ?? 0) + 1);
       }
@@ -120,12 +132,17 @@ function shortfalls(reports: Report[]): string[] {
   return [...seen].map(([key, n]) => `${key} — in ${n} of ${reports.length} runs`);
 }
 
-async function measure(name: string, served: Served): Promise<{ figures: Figures; reports: Report[] }> {
+async function measure(
+  name: string,
+  served: Served,
+): Promise<{ figures: Figures; reports: Report[] }> {
   const reports: Report[] = [];
-  for (let i = 1; i <= RUNS; i++) reports.push(await lighthouse(served.url, path.join(OUT, `${name}-${i}.json`)));
+  for (let i = 1; i <= RUNS; i++)
+    reports.push(await lighthouse(served.url, path.join(OUT, `${name}-${i}.json`)));
   const all = reports.map(figuresOf);
   const figures: Figures = {};
-  for (const key of Object.keys(all[0] as Figures)) figures[key] = median(all.map((f) => f[key] as number));
+  for (const key of Object.keys(all[0] as Figures))
+    figures[key] = median(all.map((f) => f[key] as number));
   return { figures, reports };
 }
 
@@ -133,7 +150,19 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(0);
 const ms = (value: number) => value.toFixed(0);
 
 function table(rows: [string, Figures][]): string {
-  const head = ['page', 'perf', 'a11y', 'best pr.', 'SEO', 'total KiB', 'FCP ms', 'LCP ms', 'TBT ms', 'SI ms', 'CLS'];
+  const head = [
+    'page',
+    'perf',
+    'a11y',
+    'best pr.',
+    'SEO',
+    'total KiB',
+    'FCP ms',
+    'LCP ms',
+    'TBT ms',
+    'SI ms',
+    'CLS',
+  ];
   const cells = rows.map(([name, f]) => [
     name,
     String(f.performance),
@@ -157,8 +186,14 @@ function verdicts(app: Figures, blank: Figures): [string, boolean][] {
     [`accessibility ${app.accessibility} = 100`, app.accessibility === 100],
     [`best practices ${app['best-practices']} = 100`, app['best-practices'] === 100],
     [`SEO ${app.seo} ≥ 95`, (app.seo as number) >= 95],
-    [`performance ${app.performance} > blank app's ${blank.performance}`, (app.performance as number) > (blank.performance as number)],
-    [`total byte weight ${kib(app.bytes as number)} KiB ≤ ${kib(bytesCap)} KiB`, (app.bytes as number) <= bytesCap],
+    [
+      `performance ${app.performance} > blank app's ${blank.performance}`,
+      (app.performance as number) > (blank.performance as number),
+    ],
+    [
+      `total byte weight ${kib(app.bytes as number)} KiB ≤ ${kib(bytesCap)} KiB`,
+      (app.bytes as number) <= bytesCap,
+    ],
   ];
 }
 
@@ -196,7 +231,11 @@ async function main() {
     ...checks.map(([what, ok]) => `${ok ? 'met   ' : 'MISSED'} ${what}`),
     '',
     'Audits short of passing on the login page:',
-    ...(shortfalls(ours.reports).map((s) => `- ${s}`).join('\n') || '- none').split('\n'),
+    ...(
+      shortfalls(ours.reports)
+        .map((s) => `- ${s}`)
+        .join('\n') || '- none'
+    ).split('\n'),
     '',
   ].join('\n');
   process.stdout.write(text);

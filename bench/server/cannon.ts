@@ -19,7 +19,10 @@ export interface CannonResult {
 }
 
 const require = createRequire(new URL('../../server/package.json', import.meta.url));
-const autocannonCli = path.join(path.dirname(require.resolve('autocannon/package.json')), 'autocannon.js');
+const autocannonCli = path.join(
+  path.dirname(require.resolve('autocannon/package.json')),
+  'autocannon.js',
+);
 
 /** One gateway request as the load tool sends it: the request text in the address and the body. */
 export interface Shot {
@@ -28,14 +31,41 @@ export interface Shot {
 }
 
 /** One bounded autocannon run of `shot` against a loopback server, in a child process; `started` runs once it is spawned. */
-export function load(url: string, shot: Shot, connections: number, seconds: number, started?: () => void): Promise<CannonResult> {
-  const headers = Object.entries({ 'content-type': 'application/x-www-form-urlencoded', ...shot.headers }).flatMap(([k, v]) => ['-H', `${k}=${v}`]);
-  const args = [autocannonCli, '--json', '-c', String(connections), '-d', String(seconds), '-m', 'POST', ...headers, '-b', shot.text, `${url}${GATEWAY}${shot.text}`];
+export function load(
+  url: string,
+  shot: Shot,
+  connections: number,
+  seconds: number,
+  started?: () => void,
+): Promise<CannonResult> {
+  const headers = Object.entries({
+    'content-type': 'application/x-www-form-urlencoded',
+    ...shot.headers,
+  }).flatMap(([k, v]) => ['-H', `${k}=${v}`]);
+  const args = [
+    autocannonCli,
+    '--json',
+    '-c',
+    String(connections),
+    '-d',
+    String(seconds),
+    '-m',
+    'POST',
+    ...headers,
+    '-b',
+    shot.text,
+    `${url}${GATEWAY}${shot.text}`,
+  ];
   return new Promise((resolve, reject) => {
-    execFile(process.execPath, args, { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 60) * 1000 }, (err, stdout) => {
-      if (err) reject(err);
-      else resolve(JSON.parse(stdout) as CannonResult);
-    });
+    execFile(
+      process.execPath,
+      args,
+      { maxBuffer: 16 * 1024 * 1024, timeout: (seconds + 60) * 1000 },
+      (err, stdout) => {
+        if (err) reject(err);
+        else resolve(JSON.parse(stdout) as CannonResult);
+      },
+    );
     started?.();
   });
 }
@@ -50,26 +80,35 @@ export interface Sample {
 /** Sends `shot` once with node:http (which leaves a compressed body as it came) and keeps the answer. */
 export function sample(url: string, shot: Shot): Promise<Sample> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${url}${GATEWAY}${shot.text}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...shot.headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const headers: Record<string, string> = {};
-        for (const name of ['content-type', 'content-encoding', 'vary']) {
-          const value = res.headers[name];
-          if (typeof value === 'string') headers[name] = value;
-        }
-        resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });
-      });
-      res.on('error', reject);
-    });
+    const req = http.request(
+      `${url}${GATEWAY}${shot.text}`,
+      {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...shot.headers },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const headers: Record<string, string> = {};
+          for (const name of ['content-type', 'content-encoding', 'vary']) {
+            const value = res.headers[name];
+            if (typeof value === 'string') headers[name] = value;
+          }
+          resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });
+        });
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(shot.text);
   });
 }
 
 /** A bare node:http server that reads the request and answers the sample's bytes with its headers. */
-export async function bareServer(answer: Sample): Promise<{ url: string; close: () => Promise<void> }> {
+export async function bareServer(
+  answer: Sample,
+): Promise<{ url: string; close: () => Promise<void> }> {
   const headers = { ...answer.headers, 'content-length': String(answer.body.length) };
   const server = http.createServer((req, res) => {
     req.resume();
@@ -110,7 +149,12 @@ export interface Measured {
   blockMs: number;
 }
 
-export async function measured(url: string, shot: Shot, connections: number, seconds: number): Promise<Measured> {
+export async function measured(
+  url: string,
+  shot: Shot,
+  connections: number,
+  seconds: number,
+): Promise<Measured> {
   const before = performance.eventLoopUtilization();
   let watch: { stop(): number } | undefined;
   // Starting a process holds up the parent's loop for a while: the watch begins after it.
@@ -123,7 +167,9 @@ export async function measured(url: string, shot: Shot, connections: number, sec
 export const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 };
 
 /** A text table with right-aligned columns. */

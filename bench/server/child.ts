@@ -21,14 +21,25 @@ export interface ChildFarm {
 
 export async function startChildFarm(env: Record<string, string> = {}): Promise<ChildFarm> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-bench-child-'));
-  const child = spawn(process.execPath, ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: {
-      ...process.env, FARM_DB: path.join(dir, 'farm.sqlite'), FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development',
-      FARM_SEED_CUSTOMER_PASSWORD: PASSWORD, FARM_SEED_ADMIN_PASSWORD: PASSWORD, FARM_SEED_DRIVER_PASSWORD: PASSWORD, ...env,
+  const child = spawn(
+    process.execPath,
+    ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        FARM_DB: path.join(dir, 'farm.sqlite'),
+        FARM_PORT: '0',
+        FARM_LOG_REQUESTS: '0',
+        NODE_ENV: 'development',
+        FARM_SEED_CUSTOMER_PASSWORD: PASSWORD,
+        FARM_SEED_ADMIN_PASSWORD: PASSWORD,
+        FARM_SEED_DRIVER_PASSWORD: PASSWORD,
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
     child.stdout?.on('data', (chunk: Buffer) => {
@@ -41,7 +52,10 @@ export async function startChildFarm(env: Record<string, string> = {}): Promise<
   return {
     url,
     child,
-    rssMb: () => Number(/VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024,
+    rssMb: () =>
+      Number(
+        /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${child.pid}/status`, 'utf8'))?.[1] ?? 0,
+      ) / 1024,
     stop: async () => {
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');

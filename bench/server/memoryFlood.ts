@@ -16,7 +16,10 @@ async function flood(url: string, lines: number): Promise<Map<number, number>> {
   const worker = async () => {
     while (next < REQUESTS) {
       const i = next++;
-      const table = Array.from({ length: lines }, (_, n) => `${900_000_000 + i * 100_000 + n};1;1;0@@`).join('');
+      const table = Array.from(
+        { length: lines },
+        (_, n) => `${900_000_000 + i * 100_000 + n};1;1;0@@`,
+      ).join('');
       const res = await fetch(`${url}${GATEWAY}action=CALC.ORD`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -40,7 +43,9 @@ try {
     const after = farm.rssMb();
     await new Promise((r) => setTimeout(r, 3000));
     const statusText = [...statuses].map(([s, n]) => `${n}×${s}`).join(' ');
-    process.stdout.write(`${REQUESTS} tables of ${lines} lines (${statusText}): RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB, ${farm.rssMb().toFixed(0)} MB 3 s later\n`);
+    process.stdout.write(
+      `${REQUESTS} tables of ${lines} lines (${statusText}): RSS ${before.toFixed(0)} → ${after.toFixed(0)} MB, ${farm.rssMb().toFixed(0)} MB 3 s later\n`,
+    );
   }
 } finally {
   await farm.stop();

@@ -1,37 +1,25 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildFarm, type Farm } from './gateway/context.ts';
+import { composeFarm, type FarmOptions } from './farm.ts';
+import type { Farm } from './gateway/context.ts';
 import { createRouter } from './http/router.ts';
 import { loadWebBuild } from './web/webBuild.ts';
 import { consoleLogger, type Logger } from './log.ts';
 import { openDatabase } from './db/open.ts';
 import { seedIfEmpty, type SeedReport } from './db/seed.ts';
-import type { PushSender } from './services/push.ts';
-import { pushSenderFor } from './services/pushSenders.ts';
-import { smsSenderFor, type SmsSender } from './services/sms.ts';
-import { httpFacebookGraph, noFacebookGraph, type FacebookGraph } from './services/facebookGraph.ts';
 import { codeSecretFor } from './services/codeSecret.ts';
-import type { LoginThrottle } from './actions/attempts.ts';
-import type { SyncLog } from './db/logSync.ts';
 import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 
 /** The longest request line plus headers the server reads. */
 export const MAX_REQUEST_HEAD_BYTES = 64 * 1024;
 
-export interface StartOptions {
+export interface StartOptions extends Partial<Omit<FarmOptions, 'onFatal'>> {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
   dbPath?: string;
   settings?: Partial<Settings>;
   log?: Logger;
-  sms?: SmsSender;
-  push?: PushSender;
-  facebookGraph?: FacebookGraph;
-  /** In place of the default limits on logins (a load benchmark that logs in from one address). */
-  loginThrottle?: LoginThrottle;
-  /** In place of fdatasync on the log sync thread (a test injects a failing sync). */
-  syncLog?: SyncLog;
   /**
    * A log sync failed, after the farm has logged it and stopped taking requests. By default the
    * process exits with status 1, so that its supervisor starts it again and SQLite recovers from the disk.
@@ -67,7 +55,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The logger made here is closed here; one handed in belongs to the caller.
   const ownLog = options.log === undefined ? log : undefined;
   if (settings.sessions && !facebookAppOf(settings)) {
-    log.warn('Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps');
+    log.warn(
+      'Facebook tokens are checked with Graph "me" only: set FARM_FACEBOOK_APP_ID and FARM_FACEBOOK_APP_SECRET to refuse tokens of other apps',
+    );
   }
   // Read first: a web build that cannot be read stops the start before anything is opened.
   const web = settings.webDir ? loadWebBuild(settings.webDir) : undefined;
@@ -75,27 +65,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const seed = seedIfEmpty(db, settings);
 
   let baseUrl = '';
-  // The push sender forgets the tokens its service reports as gone; the farm's devices hold them.
-  const forgetToken = (token: string) => void farm.devices.forget(token);
-  const push = options.push ?? pushSenderFor(settings, log, forgetToken);
-  const farm: Farm = buildFarm({
-    db,
-    settings,
-    log,
-    sms: options.sms ?? smsSenderFor(settings, log),
-    push,
-    ...graphFor(options, settings, log),
-    publicUrl: () => settings.publicUrl ?? baseUrl,
-    codeSecret,
-    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
-    commits: {
-      syncLog: options.syncLog,
-      onFatal: (error) => {
-        log.error(`the farm stops: a failed sync leaves the database file untrustworthy in this process (${String(error)})`);
-        (options.onFatal ?? (() => process.exit(1)))(error);
-      },
-    },
-  });
+  const farm = composeFarm(
+    { db, settings, log, publicUrl: () => settings.publicUrl ?? baseUrl, codeSecret },
+    { ...options, onFatal: options.onFatal ?? (() => process.exit(1)) },
+  );
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.
   const server = http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, createRouter(farm, web));
@@ -118,7 +91,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     farm,
     close: () =>
       new Promise<void>((resolve) => {
-        push.close?.();
+        farm.push.close?.();
         server.close(() => {
           void farm.orderWriter.close().then(async () => {
             db.close();
@@ -129,11 +102,4 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         server.closeAllConnections();
       }),
   };
-}
-
-/** The Graph the settings ask for: a configured address, else the stand-in (development) or none. */
-function graphFor(options: StartOptions, settings: Settings, log: Logger): { facebookGraph?: FacebookGraph } {
-  if (options.facebookGraph) return { facebookGraph: options.facebookGraph };
-  if (settings.facebookGraphUrl) return { facebookGraph: httpFacebookGraph(settings.facebookGraphUrl, log) };
-  return settings.devStandins ? {} : { facebookGraph: noFacebookGraph };
 }

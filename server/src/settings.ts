@@ -145,7 +145,10 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     dbSynchronous: env.FARM_DB_SYNC === 'NORMAL' ? 'NORMAL' : 'FULL',
     sessions,
     sessionDays: positive(env.FARM_SESSION_DAYS, base.sessionDays, 'FARM_SESSION_DAYS'),
-    appOrigins: (env.FARM_APP_ORIGINS ?? '').split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean),
+    appOrigins: (env.FARM_APP_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
     otpInAnswer: flag(env.FARM_OTP_IN_ANSWER, !sessions),
     recoveryCodeInAnswer: flag(env.FARM_RECOVERY_CODE_IN_ANSWER, false),
     logRequests: flag(env.FARM_LOG_REQUESTS, true),

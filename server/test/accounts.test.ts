@@ -12,9 +12,20 @@ const login = (farm: TestFarm, username: string, password: string) =>
 const lastCode = async (farm: TestFarm, mobile: string) => (await jsonOf(await farm.get(`/dev/last-otp?mobile=${mobile}`))).OTP as string;
 
 const newAccount = (over: Record<string, string> = {}) => ({
-  email: 'noor@example.com', username: 'noor', password: 'olive-tree', firstName: 'Noor', lastName: 'Hamdan',
-  birthdate: '1995-06-01', gender: '1', mobile: '0791234567@@0797654321', married: '1', childcount: '0',
-  location: '31.9454,35.9284', address: '', savetype: 'register', ...over,
+  email: 'noor@example.com',
+  username: 'noor',
+  password: 'olive-tree',
+  firstName: 'Noor',
+  lastName: 'Hamdan',
+  birthdate: '1995-06-01',
+  gender: '1',
+  mobile: '0791234567@@0797654321',
+  married: '1',
+  childcount: '0',
+  location: '31.9454,35.9284',
+  address: '',
+  savetype: 'register',
+  ...over,
 });
 
 describe('USERINFO password login', () => {
@@ -40,7 +51,12 @@ describe('USERINFO password login', () => {
   });
 
   it('answers a non-empty ERROR for a wrong password or an unknown user, and slows down guessing', async () => {
-    for (const [name, password] of [['customer', 'wrong'], ['customer', PASSWORDS.customer.toUpperCase()], ['ghost', 'x'], ['', '']]) {
+    for (const [name, password] of [
+      ['customer', 'wrong'],
+      ['customer', PASSWORDS.customer.toUpperCase()],
+      ['ghost', 'x'],
+      ['', ''],
+    ]) {
       const { body } = await login(farm, name as string, password as string);
       assert.ok(body.ERROR, `${name}/${password}`);
       assert.ok(!('PASSWORD' in body));
@@ -102,7 +118,10 @@ describe('REGISTER', () => {
     assert.equal(await lastCode(farm, '0791234567'), otp.OTP);
     assert.deepEqual((await farm.call('REGISTER', newAccount())).body, { ERROR: '' });
     const { body } = await login(farm, 'noor', 'olive-tree');
-    assert.deepEqual([body.ERROR, body.EMAIL, body.MOBILE, body.ISADMIN, body.MARITAL_STATUS], ['', 'noor@example.com', '0791234567@@0797654321', '0', '1']);
+    assert.deepEqual(
+      [body.ERROR, body.EMAIL, body.MOBILE, body.ISADMIN, body.MARITAL_STATUS],
+      ['', 'noor@example.com', '0791234567@@0797654321', '0', '1'],
+    );
   });
 
   it('refuses taken names, e-mails and mobiles and invalid fields, in English', async () => {
@@ -125,7 +144,13 @@ describe('REGISTER', () => {
   });
 
   it('modify changes the profile only with the current password', async () => {
-    const change = newAccount({ username: 'customer', email: 'layla@example.com', mobile: '0790000001', savetype: 'modify', address: 'Rabieh, Amman' });
+    const change = newAccount({
+      username: 'customer',
+      email: 'layla@example.com',
+      mobile: '0790000001',
+      savetype: 'modify',
+      address: 'Rabieh, Amman',
+    });
     assert.ok((await farm.call('REGISTER', { ...change, password: 'not-it' })).body.ERROR);
     assert.deepEqual((await farm.call('REGISTER', { ...change, password: PASSWORDS.customer })).body, { ERROR: '' });
     const { body } = await login(farm, 'layla@example.com', PASSWORDS.customer);
@@ -143,16 +168,30 @@ describe('Facebook login through the stand-ins', () => {
   after(() => farm.close());
 
   async function facebookProfile(name: string, email: string) {
-    const dialog = await farm.get('/fb/dialog/oauth?client_id=123456789012345&redirect_uri=https%3A%2F%2Fapp.example%2Fcb&state=s1&response_type=token');
+    const dialog = await farm.get(
+      '/fb/dialog/oauth?client_id=123456789012345&redirect_uri=https%3A%2F%2Fapp.example%2Fcb&state=s1&response_type=token',
+    );
     assert.match(await dialog.text(), /Continue/);
-    const res = await fetch(`${farm.url}/fb/dialog/continue?${new URLSearchParams({ redirect_uri: 'https://app.example/cb', state: 's1', name, email })}`, { redirect: 'manual' });
+    const res = await fetch(
+      `${farm.url}/fb/dialog/continue?${new URLSearchParams({ redirect_uri: 'https://app.example/cb', state: 's1', name, email })}`,
+      { redirect: 'manual' },
+    );
     assert.equal(res.status, 302);
     const fragment = new URLSearchParams((res.headers.get('location') ?? '').split('#')[1]);
     assert.equal(fragment.get('state'), 's1');
     return jsonOf(await farm.get(`/fb/me?fields=first_name,last_name,email&access_token=${fragment.get('access_token')}`));
   }
   const fbLogin = (p: { id: string; email: string; first_name: string; last_name: string }, mobile: string, marker = '*FACEBOOK*') =>
-    farm.call('USERINFO', { username: p.email, isFacebook: 'true', id: p.id, first_name: p.first_name, last_name: p.last_name, email: p.email, mobile, password: marker });
+    farm.call('USERINFO', {
+      username: p.email,
+      isFacebook: 'true',
+      id: p.id,
+      first_name: p.first_name,
+      last_name: p.last_name,
+      email: p.email,
+      mobile,
+      password: marker,
+    });
 
   it('signs up after the probe and a code to the mobile, then logs in again with the same Facebook id', async () => {
     const me = await facebookProfile('Hala Qasem', 'hala@example.com');
@@ -162,14 +201,24 @@ describe('Facebook login through the stand-ins', () => {
     assert.match((await fbLogin(me, '0795550001')).body.ERROR, /verify your mobile/i);
     await farm.call('GET.OTP', { mobile: '0795550001' });
     const first = await fbLogin(me, '0795550001');
-    assert.deepEqual([first.body.ERROR, first.body.EMAIL, first.body.MOBILE, first.body.FIRSTNAME], ['', 'hala@example.com', '0795550001', 'Hala']);
+    assert.deepEqual(
+      [first.body.ERROR, first.body.EMAIL, first.body.MOBILE, first.body.FIRSTNAME],
+      ['', 'hala@example.com', '0795550001', 'Hala'],
+    );
 
     const again = await facebookProfile('Hala Qasem', 'hala@example.com');
     assert.equal(again.id, me.id);
     assert.deepEqual((await login(farm, me.email, U)).body, { ERROR: '' });
     assert.equal((await fbLogin(again, '')).body.USERNAME, first.body.USERNAME);
 
-    const profile = newAccount({ username: first.body.USERNAME, password: (await fbLogin(again, '')).body.PASSWORD, email: 'hala@example.com', mobile: '0795550001', savetype: 'modify', address: 'Dabouq' });
+    const profile = newAccount({
+      username: first.body.USERNAME,
+      password: (await fbLogin(again, '')).body.PASSWORD,
+      email: 'hala@example.com',
+      mobile: '0795550001',
+      savetype: 'modify',
+      address: 'Dabouq',
+    });
     assert.deepEqual((await farm.call('REGISTER', profile)).body, { ERROR: '' }, 'the secret handed out proves the user');
   });
 
@@ -186,7 +235,7 @@ describe('Facebook login through the stand-ins', () => {
 });
 
 describe('the e-mail rule', () => {
-  it('is the app\'s: the same table of cases passes in both', () => {
+  it("is the app's: the same table of cases passes in both", () => {
     const wrong = EMAIL_CASES.filter(({ email, valid }) => isEmail(email) !== valid);
     assert.deepEqual(wrong, []);
   });

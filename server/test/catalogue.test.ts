@@ -25,8 +25,14 @@ describe('catalogue, offers and farm rules', () => {
       assert.ok(item.ImageURL.startsWith(farm.url));
     }
     const stock = body.map((i: any) => Number(i.AVLQTY));
-    assert.ok(stock.some((q: number) => q === 0), 'a sold-out item');
-    assert.ok(stock.some((q: number) => q > 0 && q < 1), 'an item below one unit');
+    assert.ok(
+      stock.some((q: number) => q === 0),
+      'a sold-out item',
+    );
+    assert.ok(
+      stock.some((q: number) => q > 0 && q < 1),
+      'an item below one unit',
+    );
     assert.ok(body.some((i: any) => Number(i.MAXORD) > 0) && body.some((i: any) => i.TAG !== ''));
   });
 
@@ -34,8 +40,14 @@ describe('catalogue, offers and farm rules', () => {
     const { body } = await farm.call('ITEMS', { user: 'customer' });
     const tab = (i: any) => (['organic', 'dravin'].includes(i.Category.toLowerCase()) ? i.Category.toLowerCase() : 'other');
     const counts = ['organic', 'dravin', 'other'].map((t) => body.filter((i: any) => tab(i) === t).length);
-    assert.ok(counts.every((n) => n % 2 === 1), `tab counts ${counts}`);
-    assert.ok(body.some((i: any) => i.Category !== i.Category.toLowerCase()), 'a category in capitals');
+    assert.ok(
+      counts.every((n) => n % 2 === 1),
+      `tab counts ${counts}`,
+    );
+    assert.ok(
+      body.some((i: any) => i.Category !== i.Category.toLowerCase()),
+      'a category in capitals',
+    );
     const indexes = body.map((i: any) => i.CIndex);
     assert.ok(indexes.includes('10') && indexes.includes('2'));
     assert.ok(body.some((i: any) => i.REMARKS !== '') && body.some((i: any) => i.IsBox));
@@ -93,7 +105,8 @@ describe('catalogue, offers and farm rules', () => {
       assert.ok(line.SubItems.length >= 2);
       const sum = line.SubItems.reduce((s: number, c: any) => s + c.Price * c.Qty, 0);
       assert.ok(Math.abs(sum - line.Price) < 0.0005, 'contents add up to the box price');
-      for (const c of line.SubItems) assert.deepEqual(Object.keys(c).sort(), ['ArName', 'Bonus', 'Disc', 'EnName', 'ID', 'ImageURL', 'Note', 'Price', 'Qty', 'Tax']);
+      for (const c of line.SubItems)
+        assert.deepEqual(Object.keys(c).sort(), ['ArName', 'Bonus', 'Disc', 'EnName', 'ID', 'ImageURL', 'Note', 'Price', 'Qty', 'Tax']);
     }
     assert.ok(body.Lines.some((l: any) => l.HideSubItems === true) && body.Lines.some((l: any) => l.HideSubItems === false));
   });
@@ -131,8 +144,18 @@ describe('catalogue, offers and farm rules', () => {
     assert.deepEqual((await farm.call('IS.APP.DISABLED', { lang: 'ar' })).body, { STOP: true, MESSAGE: 'مغلق للعيد' });
     await farm.post('/dev/app-status', { stop: '0' });
 
-    const changed = await farm.post('/dev/delivery-calendar', { TIMES: '["08:00 - 10:00"]', DAYS: 'Saturday', IDAYS: '', EDAYS: '2030-01-05' });
+    const changed = await farm.post('/dev/delivery-calendar', {
+      TIMES: '["08:00 - 10:00"]',
+      DAYS: 'Saturday',
+      IDAYS: '',
+      EDAYS: '2030-01-05',
+    });
     assert.equal(changed.status, 200);
-    assert.deepEqual((await farm.call('DLVTIMES')).body, { TIMES: ['08:00 - 10:00'], DAYS: ['Saturday'], IDAYS: [], EDAYS: ['2030-01-05'] });
+    assert.deepEqual((await farm.call('DLVTIMES')).body, {
+      TIMES: ['08:00 - 10:00'],
+      DAYS: ['Saturday'],
+      IDAYS: [],
+      EDAYS: ['2030-01-05'],
+    });
   });
 });

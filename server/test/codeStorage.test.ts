@@ -67,7 +67,9 @@ describe('one-time codes at rest', () => {
     for (const step of migrations.slice(0, hashedFrom)) old.exec(step);
     old.prepare('INSERT INTO schema_version (version) VALUES (?)').run(hashedFrom);
     const now = Date.now();
-    old.prepare("INSERT INTO one_time_codes (purpose, target, code, created_at, expires_at) VALUES ('verify', '0791234567', '123456', ?, ?)").run(now, now + 600_000);
+    old
+      .prepare("INSERT INTO one_time_codes (purpose, target, code, created_at, expires_at) VALUES ('verify', '0791234567', '123456', ?, ?)")
+      .run(now, now + 600_000);
     old.close();
 
     const farm = await startTestFarm({ dbPath });
@@ -91,7 +93,7 @@ describe('one-time codes at rest', () => {
 });
 
 describe('other data at rest', () => {
-  it('keeps the database and its -wal and -shm files for the farm\'s account only, narrowing older ones', () => {
+  it("keeps the database and its -wal and -shm files for the farm's account only, narrowing older ones", () => {
     const file = path.join(freshDir(), 'farm.sqlite');
     const modes = () => ['', '-wal', '-shm'].map((s) => (fs.statSync(file + s).mode & 0o777).toString(8));
     let db = openDatabase(file);
@@ -105,7 +107,7 @@ describe('other data at rest', () => {
     db.close();
   });
 
-  it('keeps only a hash of the payment page\'s token, and tags names in the log with a key', async () => {
+  it("keeps only a hash of the payment page's token, and tags names in the log with a key", async () => {
     const lines: string[] = [];
     const farm = await startTestFarm({ log: { info: (m) => void lines.push(m), warn: () => {}, error: (m) => void lines.push(m) } });
     try {

@@ -6,13 +6,21 @@ import { chooseEncoding } from '../src/http/encoding.ts';
 import { GATEWAY, nextDeliveryDay, order, requestText, startTestFarm, type TestFarm } from './helpers.ts';
 
 /** One gateway request through node:http, which leaves the body as it came: status, headers and bytes. */
-function raw(farm: TestFarm, text: string, headers: Record<string, string>): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+function raw(
+  farm: TestFarm,
+  text: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    const req = http.request(`${farm.url}${GATEWAY}${text}`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-    });
+    const req = http.request(
+      `${farm.url}${GATEWAY}${text}`,
+      { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      },
+    );
     req.on('error', reject);
     req.end(text);
   });
@@ -57,7 +65,10 @@ describe('compressed answers', () => {
     const plain = await raw(farm, items, {});
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.equal(plain.headers.vary, 'Accept-Encoding');
-    for (const [asked, encoding] of [['gzip, deflate, br', 'br'], ['gzip', 'gzip']]) {
+    for (const [asked, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
       const answer = await raw(farm, items, { 'accept-encoding': asked as string });
       assert.equal(answer.headers['content-encoding'], encoding);
       assert.equal(Number(answer.headers['content-length']), answer.body.length);
@@ -83,10 +94,22 @@ describe('compressed answers', () => {
     const line = (i: { ID: number; Price: number }, qty: number) => `${i.ID};${i.Price};${qty};0;0;0;;@@`;
     const total = (pairs: [{ Price: number }, number][]) => String(pairs.reduce((n, [i, q]) => n + i.Price * q, 0));
     for (const [pairs, placed] of [
-      [[[a, 20], [b, 20]], true],
+      [
+        [
+          [a, 20],
+          [b, 20],
+        ],
+        true,
+      ],
       [[[c, 30]], true],
       // More of b than is left: refused, its savepoint undone.
-      [[[c, 5], [b, 500]], false],
+      [
+        [
+          [c, 5],
+          [b, 500],
+        ],
+        false,
+      ],
     ] as [[{ ID: number; Price: number }, number][], boolean][]) {
       const { body } = await order(farm, { date: day, data: pairs.map(([i, q]) => line(i, q)).join(''), total: total(pairs) });
       assert.equal(body.ERROR === undefined, placed, JSON.stringify(body));

@@ -30,10 +30,21 @@ describe('concurrent orders', () => {
     const { db, orders, orderWriter } = farm.server.farm;
     const row = orders.byId(Number(accepted[0]?.body.ID));
     assert.ok(row);
-    await assert.rejects(orderWriter.run(() => { orders.insert(row); throw new Error('undone'); }), /undone/);
+    await assert.rejects(
+      orderWriter.run(() => {
+        orders.insert(row);
+        throw new Error('undone');
+      }),
+      /undone/,
+    );
     const day = row.delv_date;
-    const placed = db.prepare("SELECT van, COUNT(*) AS n FROM orders WHERE delv_date = ? AND status != 'CANCELLED' GROUP BY van").all(day) as { van: string; n: number }[];
-    const loaded = db.prepare('SELECT van, orders AS n FROM van_load WHERE delv_date = ? AND orders > 0').all(day) as { van: string; n: number }[];
+    const placed = db
+      .prepare("SELECT van, COUNT(*) AS n FROM orders WHERE delv_date = ? AND status != 'CANCELLED' GROUP BY van")
+      .all(day) as { van: string; n: number }[];
+    const loaded = db.prepare('SELECT van, orders AS n FROM van_load WHERE delv_date = ? AND orders > 0').all(day) as {
+      van: string;
+      n: number;
+    }[];
     const counts = (rows: { van: string; n: number }[]) => Object.fromEntries(rows.map((r) => [r.van, r.n]));
     assert.deepEqual(counts(loaded), counts(placed));
     assert.deepEqual(Object.fromEntries([...orders.vanLoad(day)].filter(([, n]) => n > 0)), counts(placed));

@@ -17,12 +17,21 @@ const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
  * child on a free port; resolves with its address once it listens.
  */
 function spawnServer(dbPath: string, script?: string): Promise<{ child: ChildProcess; url: string }> {
-  const args = script ? ['--import', 'tsx', '--input-type=module', '-e', script] : ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'];
+  const args = script
+    ? ['--import', 'tsx', '--input-type=module', '-e', script]
+    : ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'];
   const child = spawn(process.execPath, args, {
     cwd: serverDir,
     env: {
-      ...process.env, FARM_DB: dbPath, FARM_PORT: '0', FARM_LOG_REQUESTS: '0', NODE_ENV: 'development', FARM_SESSIONS: '0',
-      FARM_SEED_CUSTOMER_PASSWORD: PASSWORDS.customer, FARM_SEED_ADMIN_PASSWORD: PASSWORDS.admin, FARM_SEED_DRIVER_PASSWORD: PASSWORDS.driver,
+      ...process.env,
+      FARM_DB: dbPath,
+      FARM_PORT: '0',
+      FARM_LOG_REQUESTS: '0',
+      NODE_ENV: 'development',
+      FARM_SESSIONS: '0',
+      FARM_SEED_CUSTOMER_PASSWORD: PASSWORDS.customer,
+      FARM_SEED_ADMIN_PASSWORD: PASSWORDS.admin,
+      FARM_SEED_DRIVER_PASSWORD: PASSWORDS.driver,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -43,19 +52,43 @@ function spawnServer(dbPath: string, script?: string): Promise<{ child: ChildPro
 
 async function call(url: string, action: string, params: Record<string, string>, headers: Record<string, string> = {}) {
   const text = requestText(action, params);
-  const res = await fetch(`${url}${GATEWAY}${text}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers }, body: text });
+  const res = await fetch(`${url}${GATEWAY}${text}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+    body: text,
+  });
   return res.json() as Promise<any>;
 }
 
 /** The ORDER parameters of ten units of item 102 (11 JD) for the first delivery day. */
 async function tomatoOrder(url: string): Promise<Record<string, string>> {
-  await fetch(`${url}/dev/items/102/stock`, { method: 'POST', body: 'qty=100000', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  await fetch(`${url}/dev/items/102/stock`, {
+    method: 'POST',
+    body: 'qty=100000',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  });
   const calendar = await call(url, 'DLVTIMES', {});
   const date = firstDeliveryDay(calendar, addDays(todayIn('Asia/Amman'), 1)) as string;
   return {
-    date, time: calendar.TIMES[0], address: 'Khalda, Amman', phone: '0790000001', data: '102;1.1;10;0;0;0;;@@', customer: 'customer',
-    discount: '0', tax: '0', total: '11', note: '', addressNote: '', location: '31.9766,35.8443', invByEmail: '1', orderID: '',
-    MINORDOK: '1', LANG: 'en', VERSION: 'android 2020.10', payment_method: 'CASH', payment_reqid: '',
+    date,
+    time: calendar.TIMES[0],
+    address: 'Khalda, Amman',
+    phone: '0790000001',
+    data: '102;1.1;10;0;0;0;;@@',
+    customer: 'customer',
+    discount: '0',
+    tax: '0',
+    total: '11',
+    note: '',
+    addressNote: '',
+    location: '31.9766,35.8443',
+    invByEmail: '1',
+    orderID: '',
+    MINORDOK: '1',
+    LANG: 'en',
+    VERSION: 'android 2020.10',
+    payment_method: 'CASH',
+    payment_reqid: '',
   };
 }
 
@@ -80,13 +113,14 @@ describe('a failed log sync', () => {
       assert.equal(second.body.ID, undefined);
       assert.equal(second.status, 500);
       assert.equal(fatal.length, 1);
-      for (const action of ['ITEMS', 'RCVNEWS']) assert.equal((await farm.call(action, { user: 'customer', val: '0' })).status, 503, action);
+      for (const action of ['ITEMS', 'RCVNEWS'])
+        assert.equal((await farm.call(action, { user: 'customer', val: '0' })).status, 503, action);
     } finally {
       await farm.close();
     }
   });
 
-  it('ends `npm start`\'s server with status 1 by default', { timeout: 30000 }, async () => {
+  it("ends `npm start`'s server with status 1 by default", { timeout: 30000 }, async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-fatal-'));
     const script = `
       import { startServer } from './src/server.ts';
@@ -97,7 +131,9 @@ describe('a failed log sync', () => {
       setTimeout(() => process.exit(0), 10000);`;
     try {
       const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-        cwd: serverDir, env: { ...process.env, FATAL_DB: path.join(dir, 'farm.sqlite') }, stdio: ['ignore', 'ignore', 'pipe'],
+        cwd: serverDir,
+        env: { ...process.env, FATAL_DB: path.join(dir, 'farm.sqlite') },
+        stdio: ['ignore', 'ignore', 'pipe'],
       });
       let err = '';
       child.stderr?.on('data', (c: Buffer) => (err += c.toString()));
@@ -163,47 +199,51 @@ describe('crash safety', () => {
     }
   });
 
-  it('places one order for an attempt sent again after the farm was killed between its commit and its answer', { timeout: 60000 }, async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-key-'));
-    const dbPath = path.join(dir, 'farm.sqlite');
-    // A farm whose log syncs never return: a group commits, and its orders are never answered.
-    const held = `
+  it(
+    'places one order for an attempt sent again after the farm was killed between its commit and its answer',
+    { timeout: 60000 },
+    async () => {
+      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'belto-key-'));
+      const dbPath = path.join(dir, 'farm.sqlite');
+      // A farm whose log syncs never return: a group commits, and its orders are never answered.
+      const held = `
       import { startServer } from './src/server.ts';
       const farm = await startServer({ port: 0, dbPath: process.env.FARM_DB, syncLog: () => {},
         settings: { logRequests: false, sessions: false, seedPasswords: ${JSON.stringify(PASSWORDS)} } });
       process.stdout.write('listening on ' + farm.url + '\\n');`;
-    try {
-      const first = await spawnServer(dbPath, held);
-      const params = await tomatoOrder(first.url);
-      assert.ok((await call(first.url, 'ORDER', params, { 'X-Farm-Order-Key': 'warm-up-0000000001' })).ID, 'synced by SQLite itself');
-      const key = 'lost-answer-000000001';
-      const lost = call(first.url, 'ORDER', params, { 'X-Farm-Order-Key': key }).catch(() => undefined);
-      const reader = new Database(dbPath, { readonly: true });
-      const committed = () => reader.prepare('SELECT order_id FROM order_keys WHERE key = ?').pluck().get(key) as number | undefined;
       try {
-        while (committed() === undefined) await new Promise((r) => setTimeout(r, 10));
-      } finally {
-        first.child.kill('SIGKILL');
-      }
-      assert.equal(await lost, undefined, 'never answered');
-      const orderId = committed();
-      reader.close();
-
-      const second = await spawnServer(dbPath);
-      try {
-        const retried = await call(second.url, 'ORDER', params, { 'X-Farm-Order-Key': key });
-        assert.equal(retried.ID, String(orderId));
-        const db = new Database(dbPath, { readonly: true });
+        const first = await spawnServer(dbPath, held);
+        const params = await tomatoOrder(first.url);
+        assert.ok((await call(first.url, 'ORDER', params, { 'X-Farm-Order-Key': 'warm-up-0000000001' })).ID, 'synced by SQLite itself');
+        const key = 'lost-answer-000000001';
+        const lost = call(first.url, 'ORDER', params, { 'X-Farm-Order-Key': key }).catch(() => undefined);
+        const reader = new Database(dbPath, { readonly: true });
+        const committed = () => reader.prepare('SELECT order_id FROM order_keys WHERE key = ?').pluck().get(key) as number | undefined;
         try {
-          assert.equal(db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 2);
+          while (committed() === undefined) await new Promise((r) => setTimeout(r, 10));
         } finally {
-          db.close();
+          first.child.kill('SIGKILL');
+        }
+        assert.equal(await lost, undefined, 'never answered');
+        const orderId = committed();
+        reader.close();
+
+        const second = await spawnServer(dbPath);
+        try {
+          const retried = await call(second.url, 'ORDER', params, { 'X-Farm-Order-Key': key });
+          assert.equal(retried.ID, String(orderId));
+          const db = new Database(dbPath, { readonly: true });
+          try {
+            assert.equal(db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 2);
+          } finally {
+            db.close();
+          }
+        } finally {
+          await stopped(second.child);
         }
       } finally {
-        await stopped(second.child);
+        fs.rmSync(dir, { recursive: true, force: true });
       }
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    },
+  );
 });

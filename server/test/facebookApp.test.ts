@@ -25,14 +25,30 @@ describe('Facebook tokens checked against our app over the Graph (the stand-in o
 
   /** A token from the stand-in's dialog, issued to the app `clientId`. */
   async function facebookToken(clientId: string, email: string) {
-    const query = new URLSearchParams({ client_id: clientId, redirect_uri: 'https://app.example/cb', state: 's', name: 'Hala Qasem', email });
+    const query = new URLSearchParams({
+      client_id: clientId,
+      redirect_uri: 'https://app.example/cb',
+      state: 's',
+      name: 'Hala Qasem',
+      email,
+    });
     const res = await fetch(`${facebook.url}/fb/dialog/continue?${query}`, { redirect: 'manual' });
     const token = new URLSearchParams((res.headers.get('location') ?? '').split('#')[1]).get('access_token') ?? '';
     const me = await jsonOf(await facebook.get(`/fb/me?fields=email&access_token=${token}`));
     return { token, id: me.id as string };
   }
   const fbLogin = (id: string, email: string, extra: Record<string, string>) =>
-    farm.call('USERINFO', { username: email, isFacebook: 'true', id, first_name: 'Hala', last_name: 'Qasem', email, mobile: '0795550001', password: '*FACEBOOK*', ...extra });
+    farm.call('USERINFO', {
+      username: email,
+      isFacebook: 'true',
+      id,
+      first_name: 'Hala',
+      last_name: 'Qasem',
+      email,
+      mobile: '0795550001',
+      password: '*FACEBOOK*',
+      ...extra,
+    });
 
   it('refuses a token Facebook issued to another app, and takes one of ours', async () => {
     const theirs = await facebookToken('999999999999999', 'hala@example.com');
@@ -41,16 +57,21 @@ describe('Facebook tokens checked against our app over the Graph (the stand-in o
     await farm.call('GET.OTP', { mobile: '0795550001' });
     const otp = (await jsonOf(await farm.get('/dev/last-otp?mobile=0795550001'))).OTP as string;
     assert.equal((await fbLogin(theirs.id, 'hala@example.com', { otp, access_token: theirs.token })).body.ERROR, 'Facebook login refused');
-    assert.equal((await fbLogin('100000000000001', 'hala@example.com', { otp, access_token: ours.token })).body.ERROR, 'Facebook login refused', 'another user id');
+    assert.equal(
+      (await fbLogin('100000000000001', 'hala@example.com', { otp, access_token: ours.token })).body.ERROR,
+      'Facebook login refused',
+      'another user id',
+    );
     const signedUp = await fbLogin(ours.id, 'hala@example.com', { otp, access_token: ours.token });
     assert.equal(signedUp.body.ERROR, '');
     assert.ok(!logged.some((l) => l.includes(APP_SECRET) || l.includes(ours.token)), 'neither the app secret nor the token is logged');
     assert.ok(!logged.some((l) => /FARM_FACEBOOK_APP_SECRET/.test(l)), 'no warning with the app secret set');
   });
 
-  it("answers debug_token as the Graph does: only with an app token, and what it knows of the token", async () => {
+  it('answers debug_token as the Graph does: only with an app token, and what it knows of the token', async () => {
     const ours = await facebookToken(OUR_APP, 'rami@example.com');
-    const debug = (input: string, app: string) => facebook.get(`/fb/debug_token?${new URLSearchParams({ input_token: input, access_token: app })}`);
+    const debug = (input: string, app: string) =>
+      facebook.get(`/fb/debug_token?${new URLSearchParams({ input_token: input, access_token: app })}`);
     assert.equal((await debug(ours.token, '')).status, 400);
     assert.deepEqual(
       (({ is_valid, app_id, user_id }) => ({ is_valid, app_id, user_id }))((await jsonOf(await debug(ours.token, `${OUR_APP}|x`))).data),
@@ -66,11 +87,25 @@ describe('Facebook tokens checked against our app over the Graph (the stand-in o
       settings: { sessions: true, facebookGraphUrl: `${facebook.url}/fb/me` },
     });
     try {
-      assert.ok(lines.some((l) => /FARM_FACEBOOK_APP_SECRET/.test(l)), lines.join('\n'));
+      assert.ok(
+        lines.some((l) => /FARM_FACEBOOK_APP_SECRET/.test(l)),
+        lines.join('\n'),
+      );
       const theirs = await facebookToken('999999999999999', 'sara@example.com');
       await plain.call('GET.OTP', { mobile: '0795550002' });
       const otp = (await jsonOf(await plain.get('/dev/last-otp?mobile=0795550002'))).OTP as string;
-      const res = await plain.call('USERINFO', { username: 'sara@example.com', isFacebook: 'true', id: theirs.id, first_name: 'Sara', last_name: 'N', email: 'sara@example.com', mobile: '0795550002', password: '*FACEBOOK*', otp, access_token: theirs.token });
+      const res = await plain.call('USERINFO', {
+        username: 'sara@example.com',
+        isFacebook: 'true',
+        id: theirs.id,
+        first_name: 'Sara',
+        last_name: 'N',
+        email: 'sara@example.com',
+        mobile: '0795550002',
+        password: '*FACEBOOK*',
+        otp,
+        access_token: theirs.token,
+      });
       assert.equal(res.body.ERROR, '', 'the `me` check alone cannot tell the app');
     } finally {
       await plain.close();

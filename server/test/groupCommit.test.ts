@@ -44,7 +44,10 @@ describe('group commit', () => {
       }),
       writer.run(() => (insert(3), 'three')),
     ]);
-    assert.deepEqual(settled.map((s) => (s.status === 'fulfilled' ? s.value : (s.reason as Error).message)), ['one', 'refused', 'three']);
+    assert.deepEqual(
+      settled.map((s) => (s.status === 'fulfilled' ? s.value : (s.reason as Error).message)),
+      ['one', 'refused', 'three'],
+    );
     assert.deepEqual(db.prepare('SELECT n FROM row ORDER BY n').pluck().all(), [1, 3]);
     assert.deepEqual(calls, ['undoTo 1 of 2', 'settle']);
     assert.deepEqual(writer.stats(), { groups: 1, written: 3 });
@@ -61,7 +64,10 @@ describe('group commit', () => {
       // Checked only at COMMIT: the whole group goes.
       writer.run(() => db.prepare('INSERT INTO row (n, parent) VALUES (2, 99)').run()),
     ]);
-    assert.deepEqual(settled.map((s) => s.status), ['rejected', 'rejected']);
+    assert.deepEqual(
+      settled.map((s) => s.status),
+      ['rejected', 'rejected'],
+    );
     assert.equal(db.prepare('SELECT COUNT(*) FROM row').pluck().get(), 0);
     assert.deepEqual(calls, ['forget']);
     assert.equal(db.inTransaction, false);
@@ -87,7 +93,10 @@ describe('group commit on a database file with synchronous=FULL', () => {
   }
   const settledYet = async (p: Promise<unknown>) => {
     let settled = false;
-    p.then(() => (settled = true), () => (settled = true));
+    p.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
     await new Promise((r) => setImmediate(r));
     await new Promise((r) => setImmediate(r));
     return settled;
@@ -150,7 +159,10 @@ describe('group commit on a database file with synchronous=FULL', () => {
     await new Promise((r) => setImmediate(r));
     held.slice(1).forEach((release) => release(null));
     const settled = [...(await later), ...(await Promise.allSettled([writer.run(() => 'four')]))];
-    assert.deepEqual(settled.map((s) => s.status), ['rejected', 'rejected', 'rejected']);
+    assert.deepEqual(
+      settled.map((s) => s.status),
+      ['rejected', 'rejected', 'rejected'],
+    );
     assert.equal(errors.length, 1);
     assert.match(errors[0] as string, /EIO/);
     await writer.close();
@@ -176,7 +188,10 @@ describe('the log that is synced', () => {
     const writer = groupCommitter(db, recordingJournal().journal, { syncLog });
     for (let n = 0; n < 3; n++) await writer.run(() => db.prepare('INSERT INTO row (n) VALUES (?)').run(n));
     const inode = (file: string) => `${fs.statSync(file).dev}:${fs.statSync(file).ino}`;
-    assert.deepEqual(synced, [1, 2].map(() => inode(path.join(dir, 'real', 'farm.sqlite-wal'))));
+    assert.deepEqual(
+      synced,
+      [1, 2].map(() => inode(path.join(dir, 'real', 'farm.sqlite-wal'))),
+    );
     assert.notEqual(synced[0], inode(path.join(dir, 'link', 'farm.sqlite-wal')));
     await writer.close();
     db.close();
@@ -209,7 +224,7 @@ describe('checkpoints', () => {
     assert.deepEqual(errors, []);
     await writer.close();
     db.close();
-    assert.equal(fs.existsSync(`${file}-wal`), false, 'the server\'s connection closed last');
+    assert.equal(fs.existsSync(`${file}-wal`), false, "the server's connection closed last");
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

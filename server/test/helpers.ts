@@ -17,7 +17,9 @@ export const GATEWAY = '/pick/faces/redirect?item_id=quorin&input_id=1&service=y
 
 /** HTML form encoding of a value, as the app writes it (Arabic-Indic digits first made Western). */
 export function formValue(value: string): string {
-  return encodeURIComponent(westernDigits(value)).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).replace(/%20/g, '+');
+  return encodeURIComponent(westernDigits(value))
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
 }
 
 export function requestText(action: string, params: Record<string, string>): string {
@@ -103,7 +105,11 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
     call,
     get: (p) => fetch(`${server.url}${p}`),
     post: (p, fields) =>
-      fetch(`${server.url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(fields).toString() }),
+      fetch(`${server.url}${p}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      }),
     close: async () => {
       await server.close();
       fs.rmSync(dir, { recursive: true, force: true });

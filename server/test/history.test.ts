@@ -43,7 +43,13 @@ describe('order history', () => {
     await advance(farm, id, 'OUT_FOR_DELIVERY');
     await advance(farm, id, 'DELIVERED');
     const { body: first } = await farm.call('NOTIFICATIONS', { user: 'customer' });
-    assert.deepEqual(first.map((n: any) => [n.TYPE, n.READ]), [['OUT_FOR_DELIVERY', 0], ['RATE_DELIVERY', 0]]);
+    assert.deepEqual(
+      first.map((n: any) => [n.TYPE, n.READ]),
+      [
+        ['OUT_FOR_DELIVERY', 0],
+        ['RATE_DELIVERY', 0],
+      ],
+    );
     assert.deepEqual(first[1].PAYLOAD, { ORDERID: id });
     assert.ok(first.every((n: any) => n.TITLE && n.MSG));
     assert.deepEqual((await farm.call('NOTIFICATIONS', { user: 'customer' })).body, []);
@@ -73,12 +79,19 @@ describe('order history', () => {
     const pushed: { tokens: string[]; type: string; payload: unknown }[] = [];
     const withPush = await startTestFarm({ push: { send: (tokens, m) => pushed.push({ tokens, type: m.type, payload: m.payload }) } });
     try {
-      assert.equal((await withPush.call('REGDEV', { user: 'customer', device: 'ExponentPushToken[abc+/=]', info: 'android 2020.10' })).status, 200);
+      assert.equal(
+        (await withPush.call('REGDEV', { user: 'customer', device: 'ExponentPushToken[abc+/=]', info: 'android 2020.10' })).status,
+        200,
+      );
       const id = await placeTomatoes(withPush);
       await advance(withPush, id, 'OUT_FOR_DELIVERY');
       await advance(withPush, id, 'DELIVERED');
       assert.deepEqual(pushed, [
-        { tokens: ['ExponentPushToken[abc+/=]'], type: 'OUT_FOR_DELIVERY', payload: `Your order is on its way;Order ${id} is out for delivery.` },
+        {
+          tokens: ['ExponentPushToken[abc+/=]'],
+          type: 'OUT_FOR_DELIVERY',
+          payload: `Your order is on its way;Order ${id} is out for delivery.`,
+        },
         { tokens: ['ExponentPushToken[abc+/=]'], type: 'RATE_DELIVERY', payload: { ORDERID: id } },
       ]);
     } finally {
@@ -130,7 +143,11 @@ describe('payment page', () => {
   });
 
   it('refuses another user or a wrong amount', async () => {
-    for (const [user, amount] of [['rania', '11.000'], ['customer', '1.000'], ['customer', '11.5']]) {
+    for (const [user, amount] of [
+      ['rania', '11.000'],
+      ['customer', '1.000'],
+      ['customer', '11.5'],
+    ]) {
       const page = await (await open(id, user as string, amount as string)).text();
       assert.match(page, /data-result="FAILED"/, `${user} ${amount}`);
       assert.equal(tokenOf(page), '');

@@ -11,7 +11,10 @@ describe('van invoices', () => {
     day = await nextDeliveryDay(farm);
     ids = [];
     for (let i = 0; i < 6; i++) {
-      const { body } = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', { date: day, customer: i % 2 ? 'rania' : 'customer' });
+      const { body } = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', {
+        date: day,
+        customer: i % 2 ? 'rania' : 'customer',
+      });
       ids.push(body.ID);
     }
   });
@@ -19,14 +22,34 @@ describe('van invoices', () => {
 
   const invoices = async (van: string) => (await farm.call('INVOICE', { customer: van, date: day })).body;
   const post = (over: Record<string, string>) =>
-    farm.call('POSTINVOICE', { id: ids[0] as string, paid: '11', driver: 'VAN1', note: 'paid~5~JD~~ok', method: 'Cash', status: 'Delivered', date: day, ...over });
+    farm.call('POSTINVOICE', {
+      id: ids[0] as string,
+      paid: '11',
+      driver: 'VAN1',
+      note: 'paid~5~JD~~ok',
+      method: 'Cash',
+      status: 'Delivered',
+      date: day,
+      ...over,
+    });
 
   it('spreads a day over the vans and lists each van its open invoices', async () => {
     const all = (await Promise.all(['VAN1', 'VAN2', 'VAN3', 'VAN4', 'VAN5'].map(invoices))).flat();
     assert.deepEqual(all.map((r: any) => r['Invoice No.']).sort(), [...ids].sort());
     const first = (await invoices('VAN1')).find((r: any) => r['Invoice No.'] === ids[0]);
     assert.deepEqual(
-      [first.Value, first.User, first.Name, first.Date, first.Status, first.Paid, first.Method, first.Notes, first.Mobile, first['Dlv.Stamp']],
+      [
+        first.Value,
+        first.User,
+        first.Name,
+        first.Date,
+        first.Status,
+        first.Paid,
+        first.Method,
+        first.Notes,
+        first.Mobile,
+        first['Dlv.Stamp'],
+      ],
       ['11.000', 'customer', 'Layla Haddad', day, 'Prepared', '', '', '', '0790000001', ''],
     );
     assert.deepEqual(await invoices('VAN9'), []);

@@ -26,7 +26,10 @@ describe('the language of ERROR and MESSAGE', () => {
     }
     const taken = { email: 'x1@example.com', username: 'customer', password: 'olive-tree', mobile: '0791111111', savetype: 'register' };
     assert.equal((await farm.call('REGISTER', taken, { 'Accept-Language': 'ar' })).body.ERROR, 'اسم المستخدم هذا مستخدم من قبل');
-    assert.equal((await farm.call('FORGOT', { user: 'nobody-here' }, { 'Accept-Language': 'ar' })).body.ERROR, 'لا يوجد حساب بهذا الاسم أو البريد الإلكتروني أو رقم الهاتف');
+    assert.equal(
+      (await farm.call('FORGOT', { user: 'nobody-here' }, { 'Accept-Language': 'ar' })).body.ERROR,
+      'لا يوجد حساب بهذا الاسم أو البريد الإلكتروني أو رقم الهاتف',
+    );
   });
 
   it('keeps to the lang parameter of a request that sends one', async () => {

@@ -13,7 +13,8 @@ describe('placement keys', () => {
   after(() => farm.close());
 
   const orderCount = () => farm.server.farm.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
-  const keyed = (key: string, extra: Partial<OrderInput> = {}) => priceAndOrder(farm, TOMATOES.table, TOMATOES.data, { ...extra, orderKey: key });
+  const keyed = (key: string, extra: Partial<OrderInput> = {}) =>
+    priceAndOrder(farm, TOMATOES.table, TOMATOES.data, { ...extra, orderKey: key });
 
   it('are offered with every price, and answer an attempt sent again with its first answer, placing one order', async () => {
     assert.equal((await farm.call('CALC.ORD', { user: 'customer', table: TOMATOES.table })).body.ORDER_KEYS, '1');
@@ -26,7 +27,7 @@ describe('placement keys', () => {
     assert.deepEqual(twins[1].body, twins[0].body, 'two at once');
     assert.equal(orderCount(), before + 2);
     const other = await keyed('attempt-0001-aaaaaaaa', { customer: 'rania' });
-    assert.notEqual(other.body.ID, first.body.ID, 'a key is the customer\'s own');
+    assert.notEqual(other.body.ID, first.body.ID, "a key is the customer's own");
   });
 
   it('answer the first order even when its day can no longer be ordered, and bind nothing to a refusal', async () => {

@@ -13,7 +13,9 @@ describe('ORDER', () => {
   it('stores an accepted order with its lines, takes the stock and keeps the delivery details', async () => {
     const before102 = await stockOf(farm, 102);
     const { status, body } = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', {
-      address: 'Sweifieh, Amman, Wakalat Street 5', addressNote: 'Ring twice', note: 'No plastic bags please',
+      address: 'Sweifieh, Amman, Wakalat Street 5',
+      addressNote: 'Ring twice',
+      note: 'No plastic bags please',
     });
     assert.equal(status, 200);
     assert.ok(!('ERROR' in body), JSON.stringify(body));
@@ -23,15 +25,48 @@ describe('ORDER', () => {
     const { body: orders } = await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' });
     const placed = orders.find((o: any) => o.ID === body.ID);
     assert.deepEqual(
-      { STATUS: placed.STATUS, VALUE: placed.VALUE, PAID: placed.PAID, CAN_MODIFY: placed.CAN_MODIFY, CAN_PAY: placed.CAN_PAY, RATED: placed.RATED, NOTE: placed.NOTE, ADDRESS_NOTE: placed.ADDRESS_NOTE },
-      { STATUS: 'RECIEVED', VALUE: '11.000', PAID: false, CAN_MODIFY: true, CAN_PAY: true, RATED: false, NOTE: 'No plastic bags please', ADDRESS_NOTE: 'Ring twice' },
+      {
+        STATUS: placed.STATUS,
+        VALUE: placed.VALUE,
+        PAID: placed.PAID,
+        CAN_MODIFY: placed.CAN_MODIFY,
+        CAN_PAY: placed.CAN_PAY,
+        RATED: placed.RATED,
+        NOTE: placed.NOTE,
+        ADDRESS_NOTE: placed.ADDRESS_NOTE,
+      },
+      {
+        STATUS: 'RECIEVED',
+        VALUE: '11.000',
+        PAID: false,
+        CAN_MODIFY: true,
+        CAN_PAY: true,
+        RATED: false,
+        NOTE: 'No plastic bags please',
+        ADDRESS_NOTE: 'Ring twice',
+      },
     );
-    for (const f of ['DELVDATE', 'DELVTIME', 'PHONE', 'ADDRESS', 'LOCATION', 'SERVICERATING', 'PRODUCTRATING', 'REVIEWMESSAGE', 'RMSG', 'RATINGSERVICE', 'RATINGPRODUCT']) {
+    for (const f of [
+      'DELVDATE',
+      'DELVTIME',
+      'PHONE',
+      'ADDRESS',
+      'LOCATION',
+      'SERVICERATING',
+      'PRODUCTRATING',
+      'REVIEWMESSAGE',
+      'RMSG',
+      'RATINGSERVICE',
+      'RATINGPRODUCT',
+    ]) {
       assert.ok(f in placed, f);
     }
     const { body: detail } = await farm.call('ORDERDET', { ID: body.ID });
     assert.deepEqual([detail.SubTot, detail.Disc, detail.Tax, detail.Net], [11, 0, 0, 11]);
-    assert.deepEqual(detail.Lines.map((l: any) => [l.ID, l.Qty, l.Price, l.EnName]), [[102, 10, 1.1, 'Tomato KG']]);
+    assert.deepEqual(
+      detail.Lines.map((l: any) => [l.ID, l.Qty, l.Price, l.EnName]),
+      [[102, 10, 1.1, 'Tomato KG']],
+    );
 
     const { body: where } = await farm.call('GET.LOCATION', { user: 'customer' });
     assert.equal(where.ADDRESS.split('@@')[0], 'Sweifieh, Amman, Wakalat Street 5');
@@ -40,17 +75,30 @@ describe('ORDER', () => {
 
   it('/dev/orders shows an order as stored, with every parameter the app sent and its lines', async () => {
     const { body } = await priceAndOrder(farm, '101;2.25;5;0@@', '101;2.25;5;0;0;0;;@@', {
-      note: 'Gate; code @7 ☺', addressNote: 'الطابق الثاني', location: '31.95,35.88', LANG: 'ar',
+      note: 'Gate; code @7 ☺',
+      addressNote: 'الطابق الثاني',
+      location: '31.95,35.88',
+      LANG: 'ar',
     });
     assert.match(String(body.ID), /^\d+$/, JSON.stringify(body));
     const res = await farm.get(`/dev/orders/${body.ID}`);
     const shown: any = await res.json();
     assert.equal(res.status, 200, JSON.stringify(shown));
     assert.deepEqual(
-      [shown.order.note, shown.order.address_note, shown.order.location, shown.order.lang, shown.order.app_version, shown.order.inv_by_email],
+      [
+        shown.order.note,
+        shown.order.address_note,
+        shown.order.location,
+        shown.order.lang,
+        shown.order.app_version,
+        shown.order.inv_by_email,
+      ],
       ['Gate; code @7 ☺', 'الطابق الثاني', '31.95,35.88', 'ar', 'android 2020.10', 1],
     );
-    assert.deepEqual(shown.lines.map((l: any) => [l.item_id, l.qty]), [[101, 5]]);
+    assert.deepEqual(
+      shown.lines.map((l: any) => [l.item_id, l.qty]),
+      [[101, 5]],
+    );
     const latest: any = await (await farm.get('/dev/orders/latest?user=customer')).json();
     assert.equal(latest.order.id, shown.order.id);
     assert.equal((await farm.get('/dev/orders/999999')).status, 404);
@@ -96,7 +144,11 @@ describe('ORDER', () => {
       ['box with a foreign content', { data: '206;1;1;0;0;0;;401;1@@', total: '5' }, /could not be read/i],
       ['order change', { ...ok, orderID: '5' }, /cannot be changed/i],
       ['online payment method', { ...ok, payment_method: 'VISA' }, /payment method/i],
-      ['over 200 items', { data: Array.from({ length: 201 }, (_, i) => `${1000 + i};1;1;0;0;0;;@@`).join(''), total: '201' }, /at most 200 items/i],
+      [
+        'over 200 items',
+        { data: Array.from({ length: 201 }, (_, i) => `${1000 + i};1;1;0;0;0;;@@`).join(''), total: '201' },
+        /at most 200 items/i,
+      ],
     ];
     const stockBefore = await farm.call('ITEMS', { user: 'customer' });
     const ordersBefore = (await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' })).body.length;

@@ -7,9 +7,26 @@ import { priceBasket, priceLine } from '../src/domain/pricing.ts';
 import { startTestFarm, type TestFarm } from './helpers.ts';
 
 const item = (over: Partial<CatalogueItem>): CatalogueItem => ({
-  id: 1, category: 'organic', enName: 'Test KG', arName: 'تجربة كيلو', priceFils: 1000, taxRate: 0, avlQty: 100, maxOrd: 0,
-  tag: '', remarks: '', cindex: '-1', featured: false, discPct: 0, bonusEvery: 0, isBox: false, hideSubItems: false,
-  colour: '#000000', active: true, contents: [], ...over,
+  id: 1,
+  category: 'organic',
+  enName: 'Test KG',
+  arName: 'تجربة كيلو',
+  priceFils: 1000,
+  taxRate: 0,
+  avlQty: 100,
+  maxOrd: 0,
+  tag: '',
+  remarks: '',
+  cindex: '-1',
+  featured: false,
+  discPct: 0,
+  bonusEvery: 0,
+  isBox: false,
+  hideSubItems: false,
+  colour: '#000000',
+  active: true,
+  contents: [],
+  ...over,
 });
 
 describe('pricing rules', () => {
@@ -37,7 +54,11 @@ describe('pricing rules', () => {
 
   it('reads the app basket texts, boxes grouped by their parent', () => {
     assert.deepEqual(parsePriceTable('12;1.5;2;0.16@@40;0.75;1;0@@12;1.5;1;0.16@@'), {
-      ok: true, value: [{ itemId: 12, qty: 3, note: '' }, { itemId: 40, qty: 1, note: '' }],
+      ok: true,
+      value: [
+        { itemId: 12, qty: 3, note: '' },
+        { itemId: 40, qty: 1, note: '' },
+      ],
     });
     const data = parseOrderData('7;2;3;0;0;0;;@@21;1;2;0;0;0;;9;1@@22;1;1;0;0;0;;9;1@@');
     assert.deepEqual(data, {
@@ -68,7 +89,10 @@ describe('CALC.ORD', () => {
     const { body } = await farm.call('CALC.ORD', { user: 'customer', table: '101;0.01;2;0@@206;0;1;0@@' });
     assert.deepEqual(
       body.Lines.map((l: any) => [l.ID, l.Qty, l.Price, l.Disc, l.Tax]),
-      [[101, 2, 2.25, 0.45, 0], [206, 1, 12, 0, 0.16]],
+      [
+        [101, 2, 2.25, 0.45, 0],
+        [206, 1, 12, 0, 0.16],
+      ],
     );
     assert.deepEqual([body.SubTot, body.Disc, body.Tax, body.Net], [16.5, 0.45, 1.92, 17.97]);
     assert.equal(body.IsFreeDlv, 0);
@@ -97,7 +121,10 @@ describe('CALC.ORD', () => {
     cache.set('b', 'xxx');
     cache.get('a');
     cache.set('c', 'xxx');
-    assert.deepEqual(['a', 'b', 'c'].map((k) => cache.get(k)), ['xxx', undefined, 'xxx']);
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((k) => cache.get(k)),
+      ['xxx', undefined, 'xxx'],
+    );
     cache.set('d', 'xxxxxx');
     assert.equal(cache.get('d'), undefined);
     assert.equal(cache.bytes, 8);

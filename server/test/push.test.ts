@@ -27,7 +27,8 @@ async function startPushService(busy = 0) {
         res.writeHead(503).end();
         return;
       }
-      const answer = (value: unknown) => void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: value }));
+      const answer = (value: unknown) =>
+        void res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ data: value }));
       const parsed = JSON.parse(body);
       if (req.url === '/push/send') {
         sends.push({ auth: req.headers.authorization, messages: parsed });
@@ -42,7 +43,10 @@ async function startPushService(busy = 0) {
       if (req.url === '/push/getReceipts') {
         receiptAsks.push(parsed.ids);
         const receipts = Object.fromEntries(
-          parsed.ids.map((id: string) => [id, id.includes('[removed') ? { status: 'error', details: { error: 'DeviceNotRegistered' } } : { status: 'ok' }]),
+          parsed.ids.map((id: string) => [
+            id,
+            id.includes('[removed') ? { status: 'error', details: { error: 'DeviceNotRegistered' } } : { status: 'ok' },
+          ]),
         );
         return answer(receipts);
       }
@@ -78,7 +82,11 @@ describe('push sender settings', () => {
     const settings = settingsFromEnv({ ...production, FARM_PUSH_URL: 'https://exp.host/--/api/v2/push/', FARM_PUSH_TOKEN: 'push-secret' });
     assert.deepEqual([settings.pushUrl, settings.pushToken], ['https://exp.host/--/api/v2/push', 'push-secret']);
     await assert.rejects(
-      startServer({ port: 0, dbPath: ':memory:', settings: { production: true, smsUrl: 'https://sms.example/send', codeSecret: 'k'.repeat(32) } }),
+      startServer({
+        port: 0,
+        dbPath: ':memory:',
+        settings: { production: true, smsUrl: 'https://sms.example/send', codeSecret: 'k'.repeat(32) },
+      }),
       /FARM_PUSH_URL/,
     );
   });
@@ -99,23 +107,34 @@ describe("Expo's push service", () => {
     });
     try {
       const many = Array.from({ length: 120 }, (_, i) => token(`phone${i}`));
-      sender.send([...many, token('gone1'), 'not-an-expo-token'], { title: 'T', body: 'B', type: 'RATE_DELIVERY', payload: { ORDERID: '7' } });
+      sender.send([...many, token('gone1'), 'not-an-expo-token'], {
+        title: 'T',
+        body: 'B',
+        type: 'RATE_DELIVERY',
+        payload: { ORDERID: '7' },
+      });
       sender.send([token('removed1')], { title: 'T2', body: 'B2', type: 'OUT_FOR_DELIVERY', payload: 'T2;B2' });
       await until(() => forgotten.length === 2 && service.receiptAsks.flat().length >= 121, 'the receipts');
 
       // One batch window: 122 notifications in requests of at most 100 (the busy answer was retried).
-      assert.deepEqual(service.sends.map((s) => s.messages.length).sort((a, b) => b - a), [100, 22]);
+      assert.deepEqual(
+        service.sends.map((s) => s.messages.length).sort((a, b) => b - a),
+        [100, 22],
+      );
       assert.ok(service.sends.every((s) => s.auth === 'Bearer push-secret-1'));
       const sent = service.sends.flatMap((s) => s.messages);
-      assert.deepEqual(sent.find((m) => m.to === token('removed1')), {
-        to: token('removed1'),
-        title: 'T2',
-        body: 'B2',
-        data: { TYPE: 'OUT_FOR_DELIVERY', PAYLOAD: 'T2;B2' },
-        sound: 'default',
-        priority: 'high',
-        channelId: 'orders',
-      });
+      assert.deepEqual(
+        sent.find((m) => m.to === token('removed1')),
+        {
+          to: token('removed1'),
+          title: 'T2',
+          body: 'B2',
+          data: { TYPE: 'OUT_FOR_DELIVERY', PAYLOAD: 'T2;B2' },
+          sound: 'default',
+          priority: 'high',
+          channelId: 'orders',
+        },
+      );
       assert.ok(!sent.some((m) => m.to === 'not-an-expo-token'));
       assert.deepEqual(forgotten.sort(), [token('gone1'), token('removed1')]);
       // Every accepted notification's receipt was asked for once, the failed one's not.
@@ -129,11 +148,18 @@ describe("Expo's push service", () => {
   });
 
   it('gives up on a request the service refuses, without forgetting anything', async () => {
-    const service = http.createServer((_req, res) => res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"errors":[{"code":"VALIDATION_ERROR"}]}'));
+    const service = http.createServer((_req, res) =>
+      res.writeHead(400, { 'Content-Type': 'application/json' }).end('{"errors":[{"code":"VALIDATION_ERROR"}]}'),
+    );
     await new Promise<void>((r) => service.listen(0, '127.0.0.1', r));
     const log = quietLog();
     const forgotten: string[] = [];
-    const sender = expoPushSender({ url: `http://127.0.0.1:${(service.address() as AddressInfo).port}`, log, forgetToken: (t) => forgotten.push(t), retryDelaysMs: [10] });
+    const sender = expoPushSender({
+      url: `http://127.0.0.1:${(service.address() as AddressInfo).port}`,
+      log,
+      forgetToken: (t) => forgotten.push(t),
+      retryDelaysMs: [10],
+    });
     try {
       sender.send([token('a')], { title: 'T', body: 'B', type: 'X', payload: '' });
       await until(() => log.lines.length > 0, 'the warning');
@@ -192,7 +218,10 @@ describe('pushes of order states', () => {
       assert.deepEqual(
         service.sends.map((s) => s.messages.map((m) => [m.to, m.data.TYPE])),
         [
-          [[token('kept'), 'OUT_FOR_DELIVERY'], [token('removed2'), 'OUT_FOR_DELIVERY']],
+          [
+            [token('kept'), 'OUT_FOR_DELIVERY'],
+            [token('removed2'), 'OUT_FOR_DELIVERY'],
+          ],
           [[token('kept'), 'RATE_DELIVERY']],
         ],
       );

@@ -21,7 +21,19 @@ interface Ctx {
 }
 
 const U = 'undefined';
-const profile = { email: 'customer@belto.farm', password: PASSWORDS.customer, firstName: 'Layla', lastName: 'Haddad', birthdate: '', gender: '1', mobile: '0790000001@@0790000011', married: '0', childcount: '0', location: '31.9454,35.9284', address: 'Abdoun' };
+const profile = {
+  email: 'customer@belto.farm',
+  password: PASSWORDS.customer,
+  firstName: 'Layla',
+  lastName: 'Haddad',
+  birthdate: '',
+  gender: '1',
+  mobile: '0790000001@@0790000011',
+  married: '0',
+  childcount: '0',
+  location: '31.9454,35.9284',
+  address: 'Abdoun',
+};
 
 const ROWS: Row[] = [
   { action: 'ITEMS', params: () => ({ user: 'customer' }), may: '--++++' },
@@ -30,13 +42,50 @@ const ROWS: Row[] = [
   { action: 'CALC.ORD', params: () => ({ user: 'customer', table: '102;1.1;10;0@@' }), may: '--++++' },
   {
     action: 'ORDER',
-    params: (c) => ({ date: c.day, time: '09:00 - 12:00', address: 'Abdoun', phone: '0790000001', data: '102;1.1;10;0;0;0;;@@', customer: 'customer', discount: '0', tax: '0', total: '11', note: '', addressNote: '', location: '31.9454,35.9284', invByEmail: '1', orderID: '', MINORDOK: '1', LANG: 'en', VERSION: 'android 1', payment_method: 'CASH', payment_reqid: '' }),
+    params: (c) => ({
+      date: c.day,
+      time: '09:00 - 12:00',
+      address: 'Abdoun',
+      phone: '0790000001',
+      data: '102;1.1;10;0;0;0;;@@',
+      customer: 'customer',
+      discount: '0',
+      tax: '0',
+      total: '11',
+      note: '',
+      addressNote: '',
+      location: '31.9454,35.9284',
+      invByEmail: '1',
+      orderID: '',
+      MINORDOK: '1',
+      LANG: 'en',
+      VERSION: 'android 1',
+      payment_method: 'CASH',
+      payment_reqid: '',
+    }),
     may: '--++++',
   },
   { action: 'REGISTER', params: () => ({ ...profile, username: 'customer', savetype: 'modify' }), may: '--++++' },
-  { action: 'REGISTER', params: () => ({ ...profile, email: 'new@example.com', username: 'newbie', mobile: '0791111111', savetype: 'register' }), may: '++++++' },
+  {
+    action: 'REGISTER',
+    params: () => ({ ...profile, email: 'new@example.com', username: 'newbie', mobile: '0791111111', savetype: 'register' }),
+    may: '++++++',
+  },
   { action: 'GET.OTP', params: () => ({ mobile: '0792222222' }), may: '++++++' },
-  { action: 'USERINFO', params: () => ({ username: 'customer@belto.farm', isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password: U }), may: '++++++' },
+  {
+    action: 'USERINFO',
+    params: () => ({
+      username: 'customer@belto.farm',
+      isFacebook: U,
+      id: U,
+      first_name: U,
+      last_name: U,
+      email: U,
+      mobile: U,
+      password: U,
+    }),
+    may: '++++++',
+  },
   { action: 'ORDERS', params: () => ({ customer: 'customer', isPayment: 'false' }), may: '--++++' },
   { action: 'ORDERDET', params: (c) => ({ ID: c.orderId }), may: '--++++' },
   { action: 'REGDEV', params: () => ({ user: 'customer', device: 'ExponentPushToken[abc]', info: 'android 1' }), may: '--++++' },
@@ -48,7 +97,11 @@ const ROWS: Row[] = [
   { action: 'NOTIFICATIONS', params: () => ({ user: 'customer' }), may: '--++++' },
   { action: 'DLVTIMES', params: () => ({}), may: '++++++' },
   { action: 'INVOICE', params: (c) => ({ customer: c.van, date: c.day }), may: '---++-' },
-  { action: 'POSTINVOICE', params: (c) => ({ id: c.orderId, paid: '11', driver: c.van, note: '', method: 'Cash', status: 'Delivered', date: c.day }), may: '---++-' },
+  {
+    action: 'POSTINVOICE',
+    params: (c) => ({ id: c.orderId, paid: '11', driver: c.van, note: '', method: 'Cash', status: 'Delivered', date: c.day }),
+    may: '---++-',
+  },
   { action: 'GET.LOCATION', params: () => ({ user: 'customer' }), may: '--++++' },
   { action: 'GET.MIN.ORD', params: () => ({ lang: 'en' }), may: '++++++' },
   { action: 'IS.APP.DISABLED', params: () => ({ lang: 'en' }), may: '++++++' },
@@ -96,7 +149,7 @@ describe('sessions and rights', () => {
 
   it('covers every action of the gateway', async () => {
     const { ACTIONS } = await import('../src/gateway/actions.ts');
-    assert.deepEqual(new Set(ROWS.map((r) => r.action)), new Set([...Object.keys(ACTIONS), 'PAYMENT']));
+    assert.deepEqual(new Set(ROWS.map((r) => r.action)), new Set(Object.keys(ACTIONS)));
   });
 
   it('lets each caller make exactly the requests of its table row', async () => {
@@ -111,7 +164,10 @@ describe('sessions and rights', () => {
       }
       outcomes.push(`${row.action} ${seen}`);
     }
-    assert.deepEqual(outcomes, ROWS.map((r) => `${r.action} ${r.may}`));
+    assert.deepEqual(
+      outcomes,
+      ROWS.map((r) => `${r.action} ${r.may}`),
+    );
   });
 
   it('moves a known push token only for the session of the user it moves to, and never to a guest', async () => {
@@ -131,9 +187,16 @@ describe('sessions and rights', () => {
   it('answers a refusal in the form the action is read in', async () => {
     assert.deepEqual((await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' })).body, { ERROR: LOG_IN_AGAIN });
     assert.deepEqual((await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' }, tokens.other)).body, { ERROR: NOT_ALLOWED });
-    const post = await farm.call('POSTINVOICE', { id: ctx.orderId, paid: '1', driver: ctx.van, note: '', method: 'Cash', status: 'Delivered', date: ctx.day }, tokens.other);
+    const post = await farm.call(
+      'POSTINVOICE',
+      { id: ctx.orderId, paid: '1', driver: ctx.van, note: '', method: 'Cash', status: 'Delivered', date: ctx.day },
+      tokens.other,
+    );
     assert.equal(post.status, 403, 'the driver screen reads any 2xx as success');
-    assert.equal((await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' }, 'made-up-token-made-up-token')).body.ERROR, LOG_IN_AGAIN);
+    assert.equal(
+      (await farm.call('ORDERS', { customer: 'customer', isPayment: 'false' }, 'made-up-token-made-up-token')).body.ERROR,
+      LOG_IN_AGAIN,
+    );
   });
 
   it('opens the payment page once per ticket, for the order and user it was given for', async () => {
@@ -175,13 +238,22 @@ describe('sessions and rights', () => {
     assert.deepEqual((await farm.call('LOGOUT', {}, token)).body, { ERROR: '' });
     assert.equal(await news(), LOG_IN_AGAIN, 'revoked');
     const said = (t: string) =>
-      fetch(`${farm.url}${GATEWAY}action=DLVTIMES`, { headers: { Authorization: `Bearer ${t}` } }).then((r) => r.headers.get('x-farm-session'));
+      fetch(`${farm.url}${GATEWAY}action=DLVTIMES`, { headers: { Authorization: `Bearer ${t}` } }).then((r) =>
+        r.headers.get('x-farm-session'),
+      );
     assert.deepEqual([await said(token), await said(tokens.own as string)], ['ended', null], 'the app is told its session has ended');
   });
 
   it('allows the session header in a preflight from the app origins only', async () => {
     const preflight = (origin: string) =>
-      fetch(`${farm.url}${GATEWAY}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' } });
+      fetch(`${farm.url}${GATEWAY}`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
     const ours = await preflight('http://app.example');
     assert.equal(ours.headers.get('access-control-allow-origin'), 'http://app.example');
     assert.match(ours.headers.get('access-control-allow-headers') ?? '', /Authorization/);
@@ -216,7 +288,12 @@ describe('sessions and accounts kept in memory', () => {
     other.prepare("UPDATE users SET address = 'Jabal Amman' WHERE username = 'rania'").run();
     assert.equal((await location()).ADDRESS, 'Jabal Amman', "another connection's change to the account");
     const day = await nextDeliveryDay(farm);
-    const placed = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', { customer: 'rania', address: 'Khalda', date: day, token });
+    const placed = await priceAndOrder(farm, '102;1.1;10;0@@', '102;1.1;10;0;0;0;;@@', {
+      customer: 'rania',
+      address: 'Khalda',
+      date: day,
+      token,
+    });
     assert.equal(placed.body.ERROR, undefined);
     assert.equal((await location()).ADDRESS, 'Khalda@@Jabal Amman', "the farm's own change");
     other.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = (SELECT id FROM users WHERE username = ?)').run(Date.now(), 'rania');
@@ -225,7 +302,12 @@ describe('sessions and accounts kept in memory', () => {
 
   it('note the last use of a session at most once a minute, written with the next group commit', async () => {
     const token = await sessionOf(farm, 'samer', PASSWORDS.customer);
-    const lastUse = () => (other.prepare("SELECT last_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.username = 'samer'").get() as { last_used_at: number }).last_used_at;
+    const lastUse = () =>
+      (
+        other.prepare("SELECT last_used_at FROM sessions s JOIN users u ON u.id = s.user_id WHERE u.username = 'samer'").get() as {
+          last_used_at: number;
+        }
+      ).last_used_at;
     const opened = lastUse();
     const realNow = farm.server.farm.now;
     const later = opened + 2 * 60 * 1000;

@@ -8,7 +8,13 @@ import { settingsFromEnv } from '../src/settings.ts';
 describe('SMS sender', () => {
   it('refuses production without a provider, and takes one from the settings', () => {
     assert.throws(() => settingsFromEnv({ NODE_ENV: 'production' }), /FARM_SMS_URL/);
-    const settings = settingsFromEnv({ NODE_ENV: 'production', FARM_SMS_URL: 'https://sms.example/send', FARM_SMS_KEY: 'k', FARM_CODE_SECRET: 's', FARM_PUSH_URL: 'https://push.example' });
+    const settings = settingsFromEnv({
+      NODE_ENV: 'production',
+      FARM_SMS_URL: 'https://sms.example/send',
+      FARM_SMS_KEY: 'k',
+      FARM_CODE_SECRET: 's',
+      FARM_PUSH_URL: 'https://push.example',
+    });
     assert.deepEqual([settings.smsUrl, settings.smsKey, settings.devStandins], ['https://sms.example/send', 'k', false]);
   });
 
@@ -28,7 +34,11 @@ describe('SMS sender', () => {
     const log = { info: (m: string) => lines.push(m), warn: (m: string) => lines.push(m), error: (m: string) => lines.push(m) };
     try {
       for (const path of ['/send', '/fail']) {
-        smsSenderFor({ smsUrl: base + path, smsKey: 'secret-key-1', smsLogCodes: true }, log).send({ to: '0791234567', text: 'Your code is 482913', code: '482913' });
+        smsSenderFor({ smsUrl: base + path, smsKey: 'secret-key-1', smsLogCodes: true }, log).send({
+          to: '0791234567',
+          text: 'Your code is 482913',
+          code: '482913',
+        });
       }
       while (got.length < 2 || lines.length < 1) await new Promise((r) => setTimeout(r, 10));
       assert.deepEqual(got[0], { auth: 'Bearer secret-key-1', body: JSON.stringify({ to: '0791234567', text: 'Your code is 482913' }) });

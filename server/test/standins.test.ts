@@ -26,7 +26,9 @@ describe('loopback stand-ins', () => {
 
   it('answers a reverse request with several results that repeat the neighbourhood, and only wide ones away from the neighbourhoods', async () => {
     const near = await geo('latlng=31.9566,35.8636&key=test');
-    const hoods = near.results.flatMap((r: any) => r.address_components.filter((c: any) => c.types.includes('neighborhood')).map((c: any) => c.long_name));
+    const hoods = near.results.flatMap((r: any) =>
+      r.address_components.filter((c: any) => c.types.includes('neighborhood')).map((c: any) => c.long_name),
+    );
     assert.ok(near.results.length >= 4);
     assert.deepEqual([...new Set(hoods)], ['Sweifieh']);
     assert.ok(hoods.length >= 2);
@@ -50,7 +52,7 @@ describe('loopback stand-ins', () => {
   it('forward geocodes neighbourhood names limited to Jordan', async () => {
     const cases: [string, string | undefined][] = [
       ['Sweifieh, Amman', 'Sweifieh'],
-      ["tla al ali", "Tla' Al-Ali"],
+      ['tla al ali', "Tla' Al-Ali"],
       ['الصويفية', 'Sweifieh'],
       ['صويفية', 'Sweifieh'],
       ['Rainbow Street', 'Jabal Amman'],
@@ -84,8 +86,13 @@ describe('loopback stand-ins', () => {
       const proxied = await startTestFarm({ settings: { trustProxy: true, ...settings } });
       try {
         await proxied.call('GET.OTP', { mobile: '0790000099' });
-        const from = async (client: string, p: string) => (await fetch(`${proxied.url}${p}`, { headers: { 'X-Forwarded-For': client } })).status;
-        const paths = ['/fb/dialog/oauth?redirect_uri=https://a.example/cb', '/maps/api/geocode/json?latlng=31.9,35.9&key=k', '/dev/last-otp?mobile=0790000099'];
+        const from = async (client: string, p: string) =>
+          (await fetch(`${proxied.url}${p}`, { headers: { 'X-Forwarded-For': client } })).status;
+        const paths = [
+          '/fb/dialog/oauth?redirect_uri=https://a.example/cb',
+          '/maps/api/geocode/json?latlng=31.9,35.9&key=k',
+          '/dev/last-otp?mobile=0790000099',
+        ];
         const statuses = [];
         for (const p of paths) statuses.push([await from('127.0.0.1', p), await from('203.0.113.5', p)]);
         return statuses;
@@ -93,14 +100,27 @@ describe('loopback stand-ins', () => {
         await proxied.close();
       }
     };
-    assert.deepEqual(await tryFrom({ devStandinsLan: false }), [[200, 404], [200, 404], [200, 404]]);
-    assert.deepEqual(await tryFrom({ devStandinsLan: true }), [[200, 200], [200, 200], [200, 404]]);
+    assert.deepEqual(await tryFrom({ devStandinsLan: false }), [
+      [200, 404],
+      [200, 404],
+      [200, 404],
+    ]);
+    assert.deepEqual(await tryFrom({ devStandinsLan: true }), [
+      [200, 200],
+      [200, 200],
+      [200, 404],
+    ]);
   });
 
   it('are absent when switched off', async () => {
     const off = await startTestFarm({ settings: { devStandins: false } });
     try {
-      for (const p of ['/maps/api/geocode/json?latlng=31.9,35.9&key=k', '/tiles/16/39308/26625.png', '/fb/dialog/oauth', '/dev/last-otp?mobile=0790000001']) {
+      for (const p of [
+        '/maps/api/geocode/json?latlng=31.9,35.9&key=k',
+        '/tiles/16/39308/26625.png',
+        '/fb/dialog/oauth',
+        '/dev/last-otp?mobile=0790000001',
+      ]) {
         assert.equal((await off.get(p)).status, 404, p);
       }
       assert.equal((await off.post('/dev/orders/1/status', { status: 'DELIVERED' })).status, 404);

@@ -10,7 +10,10 @@ const U = 'undefined';
 /** A gateway request sent from a chosen loopback address (127.0.0.x), as from another phone; its answer. */
 function callFrom(farm: TestFarm, from: string, action: string, params: Record<string, string>, token = ''): Promise<any> {
   const text = requestText(action, params);
-  const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    ...(token ? { Authorization: `Bearer ${token}` } : {}),
+  };
   return new Promise((resolve, reject) => {
     const req = http.request(`${farm.url}${GATEWAY}action=${action}`, { method: 'POST', localAddress: from, headers }, (res) => {
       let body = '';
@@ -27,13 +30,23 @@ const loginFrom = (farm: TestFarm, from: string, username: string, password: str
   callFrom(farm, from, 'USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password });
 
 /** `count` requests sent at once; their answers in the order they were sent. */
-const atOnce = <T>(count: number, send: (i: number) => Promise<T>): Promise<T[]> => Promise.all(Array.from({ length: count }, (_, i) => send(i)));
+const atOnce = <T>(count: number, send: (i: number) => Promise<T>): Promise<T[]> =>
+  Promise.all(Array.from({ length: count }, (_, i) => send(i)));
 
 const held = (answer: { ERROR?: string }) => /too many/i.test(answer.ERROR ?? '');
 
 /** Spellings of one mobile that all find the same account. */
 const spellings = (n: number) => {
-  const forms = ['0790000021', '079-000-0021', '(079) 000 0021', '+962790000021', '00962790000021', '+962 (0)79 000 0021', '٠٧٩٠٠٠٠٠٢١', '079.000.0021'];
+  const forms = [
+    '0790000021',
+    '079-000-0021',
+    '(079) 000 0021',
+    '+962790000021',
+    '00962790000021',
+    '+962 (0)79 000 0021',
+    '٠٧٩٠٠٠٠٠٢١',
+    '079.000.0021',
+  ];
   return Array.from({ length: n }, (_, i) => forms[i % forms.length] as string);
 };
 
@@ -78,7 +91,10 @@ describe('login throttling', () => {
   });
 
   it('voids a login code after 5 wrong tries, whoever sends them, with the user name or without', async () => {
-    for (const [net, typedName] of [['127.0.1', 'rania'], ['127.0.2', '']] as const) {
+    for (const [net, typedName] of [
+      ['127.0.1', 'rania'],
+      ['127.0.2', ''],
+    ] as const) {
       assert.equal((await callFrom(farm, `${net}.100`, 'FORGOT', { user: 'rania' })).ERROR, '');
       const code = (await jsonOf(await farm.get('/dev/last-otp?mobile=0790000022'))).OTP as string;
       for (let i = 0; i < 5; i++) {
@@ -119,7 +135,11 @@ describe('login throttling', () => {
       assert.equal(texted.length, forgot.concat(mobiles).filter((a) => a.ERROR === '').length);
       // One phone: recovery codes of its account and verification codes, each asked from another address.
       texted.length = 0;
-      await atOnce(10, (i) => (i % 2 ? callFrom(texting, `127.0.6.${i}`, 'FORGOT', { user: 'yousef' }) : callFrom(texting, `127.0.6.${i}`, 'GET.OTP', { mobile: '0790000025' })));
+      await atOnce(10, (i) =>
+        i % 2
+          ? callFrom(texting, `127.0.6.${i}`, 'FORGOT', { user: 'yousef' })
+          : callFrom(texting, `127.0.6.${i}`, 'GET.OTP', { mobile: '0790000025' }),
+      );
       assert.ok(texted.length <= 5, `${texted.length} texts to one mobile`);
     } finally {
       await texting.close();
@@ -141,10 +161,27 @@ describe('login throttling', () => {
     try {
       const token = await sessionOf(withSessions, 'omar.k', PASSWORDS.customer);
       const change = (password: string) =>
-        callFrom(withSessions, '127.0.8.1', 'REGISTER', {
-          email: 'omar@example.com', username: 'omar.k', password, firstName: 'Omar', lastName: 'K', birthdate: '', gender: '0',
-          mobile: '0790000021', married: '0', childcount: '0', location: '', address: 'Khalda', savetype: 'modify',
-        }, token);
+        callFrom(
+          withSessions,
+          '127.0.8.1',
+          'REGISTER',
+          {
+            email: 'omar@example.com',
+            username: 'omar.k',
+            password,
+            firstName: 'Omar',
+            lastName: 'K',
+            birthdate: '',
+            gender: '0',
+            mobile: '0790000021',
+            married: '0',
+            childcount: '0',
+            location: '',
+            address: 'Khalda',
+            savetype: 'modify',
+          },
+          token,
+        );
       const answers = await atOnce(300, (i) => change(i === 299 ? PASSWORDS.customer : `guess-${i}`));
       assert.ok(answers.filter((a) => !held(a)).length <= 5);
       assert.ok(held(answers[299] as { ERROR: string }));
@@ -176,7 +213,10 @@ describe('throttle memory', () => {
       ['203.0.113.9', '203.0.113.9'],
       ['::1', '0:0:0:0::/64'],
     ];
-    assert.deepEqual(cases.map(([address]) => [address, clientKey(address)]), cases);
+    assert.deepEqual(
+      cases.map(([address]) => [address, clientKey(address)]),
+      cases,
+    );
     const throttle = new LoginThrottle();
     for (let i = 1; i <= 10; i++) throttle.attempt(`2001:db8:1:2::${i.toString(16)}`, undefined);
     assert.equal(typeof throttle.attempt('2001:db8:1:2:abcd::1', undefined), 'number', 'the same /64');

@@ -4,8 +4,10 @@
  * people's phones, and each probe tells whether an e-mail has an account.
  */
 import { clientKey } from './clientKey.ts';
-import { CODES_PER_WINDOW } from './oneTimeCodes.ts';
 import { WindowLog } from './windowLog.ts';
+
+/** At most this many codes per mobile or account in one code lifetime. */
+export const CODES_PER_WINDOW = 5;
 
 export interface BudgetLimits {
   windowMs: number;

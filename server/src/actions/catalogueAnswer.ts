@@ -22,7 +22,8 @@ interface Prepared {
 const OPEN = Buffer.from('[');
 const CLOSE = Buffer.from(']');
 
-const recordBytes = (farm: Farm, item: CatalogueItem, first: boolean) => Buffer.from(`${first ? '' : ','}${JSON.stringify(itemRecord(farm, item))}`);
+const recordBytes = (farm: Farm, item: CatalogueItem, first: boolean) =>
+  Buffer.from(`${first ? '' : ','}${JSON.stringify(itemRecord(farm, item))}`);
 const blockOf = (records: Buffer[], block: number) => Buffer.concat(records.slice(block * BLOCK_ITEMS, (block + 1) * BLOCK_ITEMS));
 const answerOf = (blocks: Buffer[]) => new PreparedJson([OPEN, ...blocks, CLOSE], true);
 

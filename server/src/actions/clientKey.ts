@@ -25,5 +25,8 @@ export function clientKey(address: string): string {
   const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(plain);
   if (mapped) return mapped[1] as string;
   if (!net.isIPv6(plain)) return plain;
-  return `${groupsOf(plain).slice(0, 4).map((g) => g.toString(16)).join(':')}::/64`;
+  return `${groupsOf(plain)
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
 }

@@ -26,7 +26,8 @@ export async function facebookLogin(farm: Farm, params: Params) {
   if (farm.settings.sessions) {
     const token = params.text('access_token').trim();
     const app = facebookAppOf(farm.settings);
-    const accepted = token !== '' && token.length <= 4096 && (await tokenIsPersons(farm.facebookGraph, app, token, { id: facebookId, email }));
+    const accepted =
+      token !== '' && token.length <= 4096 && (await tokenIsPersons(farm.facebookGraph, app, token, { id: facebookId, email }));
     if (!accepted) return { ERROR: message('facebook_refused', params.lang) };
   }
 

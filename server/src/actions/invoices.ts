@@ -34,7 +34,12 @@ export const listInvoices: ActionHandler = (farm, params) => {
 
 function stampNow(farm: Farm): string {
   return new Intl.DateTimeFormat('sv-SE', {
-    timeZone: farm.settings.timezone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit',
+    timeZone: farm.settings.timezone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
   }).format(farm.now());
 }
 
@@ -61,16 +66,18 @@ export const postInvoice: ActionHandler = (farm, params) => {
     if (!canMoveTo(order.status, 'RETURNED')) return refuse(409, `Order is ${order.status}`);
     if (method !== '' && !METHODS.includes(method)) return refuse(400, 'Unknown payment method');
   }
-  farm.db.transaction(() => {
-    moveOrder(farm, order.id, status === 'Delivered' ? 'DELIVERED' : 'RETURNED');
-    farm.orders.closeInvoice(order.id, {
-      status,
-      paid: paidText === '' ? '' : formatJd(Math.round(paid * 1000)),
-      method,
-      note: params.text('note').slice(0, 500),
-      stamp: stampNow(farm),
-    });
-  }).immediate();
+  farm.db
+    .transaction(() => {
+      moveOrder(farm, order.id, status === 'Delivered' ? 'DELIVERED' : 'RETURNED');
+      farm.orders.closeInvoice(order.id, {
+        status,
+        paid: paidText === '' ? '' : formatJd(Math.round(paid * 1000)),
+        method,
+        note: params.text('note').slice(0, 500),
+        stamp: stampNow(farm),
+      });
+    })
+    .immediate();
   farm.log.info(`invoice closed id=${order.id} status=${status} driver=${order.van}`);
   return { ERROR: '' };
 };

@@ -59,8 +59,12 @@ async function passwordLogin(farm: Farm, params: Params, caller: Caller, usernam
   const code = /^OTP(\d{4,8})$/.exec(password)?.[1];
   if (code !== undefined) {
     const owner = user
-      ? spendCode(farm, 'recover', String(user.id), code) ? user : undefined
-      : username === '' ? recoveryCodeOwner(farm, code) : undefined;
+      ? spendCode(farm, 'recover', String(user.id), code)
+        ? user
+        : undefined
+      : username === ''
+        ? recoveryCodeOwner(farm, code)
+        : undefined;
     if (owner) {
       attempt.succeeded();
       return loginAnswer(farm, owner, issueLoginSecret(farm, owner));

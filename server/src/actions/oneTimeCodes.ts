@@ -1,10 +1,9 @@
 import { randomInt } from 'node:crypto';
 import type { Farm } from '../gateway/context.ts';
 import type { CodePurpose } from '../repo/codes.ts';
+import { CODES_PER_WINDOW } from './budgets.ts';
 
 export const CODE_TTL_MS = 10 * 60 * 1000;
-/** At most this many codes per mobile or account in one code lifetime. */
-export const CODES_PER_WINDOW = 5;
 /** A code typed wrong this many times is void. */
 export const WRONG_TRIES_PER_CODE = 5;
 

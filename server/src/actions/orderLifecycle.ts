@@ -9,19 +9,21 @@ import type { OrderRow } from '../repo/orders.ts';
  * Returns false when the move is not allowed from the current state.
  */
 export function moveOrder(farm: Farm, orderId: number, to: OrderStatus): boolean {
-  const moved = farm.db.transaction((): OrderRow | undefined => {
-    const order = farm.orders.byId(orderId);
-    if (!order || !canMoveTo(order.status, to)) return undefined;
-    farm.orders.setStatus(order.id, to);
-    if (to === 'CANCELLED') {
-      farm.orders.releaseVan(order);
-      for (const line of farm.orders.lines(order.id)) {
-        if (line.parent_line_id === null) farm.items.giveBack(line.item_id, line.qty + line.bonus);
+  const moved = farm.db
+    .transaction((): OrderRow | undefined => {
+      const order = farm.orders.byId(orderId);
+      if (!order || !canMoveTo(order.status, to)) return undefined;
+      farm.orders.setStatus(order.id, to);
+      if (to === 'CANCELLED') {
+        farm.orders.releaseVan(order);
+        for (const line of farm.orders.lines(order.id)) {
+          if (line.parent_line_id === null) farm.items.giveBack(line.item_id, line.qty + line.bonus);
+        }
       }
-    }
-    if (to === 'OUT_FOR_DELIVERY' || to === 'DELIVERED') leaveMessage(farm, order, to);
-    return order;
-  }).immediate();
+      if (to === 'OUT_FOR_DELIVERY' || to === 'DELIVERED') leaveMessage(farm, order, to);
+      return order;
+    })
+    .immediate();
   if (!moved) return false;
   if (to === 'OUT_FOR_DELIVERY' || to === 'DELIVERED') pushMessage(farm, moved, to);
   return true;
@@ -49,7 +51,8 @@ function pushMessage(farm: Farm, order: OrderRow, to: 'OUT_FOR_DELIVERY' | 'DELI
   const t = texts(order, to);
   const tokens = farm.devices.tokensOf(order.user_id);
   if (tokens.length === 0) return;
-  const payload = t.type === 'OUT_FOR_DELIVERY' ? `${withoutSemicolons(t.title)};${withoutSemicolons(t.msg)}` : { ORDERID: String(order.id) };
+  const payload =
+    t.type === 'OUT_FOR_DELIVERY' ? `${withoutSemicolons(t.title)};${withoutSemicolons(t.msg)}` : { ORDERID: String(order.id) };
   farm.push.send(tokens, { title: t.title, body: t.msg, type: t.type, payload });
 }
 

@@ -100,13 +100,29 @@ function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {
     });
     priced.lines.forEach((line, i) => {
       const lineId = farm.orders.insertLine({
-        order_id: orderId, parent_line_id: null, item_id: line.item.id, qty: line.qty, org_qty: line.qty, bonus: line.bonus,
-        price_fils: line.priceFils, disc_fils: line.discFils, tax_rate: line.taxRate, note: wanted[i]?.note ?? '',
+        order_id: orderId,
+        parent_line_id: null,
+        item_id: line.item.id,
+        qty: line.qty,
+        org_qty: line.qty,
+        bonus: line.bonus,
+        price_fils: line.priceFils,
+        disc_fils: line.discFils,
+        tax_rate: line.taxRate,
+        note: wanted[i]?.note ?? '',
       });
       for (const c of line.contents) {
         farm.orders.insertLine({
-          order_id: orderId, parent_line_id: lineId, item_id: c.item.id, qty: c.qty, org_qty: c.qty, bonus: 0,
-          price_fils: c.priceFils, disc_fils: 0, tax_rate: c.taxRate, note: '',
+          order_id: orderId,
+          parent_line_id: lineId,
+          item_id: c.item.id,
+          qty: c.qty,
+          org_qty: c.qty,
+          bonus: 0,
+          price_fils: c.priceFils,
+          disc_fils: 0,
+          tax_rate: c.taxRate,
+          note: '',
         });
       }
       if (!farm.items.take(line.item.id, line.qty + line.bonus)) throw new Refusal('out_of_stock', { item: line.item.enName, qty: 0 });
@@ -147,5 +163,15 @@ function checkRequest(farm: Farm, params: Params) {
   if (!parsePoint(location)) throw new Refusal('bad_location');
   const total = parseJdToFils(params.text('total'));
   if (total === undefined) throw new Refusal('price_changed');
-  return { parsed: parsed.value, date, time, address, phone, location, total, addressNote: params.text('addressNote').slice(0, 500), method };
+  return {
+    parsed: parsed.value,
+    date,
+    time,
+    address,
+    phone,
+    location,
+    total,
+    addressNote: params.text('addressNote').slice(0, 500),
+    method,
+  };
 }

@@ -62,9 +62,11 @@ export function seedIfEmpty(db: Db, settings: Pick<Settings, 'seedPasswords'>): 
       const { role: _role, ...fields } = a;
       users.insert({ ...fields, main_mobile: normaliseMobile(firstValue(a.mobile)), password_hash: hash, facebook_id: null });
     }
-    db.prepare(
-      "INSERT INTO notifications (user_id, type, title, msg, payload, created_at) VALUES (NULL, 'NEWS', ?, ?, '', ?)",
-    ).run('Welcome to Belto Organic Farm', 'Fresh vegetables from our fields to your door, Sunday to Thursday.', new Date().toISOString());
+    db.prepare("INSERT INTO notifications (user_id, type, title, msg, payload, created_at) VALUES (NULL, 'NEWS', ?, ?, '', ?)").run(
+      'Welcome to Belto Organic Farm',
+      'Fresh vegetables from our fields to your door, Sunday to Thursday.',
+      new Date().toISOString(),
+    );
     db.prepare("INSERT INTO farm_config (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   })();
   return { seeded: true, generatedPasswords: generated };

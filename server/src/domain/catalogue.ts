@@ -29,7 +29,6 @@ export interface BoxContent {
 }
 
 /** The price of one box: the sum of its contents at their box prices. */
-export const boxPriceFils = (box: CatalogueItem): number =>
-  box.contents.reduce((sum, c) => sum + c.qty * c.priceFils, 0);
+export const boxPriceFils = (box: CatalogueItem): number => box.contents.reduce((sum, c) => sum + c.qty * c.priceFils, 0);
 
 export const unitPriceFils = (item: CatalogueItem): number => (item.isBox ? boxPriceFils(item) : item.priceFils);

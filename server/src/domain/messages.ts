@@ -1,8 +1,7 @@
 /** Texts the server sends to the user, in the two languages of the app. */
 export type Lang = 'en' | 'ar';
 
-export const langOf = (value: string | undefined): Lang =>
-  (value ?? '').trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
+export const langOf = (value: string | undefined): Lang => ((value ?? '').trim().toLowerCase().startsWith('ar') ? 'ar' : 'en');
 
 /**
  * The first of Arabic and English in an Accept-Language header, by weight

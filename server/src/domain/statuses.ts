@@ -25,8 +25,7 @@ const NEXT: Record<OrderStatus, readonly OrderStatus[]> = {
 export const canMoveTo = (from: OrderStatus, to: OrderStatus): boolean => NEXT[from].includes(to);
 
 /** The customer may cancel until the order leaves the farm, unless it was already paid online. */
-export const canCancel = (status: OrderStatus, paidOnline: boolean): boolean =>
-  !paidOnline && (status === 'NEW' || status === 'PREPARING');
+export const canCancel = (status: OrderStatus, paidOnline: boolean): boolean => !paidOnline && (status === 'NEW' || status === 'PREPARING');
 
 /** Online payment is offered for unpaid orders that are still on their way to the customer. */
 export const canPayOnline = (status: OrderStatus, paidOnline: boolean): boolean =>

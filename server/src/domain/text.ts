@@ -1,10 +1,8 @@
 /** Arabic-Indic digits (U+0660..U+0669) to Western digits; the app already converts, this guards the rest. */
-export const westernDigits = (text: string): string =>
-  text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
+export const westernDigits = (text: string): string => text.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660));
 
 /** The app sends "undefined" for parameters it has no value for. */
-export const given = (value: string | undefined): string | undefined =>
-  value === undefined || value === 'undefined' ? undefined : value;
+export const given = (value: string | undefined): string | undefined => (value === undefined || value === 'undefined' ? undefined : value);
 
 /**
  * A mobile number in the one form the server keys and compares it by:

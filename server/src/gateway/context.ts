@@ -1,27 +1,26 @@
-import { bothJournals, groupCommitter, type CommitterOptions } from '../db/groupCommit.ts';
+import type { LoginThrottle } from '../actions/attempts.ts';
+import type { RequestBudgets } from '../actions/budgets.ts';
+import type { groupCommitter } from '../db/groupCommit.ts';
 import type { Db } from '../db/open.ts';
 import type { Logger } from '../log.ts';
-import { codesRepo, type CodePurpose } from '../repo/codes.ts';
-import { farmConfigRepo } from '../repo/farmConfig.ts';
-import { itemsRepo } from '../repo/items.ts';
-import { notificationsRepo } from '../repo/notifications.ts';
-import { ordersRepo } from '../repo/orders.ts';
-import { orderKeysRepo } from '../repo/orderKeys.ts';
-import { paymentsRepo } from '../repo/payments.ts';
-import { usersRepo } from '../repo/users.ts';
+import type { codesRepo, CodePurpose } from '../repo/codes.ts';
+import type { devicesRepo } from '../repo/devices.ts';
+import type { farmConfigRepo } from '../repo/farmConfig.ts';
+import type { itemsRepo } from '../repo/items.ts';
+import type { notificationsRepo } from '../repo/notifications.ts';
+import type { offersRepo } from '../repo/offers.ts';
+import type { ordersRepo } from '../repo/orders.ts';
+import type { orderKeysRepo } from '../repo/orderKeys.ts';
+import type { paymentsRepo } from '../repo/payments.ts';
+import type { sessionsRepo } from '../repo/sessions.ts';
+import type { usersRepo } from '../repo/users.ts';
+import type { FacebookGraph } from '../services/facebookGraph.ts';
 import type { PushSender } from '../services/push.ts';
 import type { SmsSender } from '../services/sms.ts';
 import type { Settings } from '../settings.ts';
-import { devicesRepo } from '../repo/devices.ts';
-import { offersRepo } from '../repo/offers.ts';
-import { LoginThrottle } from '../actions/attempts.ts';
-import { RequestBudgets } from '../actions/budgets.ts';
-import { sessionsRepo } from '../repo/sessions.ts';
-import type { FacebookGraph } from '../services/facebookGraph.ts';
-import { facebookStandIn } from '../standins/facebook.ts';
-import { nameTagger } from '../services/codeSecret.ts';
+import type { facebookStandIn } from '../standins/facebook.ts';
 
-/** Everything a request handler may use; built once per server. */
+/** Everything a request handler may use; built once per server, by `composeFarm` (farm.ts). */
 export interface Farm {
   db: Db;
   settings: Settings;
@@ -59,46 +58,4 @@ export interface Farm {
   lastCodes: Map<string, { code: string; purpose: CodePurpose; id: number }>;
   /** The Facebook stand-in (served only with the stand-ins on). */
   facebookStandIn: ReturnType<typeof facebookStandIn>;
-}
-
-export function buildFarm(
-  { codeSecret, commits, ...parts }: Pick<Farm, 'db' | 'settings' | 'log' | 'sms' | 'push' | 'publicUrl'> &
-    Partial<Pick<Farm, 'facebookGraph' | 'loginThrottle'>> & { codeSecret: string; commits?: Pick<CommitterOptions, 'syncLog' | 'onFatal'> },
-): Farm {
-  const { db } = parts;
-  const items = itemsRepo(db);
-  const orders = ordersRepo(db);
-  const standIn = facebookStandIn();
-  const farm: Farm = {
-    facebookGraph: standIn.graph,
-    facebookStandIn: standIn,
-    ...parts,
-    now: () => new Date(),
-    users: usersRepo(db),
-    codes: codesRepo(db, codeSecret),
-    lastCodes: new Map(),
-    items,
-    config: farmConfigRepo(db),
-    orders,
-    orderKeys: orderKeysRepo(db),
-    payments: paymentsRepo(db),
-    notifications: notificationsRepo(db),
-    devices: devicesRepo(db),
-    offers: offersRepo(db),
-    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), {
-      onError: (m) => parts.log.error(m),
-      syncLog: commits?.syncLog,
-      onFatal: (error) => {
-        farm.halted = true;
-        commits?.onFatal?.(error);
-      },
-    }),
-    halted: false,
-    nameTag: nameTagger(codeSecret),
-    // Logins and last uses are written in the order writer's groups, whose sync is off the event loop.
-    sessions: sessionsRepo(db, (work) => farm.orderWriter.run(work)),
-    loginThrottle: parts.loginThrottle ?? new LoginThrottle(),
-    budgets: new RequestBudgets(),
-  };
-  return farm;
 }

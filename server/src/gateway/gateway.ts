@@ -1,7 +1,5 @@
 import { message } from '../domain/messages.ts';
 import { json, type Reply } from '../http/reply.ts';
-import { openPayment } from '../payment/payment.ts';
-import { resultPage } from '../payment/pages.ts';
 import { FullReply, type Caller } from './action.ts';
 import { ACTIONS } from './actions.ts';
 import type { Farm } from './context.ts';
@@ -27,30 +25,22 @@ export function callerOf(farm: Farm, address: string, authorization: string | un
   return { address, token, user };
 }
 
-/** A refused request in the form the app reads for that action. */
-function refused(action: string, text: string): Reply {
-  if (action === 'PAYMENT') return resultPage('FAILED', text);
-  // POSTINVOICE's caller reads any 2xx status as success.
-  return json({ ERROR: text }, action === 'POSTINVOICE' ? 403 : 200);
-}
-
 /** /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. */
 export async function runGateway(farm: Farm, params: Params, caller: Caller): Promise<Reply> {
   const action = params.text('action');
   const started = performance.now();
   let reply: Reply;
-  const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
-  if (action !== 'PAYMENT' && !handler) {
+  const entry = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
+  if (!entry) {
     reply = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
   } else {
-    const why = refusal(farm, action, params, caller);
+    const why = refusal(farm, entry.rights, params, caller);
     if (why !== undefined) {
-      reply = refused(action, message(why, params.lang));
-    } else if (action === 'PAYMENT' || !handler) {
-      reply = openPayment(farm, params);
+      const text = message(why, params.lang);
+      reply = entry.refused ? entry.refused(text) : json({ ERROR: text });
     } else {
       // Most handlers answer at once: only a promise is waited for.
-      const answered = handler(farm, params, caller);
+      const answered = entry.run(farm, params, caller);
       const result = answered instanceof Promise ? await answered : answered;
       reply = result instanceof FullReply ? result.reply : json(result);
     }

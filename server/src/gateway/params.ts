@@ -9,7 +9,8 @@ const ORDER_KEY = /^[A-Za-z0-9_-]{16,100}$/;
 function addAll(values: Map<string, string>, pairs: Iterable<[string, string]>): void {
   for (const [k, v] of pairs) {
     const before = values.get(k);
-    if (before !== undefined && before !== v) throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
+    if (before !== undefined && before !== v)
+      throw new HttpError(400, `Parameter "${k.slice(0, 40)}" is given twice with different values`);
     values.set(k, v);
   }
 }

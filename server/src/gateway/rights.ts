@@ -1,7 +1,7 @@
 /**
- * Who may do what, in one table. With sessions on, every gateway action is
- * checked here before its handler runs; an action missing from the table is
- * refused. With sessions off (the plain gateway protocol) nothing is checked.
+ * Who may do what. With sessions on, every gateway action is checked against
+ * the rule of its entry in the action table (actions.ts) before its handler
+ * runs. With sessions off (the plain gateway protocol) nothing is checked.
  *
  * A rule names the parameters that identify whom the request is about:
  *  - `user`: a user name; the caller must be that user or an administrator
@@ -27,36 +27,11 @@ export interface Rule {
   ticket?: string;
 }
 
-const OPEN: Rule = {};
+/** An action's rule, or one that depends on the request (REGISTER modifying a profile). */
+export type Rights = Rule | ((params: Params) => Rule);
 
-export const RIGHTS: Readonly<Record<string, Rule | ((params: Params) => Rule)>> = {
-  ITEMS: { user: 'user' },
-  'GET.USERS': { admin: true },
-  'CALC.ORD': { user: 'user' },
-  ORDER: { user: 'customer' },
-  REGISTER: (p) => (p.text('savetype') === 'modify' ? { user: 'username' } : OPEN),
-  'GET.OTP': OPEN,
-  USERINFO: OPEN,
-  ORDERS: { user: 'customer' },
-  ORDERDET: { order: 'ID' },
-  REGDEV: { user: 'user' },
-  RATE: { order: 'id' },
-  RCVNEWS: { user: 'user' },
-  ADV: OPEN,
-  CANCEL: { order: 'ID' },
-  FORGOT: OPEN,
-  NOTIFICATIONS: { user: 'user' },
-  DLVTIMES: OPEN,
-  INVOICE: { admin: true, van: 'customer' },
-  POSTINVOICE: { admin: true, van: 'driver' },
-  'GET.LOCATION': { user: 'user' },
-  'GET.MIN.ORD': OPEN,
-  'IS.APP.DISABLED': OPEN,
-  PAYMENT: { user: 'USER', order: 'ID', ticket: 'ticket' },
-  // Extensions: ending the caller's own session, and a ticket for the payment page.
-  LOGOUT: OPEN,
-  'PAYMENT.TICKET': { user: 'USER', order: 'ID' },
-};
+/** No check: anyone may make the request. */
+export const OPEN: Rule = {};
 
 /** The refusals' texts in English (the answer is in the request's language). */
 export const LOG_IN_AGAIN = message('log_in_again', 'en');
@@ -67,11 +42,9 @@ const isAdmin = (u: UserRow | undefined) => u?.is_admin === 1;
 export const vanOf = (u: UserRow | undefined) => (u && /^VAN\d+$/i.test(u.username) ? u.username.toUpperCase() : undefined);
 
 /** Why the request is refused, or undefined when the caller may make it. */
-export function refusal(farm: Farm, action: string, params: Params, caller: Caller): MessageKey | undefined {
+export function refusal(farm: Farm, rights: Rights, params: Params, caller: Caller): MessageKey | undefined {
   if (!farm.settings.sessions) return undefined;
-  const entry = Object.hasOwn(RIGHTS, action) ? RIGHTS[action] : undefined;
-  if (entry === undefined) return 'not_allowed';
-  const rule = typeof entry === 'function' ? entry(params) : entry;
+  const rule = typeof rights === 'function' ? rights(params) : rights;
   const me = caller.user;
   const refused: MessageKey = me ? 'not_allowed' : 'log_in_again';
 

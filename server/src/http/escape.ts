@@ -1,6 +1,5 @@
 /** Text for HTML content and attribute values. */
-export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (text: string): string => text.replace(/[&<>"'`]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** A value inside an inline <script>, safe against "</script>" and friends. */
 export const scriptValue = (value: unknown): string =>

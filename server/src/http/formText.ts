@@ -51,5 +51,5 @@ export function plainQueryOf(target: string, path: string): string | undefined {
 export function bodyRepeatsQuery(query: string, body: string): boolean {
   // URLSearchParams drops a leading "?" of a body, which the query would keep in a name.
   if (body.length === 0 || body.length > query.length || body.charCodeAt(0) === 63 || !query.endsWith(body)) return false;
-  return body.length === query.length || query.charCodeAt(query.length - body.length - 1) === 38 /* & */;
+  return body.length === query.length || query.charCodeAt(query.length - body.length - 1) === 38; /* & */
 }

@@ -13,12 +13,15 @@ const options = (encoding: Encoding, size: number, once: boolean): zlib.BrotliOp
 
 /** Compresses a whole answer on the event loop: only for answers up to COMPRESS_ON_LOOP_UP_TO. */
 export function compressSync(body: Buffer, encoding: Encoding, once = false): Buffer {
-  return encoding === 'br' ? zlib.brotliCompressSync(body, options(encoding, body.length, once)) : zlib.gzipSync(body, options(encoding, body.length, once));
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(body, options(encoding, body.length, once))
+    : zlib.gzipSync(body, options(encoding, body.length, once));
 }
 
 /** Compresses the chunks of an answer on libuv's thread pool; the event loop only hands them over. */
 export function compressAsync(chunks: readonly Buffer[], size: number, encoding: Encoding, once = false): Promise<Buffer> {
-  const stream = encoding === 'br' ? zlib.createBrotliCompress(options(encoding, size, once)) : zlib.createGzip(options(encoding, size, once));
+  const stream =
+    encoding === 'br' ? zlib.createBrotliCompress(options(encoding, size, once)) : zlib.createGzip(options(encoding, size, once));
   return new Promise((resolve, reject) => {
     const out: Buffer[] = [];
     stream.on('data', (c: Buffer) => out.push(c));

@@ -44,7 +44,13 @@ export interface Asked {
 
 type JsonReply = Extract<Reply, { kind: 'json' }>;
 
-function jsonHead(reply: JsonReply, asked: Asked, length: number, compressible: boolean, encoding?: Encoding): Record<string, string | number> {
+function jsonHead(
+  reply: JsonReply,
+  asked: Asked,
+  length: number,
+  compressible: boolean,
+  encoding?: Encoding,
+): Record<string, string | number> {
   const head: Record<string, string | number> = asked.origin === undefined ? {} : { ...CORS };
   head['Content-Type'] = 'application/json; charset=utf-8';
   head['Content-Length'] = length;
@@ -151,16 +157,13 @@ const isLoopbackOrigin = (origin: string) => /^http:\/\/(localhost|127\.0\.0\.1|
  * session header (Authorization) is allowed only for the app's own origins
  * (and, with the development stand-ins on, pages served from this machine).
  */
-export function sendPreflight(
-  res: ServerResponse,
-  origin: string | undefined,
-  appOrigins: readonly string[],
-  loopbackToo: boolean,
-): void {
+export function sendPreflight(res: ServerResponse, origin: string | undefined, appOrigins: readonly string[], loopbackToo: boolean): void {
   const ours = origin !== undefined && (appOrigins.includes(origin) || (loopbackToo && isLoopbackOrigin(origin)));
   res.writeHead(204, {
     ...CORS,
-    ...(ours ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Farm-Order-Key' } : {}),
+    ...(ours
+      ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Headers': 'Content-Type, Authorization, X-Farm-Order-Key' }
+      : {}),
     // As long as Chromium keeps a preflight (Firefox would keep it longer).
     'Access-Control-Max-Age': '7200',
     Vary: 'Origin',

@@ -25,7 +25,10 @@ export const GATEWAY_PATH = '/pick/faces/redirect';
 function clientAddress(req: IncomingMessage, trustProxy: boolean): string {
   const socket = req.socket.remoteAddress ?? '';
   if (!trustProxy) return socket;
-  const forwarded = String(req.headers['x-forwarded-for'] ?? '').split(',').map((a) => a.trim()).filter(Boolean);
+  const forwarded = String(req.headers['x-forwarded-for'] ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
   return forwarded.at(-1)?.slice(0, 64) ?? socket;
 }
 
@@ -98,14 +101,22 @@ export function createRouter(farm: Farm, web?: WebBuild) {
     if (r.method === 'GET') {
       if (r.path.startsWith('/tiles/')) return mapTiles(r.path);
       switch (r.path) {
-        case '/maps/api/geocode/json': return geocode(r.query);
-        case '/fb/dialog/oauth': return facebook.dialog(r.query);
-        case '/fb/dialog/continue': return facebook.proceed(r.query);
-        case '/fb/me': return facebook.me(r.query);
-        case '/fb/debug_token': return facebook.debugToken(r.query);
-        case '/dev/last-otp': return lastCode(farm, r.query);
-        case '/dev/orders/latest': return latestOrder(farm, r.query);
-        case '/dev/pushes': return keptPushes(farm, r.query);
+        case '/maps/api/geocode/json':
+          return geocode(r.query);
+        case '/fb/dialog/oauth':
+          return facebook.dialog(r.query);
+        case '/fb/dialog/continue':
+          return facebook.proceed(r.query);
+        case '/fb/me':
+          return facebook.me(r.query);
+        case '/fb/debug_token':
+          return facebook.debugToken(r.query);
+        case '/dev/last-otp':
+          return lastCode(farm, r.query);
+        case '/dev/orders/latest':
+          return latestOrder(farm, r.query);
+        case '/dev/pushes':
+          return keptPushes(farm, r.query);
       }
       const shown = /^\/dev\/orders\/(\d{1,12})$/.exec(r.path);
       if (shown) return showOrder(farm, Number(shown[1]));
@@ -120,11 +131,16 @@ export function createRouter(farm: Farm, web?: WebBuild) {
     const stock = /^\/dev\/items\/(\d{1,9})\/stock$/.exec(r.path);
     if (stock) return setStock(farm, Number(stock[1]), await r.fields());
     switch (r.path) {
-      case '/dev/app-status': return setAppStatus(farm, await r.fields());
-      case '/dev/rules': return setRules(farm, await r.fields());
-      case '/dev/catalogue': return setCatalogue(farm, await r.fields());
-      case '/dev/delivery-calendar': return setCalendar(farm, await r.fields());
-      case '/dev/notifications': return addNotification(farm, await r.fields());
+      case '/dev/app-status':
+        return setAppStatus(farm, await r.fields());
+      case '/dev/rules':
+        return setRules(farm, await r.fields());
+      case '/dev/catalogue':
+        return setCatalogue(farm, await r.fields());
+      case '/dev/delivery-calendar':
+        return setCalendar(farm, await r.fields());
+      case '/dev/notifications':
+        return addNotification(farm, await r.fields());
     }
     return undefined;
   }
@@ -178,7 +194,9 @@ export function createRouter(farm: Farm, web?: WebBuild) {
         reply = json({ ERROR: err.message }, err.status);
         if (err.status === 413) res.setHeader('Connection', 'close');
       } else {
-        farm.log.error(`request failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+        farm.log.error(
+          `request failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+        );
         reply = json({ ERROR: 'Internal error' }, 500);
       }
     }
@@ -197,7 +215,10 @@ export function createRouter(farm: Farm, web?: WebBuild) {
     } catch (err) {
       farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
       if (res.headersSent) res.destroy();
-      else await Promise.resolve().then(() => send(res, json({ ERROR: 'Internal error' }, 500))).catch(() => res.destroy());
+      else
+        await Promise.resolve()
+          .then(() => send(res, json({ ERROR: 'Internal error' }, 500)))
+          .catch(() => res.destroy());
     }
   };
 }

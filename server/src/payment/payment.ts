@@ -32,11 +32,13 @@ export function decidePayment(farm: Farm, fields: Map<string, string>): Reply {
     farm.payments.decide(session, 'DECLINED', now);
     return resultPage('DECLINED', 'The payment was declined. Nothing was charged.');
   }
-  const paid = farm.db.transaction((): boolean => {
-    const order = farm.orders.byId(session.order_id);
-    if (!order || order.net_fils !== session.amount_fils || !canPayOnline(order.status, order.paid_online === 1)) return false;
-    return farm.payments.decide(session, 'PAID', now) && farm.orders.markPaid(order.id);
-  }).immediate();
+  const paid = farm.db
+    .transaction((): boolean => {
+      const order = farm.orders.byId(session.order_id);
+      if (!order || order.net_fils !== session.amount_fils || !canPayOnline(order.status, order.paid_online === 1)) return false;
+      return farm.payments.decide(session, 'PAID', now) && farm.orders.markPaid(order.id);
+    })
+    .immediate();
   if (!paid) return resultPage('FAILED', 'This order cannot be paid any more.');
   farm.log.info(`order paid online id=${session.order_id}`);
   return resultPage('OK', 'Thank you! Your order is paid.');

@@ -17,9 +17,7 @@ export interface CodeRow {
 /** One-time codes: "verify" codes are keyed by mobile, "recover" codes by user id. */
 export function codesRepo(db: Db, secret: string) {
   const hasher = codeHasher(secret);
-  const insert = db.prepare(
-    'INSERT INTO one_time_codes (purpose, target, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert = db.prepare('INSERT INTO one_time_codes (purpose, target, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)');
   const active = db.prepare(
     'SELECT * FROM one_time_codes WHERE purpose = ? AND target = ? AND used_at IS NULL AND expires_at > ? ORDER BY id DESC',
   );
@@ -51,12 +49,10 @@ export function codesRepo(db: Db, secret: string) {
       activeByCode.all(purpose, hasher.hash(purpose, code), now) as CodeRow[],
     /** True when this call used the code up (a code is good for one use only). */
     consume: (id: number, now: number): boolean => consume.run(now, id).changes === 1,
-    issuedSince: (purpose: CodePurpose, target: string, since: number) =>
-      (issuedSince.get(purpose, target, since) as { n: number }).n,
+    issuedSince: (purpose: CodePurpose, target: string, since: number) => (issuedSince.get(purpose, target, since) as { n: number }).n,
     purgeExpired: (before: number) => purge.run(before),
     /** One more wrong try on every live code of the target; a code that reaches `limit` is void. */
-    countWrongTry: (purpose: CodePurpose, target: string, now: number, limit: number) =>
-      wrongTry.run(limit, now, purpose, target, now),
+    countWrongTry: (purpose: CodePurpose, target: string, now: number, limit: number) => wrongTry.run(limit, now, purpose, target, now),
     /** The same for every live code of the purpose, whoever it was sent to. */
     countWrongTryOfAll: (purpose: CodePurpose, now: number, limit: number) => wrongTryOfAll.run(limit, now, purpose, now),
   };

@@ -25,9 +25,7 @@ const KEYS: Record<keyof FarmRules, string> = {
  */
 export function farmConfigRepo(db: Db) {
   const get = db.prepare('SELECT value FROM farm_config WHERE key = ?');
-  const put = db.prepare(
-    'INSERT INTO farm_config (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  );
+  const put = db.prepare('INSERT INTO farm_config (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value');
   const read = (key: string) => (get.get(key) as { value: string } | undefined)?.value ?? '';
   const times = db.prepare('SELECT label FROM delivery_times ORDER BY position');
   const weekdays = db.prepare('SELECT weekday FROM delivery_weekdays');

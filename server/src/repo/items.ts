@@ -46,6 +46,12 @@ const toItem = (r: ItemRow): CatalogueItem => ({
   contents: [],
 });
 
+/** An item made up for a load test, listed in place of the seed's. */
+export type GeneratedItem = Pick<
+  CatalogueItem,
+  'id' | 'category' | 'enName' | 'arName' | 'priceFils' | 'avlQty' | 'maxOrd' | 'tag' | 'cindex' | 'colour' | 'remarks'
+>;
+
 /** Stock changes remembered for `stockMovedSince`. */
 const MOVES_KEPT = 4096;
 
@@ -54,6 +60,9 @@ const MOVES_KEPT = 4096;
  * another connection has committed (PRAGMA data_version). Units taken by orders change the
  * copy in place, with an undo step for a savepoint rolled back (see `stockJournal`); other stock
  * changes (returns, the dev helper) make the next read take the stock column again.
+ *
+ * Every write to the items and box_contents tables is made here, each with what it does to the
+ * copy (a test holds the rest of the server to that).
  */
 export function itemsRepo(db: Db) {
   const all = db.prepare('SELECT * FROM items ORDER BY id');
@@ -63,6 +72,12 @@ export function itemsRepo(db: Db) {
   const take = db.prepare('UPDATE items SET avl_qty = avl_qty - ? WHERE id = ? AND avl_qty >= ?');
   const giveBack = db.prepare('UPDATE items SET avl_qty = avl_qty + ? WHERE id = ?');
   const setStock = db.prepare('UPDATE items SET avl_qty = ? WHERE id = ?');
+  const listSeed = db.prepare('UPDATE items SET active = ? WHERE id < ?');
+  const unlistGenerated = db.prepare('UPDATE items SET active = 0 WHERE id >= ?');
+  const putGenerated = db.prepare(`INSERT INTO items (id, category, en_name, ar_name, price_fils, tax_rate, avl_qty, max_ord, tag,
+    cindex, disc_pct, bonus_every, colour, remarks, featured, is_box, hide_sub_items, active)
+    VALUES (@id, @category, @enName, @arName, @priceFils, 0, @avlQty, @maxOrd, @tag, @cindex, 0, 0, @colour, @remarks, 0, 0, 0, 1)
+    ON CONFLICT(id) DO UPDATE SET active = 1`);
 
   let cache: { items: Map<number, CatalogueItem>; dataVersion: unknown } | undefined;
   let stockDirty = false;
@@ -167,6 +182,18 @@ export function itemsRepo(db: Db) {
         cache = undefined;
       },
     } satisfies CacheJournal,
+    /**
+     * Lists `generated` (ids from `base` on) in place of the items below `base`, or those again when
+     * `generated` is empty. The copy is loaded afresh on the next read.
+     */
+    replaceCatalogue(base: number, generated: GeneratedItem[]) {
+      db.transaction(() => {
+        listSeed.run(generated.length === 0 ? 1 : 0, base);
+        unlistGenerated.run(base);
+        for (const item of generated) putGenerated.run(item);
+      })();
+      this.stockJournal.forget();
+    },
     giveBack: (id: number, qty: number) => changedStock(giveBack.run(qty, id)),
     setStock: (id: number, qty: number) => changedStock(setStock.run(qty, id).changes === 1),
   };

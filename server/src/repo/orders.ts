@@ -53,7 +53,17 @@ export interface OrderLineRow {
 
 export type NewOrder = Omit<
   OrderRow,
-  'id' | 'paid_online' | 'invoice_status' | 'invoice_paid' | 'invoice_method' | 'invoice_note' | 'invoice_stamp' | 'rated' | 'service_rating' | 'product_rating' | 'review_message'
+  | 'id'
+  | 'paid_online'
+  | 'invoice_status'
+  | 'invoice_paid'
+  | 'invoice_method'
+  | 'invoice_note'
+  | 'invoice_stamp'
+  | 'rated'
+  | 'service_rating'
+  | 'product_rating'
+  | 'review_message'
 >;
 
 export type NewLine = Omit<OrderLineRow, 'id'>;
@@ -79,9 +89,7 @@ export function ordersRepo(db: Db) {
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
   const setStatus = db.prepare('UPDATE orders SET status = ? WHERE id = ?');
   const markPaid = db.prepare("UPDATE orders SET paid_online = 1, payment_method = 'ONLINE' WHERE id = ? AND paid_online = 0");
-  const rate = db.prepare(
-    'UPDATE orders SET rated = 1, service_rating = ?, product_rating = ?, review_message = ? WHERE id = ?',
-  );
+  const rate = db.prepare('UPDATE orders SET rated = 1, service_rating = ?, product_rating = ?, review_message = ? WHERE id = ?');
   const vanLoad = db.prepare('SELECT van, orders AS n FROM van_load WHERE delv_date = ?');
   const bumpVan = db.prepare(`INSERT INTO van_load (delv_date, van, orders) VALUES (?, ?, ?)
     ON CONFLICT(delv_date, van) DO UPDATE SET orders = orders + excluded.orders`);
@@ -92,9 +100,7 @@ export function ordersRepo(db: Db) {
     'UPDATE orders SET invoice_status = @status, invoice_paid = @paid, invoice_method = @method, invoice_note = @note, invoice_stamp = @stamp WHERE id = @id',
   );
   const setLineQty = db.prepare('UPDATE order_lines SET qty = ? WHERE id = ?');
-  const setTotals = db.prepare(
-    'UPDATE orders SET sub_tot_fils = ?, disc_fils = ?, tax_fils = ?, net_fils = ? WHERE id = ?',
-  );
+  const setTotals = db.prepare('UPDATE orders SET sub_tot_fils = ?, disc_fils = ?, tax_fils = ?, net_fils = ? WHERE id = ?');
   const dataVersion = dataVersionOf(db);
 
   /**
@@ -123,10 +129,30 @@ export function ordersRepo(db: Db) {
     /** Stores a new order and counts it against its van's day. */
     insert(o: NewOrder): number {
       // Bound by position: an order is written on every ORDER, and named binding costs more.
-      const id = Number(insertOrder.run(
-        o.user_id, o.status, o.delv_date, o.delv_time, o.address, o.phone, o.note, o.address_note, o.location, o.sub_tot_fils,
-        o.disc_fils, o.tax_fils, o.net_fils, o.payment_method, o.payment_reqid, o.inv_by_email, o.lang, o.app_version, o.van, o.created_at,
-      ).lastInsertRowid);
+      const id = Number(
+        insertOrder.run(
+          o.user_id,
+          o.status,
+          o.delv_date,
+          o.delv_time,
+          o.address,
+          o.phone,
+          o.note,
+          o.address_note,
+          o.location,
+          o.sub_tot_fils,
+          o.disc_fils,
+          o.tax_fils,
+          o.net_fils,
+          o.payment_method,
+          o.payment_reqid,
+          o.inv_by_email,
+          o.lang,
+          o.app_version,
+          o.van,
+          o.created_at,
+        ).lastInsertRowid,
+      );
       bumpVan.run(o.delv_date, o.van, 1);
       const day = loads?.days.get(o.delv_date);
       if (day) {
@@ -141,7 +167,10 @@ export function ordersRepo(db: Db) {
       loads = undefined;
     },
     insertLine: (l: NewLine): number =>
-      Number(insertLine.run(l.order_id, l.parent_line_id, l.item_id, l.qty, l.org_qty, l.bonus, l.price_fils, l.disc_fils, l.tax_rate, l.note).lastInsertRowid),
+      Number(
+        insertLine.run(l.order_id, l.parent_line_id, l.item_id, l.qty, l.org_qty, l.bonus, l.price_fils, l.disc_fils, l.tax_rate, l.note)
+          .lastInsertRowid,
+      ),
     byId: (id: number) => byId.get(id) as OrderRow | undefined,
     forUser: (userId: number, limit = 100) => forUser.all(userId, limit) as OrderRow[],
     lines: (orderId: number) => lines.all(orderId) as OrderLineRow[],
@@ -172,7 +201,6 @@ export function ordersRepo(db: Db) {
       invoices.all(van, date) as (OrderRow & { username: string; first_name: string; last_name: string })[],
     closeInvoice: (id: number, close: InvoiceClose) => closeInvoice.run({ ...close, id }),
     setLineQty: (lineId: number, qty: number) => setLineQty.run(qty, lineId),
-    setTotals: (id: number, t: { sub: number; disc: number; tax: number; net: number }) =>
-      setTotals.run(t.sub, t.disc, t.tax, t.net, id),
+    setTotals: (id: number, t: { sub: number; disc: number; tax: number; net: number }) => setTotals.run(t.sub, t.disc, t.tax, t.net, id),
   };
 }

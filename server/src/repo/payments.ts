@@ -15,9 +15,7 @@ export interface PaymentSession {
 export function paymentsRepo(db: Db) {
   const insert = db.prepare('INSERT INTO payment_sessions (token_hash, order_id, amount_fils, created_at) VALUES (?, ?, ?, ?)');
   const get = db.prepare('SELECT * FROM payment_sessions WHERE token_hash = ?');
-  const decide = db.prepare(
-    'UPDATE payment_sessions SET decided_at = ?, decision = ? WHERE token_hash = ? AND decided_at IS NULL',
-  );
+  const decide = db.prepare('UPDATE payment_sessions SET decided_at = ?, decision = ? WHERE token_hash = ? AND decided_at IS NULL');
   return {
     open: (token: string, orderId: number, amountFils: number, now: number) => insert.run(secretHash(token), orderId, amountFils, now),
     /** The session of a token posted back by the page. */

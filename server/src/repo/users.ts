@@ -41,7 +41,17 @@ export const EMPTY_PROFILE: Readonly<
 
 export type ProfileChange = Pick<
   UserRow,
-  'email' | 'mobile' | 'main_mobile' | 'first_name' | 'last_name' | 'birthdate' | 'gender' | 'marital_status' | 'num_children' | 'location' | 'address'
+  | 'email'
+  | 'mobile'
+  | 'main_mobile'
+  | 'first_name'
+  | 'last_name'
+  | 'birthdate'
+  | 'gender'
+  | 'marital_status'
+  | 'num_children'
+  | 'location'
+  | 'address'
 >;
 
 /** Accounts kept in memory at most; past this the kept ones are all let go and read again as they are used. */

@@ -78,7 +78,12 @@ export function expoPushSender(options: ExpoPushOptions): PushSender {
     if (options.accessToken) headers.Authorization = `Bearer ${options.accessToken}`;
     let res: Response;
     try {
-      res = await fetchImpl(`${base}${path}`, { method: 'POST', headers, body: JSON.stringify(body), signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) });
+      res = await fetchImpl(`${base}${path}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+      });
     } catch (err) {
       throw new Retryable(err instanceof Error ? err.name : 'network error');
     }
@@ -91,7 +96,10 @@ export function expoPushSender(options: ExpoPushOptions): PushSender {
       parsed = undefined;
     }
     if (!res.ok) {
-      const codes = (parsed?.errors ?? []).map((e) => e.code).filter(Boolean).join(', ');
+      const codes = (parsed?.errors ?? [])
+        .map((e) => e.code)
+        .filter(Boolean)
+        .join(', ');
       throw new Error(`status ${res.status}${codes ? ` (${codes})` : ''}`);
     }
     return parsed?.data;

@@ -40,14 +40,13 @@ export function httpFacebookGraph(meUrl: string, log: Logger, fetchImpl: typeof 
   return {
     async me(accessToken) {
       const body = (await getJson(`${meUrl}?${new URLSearchParams({ fields: 'id,email', access_token: accessToken }).toString()}`)) as
-        | { id?: unknown; email?: unknown }
-        | undefined;
+        { id?: unknown; email?: unknown } | undefined;
       return typeof body?.id === 'string' && typeof body.email === 'string' ? { id: body.id, email: body.email } : undefined;
     },
     async debugToken(inputToken, appAccessToken) {
-      const body = (await getJson(`${debugUrl}?${new URLSearchParams({ input_token: inputToken, access_token: appAccessToken }).toString()}`)) as
-        | { data?: { is_valid?: unknown; app_id?: unknown; user_id?: unknown } }
-        | undefined;
+      const body = (await getJson(
+        `${debugUrl}?${new URLSearchParams({ input_token: inputToken, access_token: appAccessToken }).toString()}`,
+      )) as { data?: { is_valid?: unknown; app_id?: unknown; user_id?: unknown } } | undefined;
       const data = body?.data;
       if (!data || typeof data.is_valid !== 'boolean') return undefined;
       return { isValid: data.is_valid, appId: String(data.app_id ?? ''), userId: String(data.user_id ?? '') };

@@ -50,12 +50,20 @@ const list = (v: string | undefined): string[] => {
     if (!Array.isArray(parsed) || !parsed.every((x) => typeof x === 'string')) throw new HttpError(400, 'Lists hold texts');
     return parsed;
   }
-  return t.split(',').map((s) => s.trim()).filter(Boolean);
+  return t
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 };
 
 /** Replaces the delivery calendar: TIMES, DAYS, IDAYS, EDAYS (JSON arrays or comma lists). */
 export function setCalendar(farm: Farm, fields: Map<string, string>): Reply {
-  const cal: DeliveryCalendar = { TIMES: list(fields.get('TIMES')), DAYS: list(fields.get('DAYS')), IDAYS: list(fields.get('IDAYS')), EDAYS: list(fields.get('EDAYS')) };
+  const cal: DeliveryCalendar = {
+    TIMES: list(fields.get('TIMES')),
+    DAYS: list(fields.get('DAYS')),
+    IDAYS: list(fields.get('IDAYS')),
+    EDAYS: list(fields.get('EDAYS')),
+  };
   if (cal.TIMES.length === 0) throw new HttpError(400, 'TIMES must hold at least one slot');
   if (!cal.DAYS.every((d) => (WEEKDAYS as readonly string[]).includes(d))) throw new HttpError(400, 'DAYS are English weekday names');
   if (![...cal.IDAYS, ...cal.EDAYS].every(isDateText)) throw new HttpError(400, 'IDAYS and EDAYS are YYYY-MM-DD dates');

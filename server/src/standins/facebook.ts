@@ -61,7 +61,12 @@ export function facebookStandIn() {
     const token = `FBTEST${randomBytes(16).toString('hex')}`;
     if (tokens.size >= MAX_TOKENS) tokens.delete(tokens.keys().next().value as string);
     tokens.set(token, { name: (query.get('name') ?? '').trim() || 'Test Farmer', email, appId: query.get('client_id') ?? '' });
-    const fragment = new URLSearchParams({ access_token: token, token_type: 'bearer', expires_in: '3600', state: query.get('state') ?? '' });
+    const fragment = new URLSearchParams({
+      access_token: token,
+      token_type: 'bearer',
+      expires_in: '3600',
+      state: query.get('state') ?? '',
+    });
     return { kind: 'redirect', status: 302, location: `${redirect.split('#')[0]}#${fragment.toString()}` };
   }
 
@@ -99,7 +104,14 @@ export function facebookStandIn() {
       return json({ data: { is_valid: false, error: { code: 190, message: 'Invalid OAuth access token.' }, scopes: [] } });
     }
     return json({
-      data: { app_id: info.appId, type: 'USER', application: 'Belto test', is_valid: true, scopes: ['email', 'public_profile'], user_id: info.userId },
+      data: {
+        app_id: info.appId,
+        type: 'USER',
+        application: 'Belto test',
+        is_valid: true,
+        scopes: ['email', 'public_profile'],
+        user_id: info.userId,
+      },
     });
   }
 

@@ -19,7 +19,11 @@ const wider = (n: Names) => [
 
 const geometry = (at: { lat: number; lng: number }, type: string) => ({ location: at, location_type: type });
 
-const placeId = (...parts: string[]) => `belto-${parts.join('-').toLowerCase().replace(/[^a-z0-9]+/g, '-')}`;
+const placeId = (...parts: string[]) =>
+  `belto-${parts
+    .join('-')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')}`;
 
 /** The results of a point near a neighbourhood: its street, the neighbourhood, the city, the governorate and the country, as Google lists them. */
 function placeResults(place: Place, ar: boolean, at?: { lat: number; lng: number }) {
@@ -61,9 +65,27 @@ function countryResults(ar: boolean, at: { lat: number; lng: number }) {
   const n = names(ar);
   const [city, governorate, country] = wider(n);
   return [
-    { formatted_address: `${n.city}, ${n.country}`, address_components: [city, governorate, country], geometry: geometry(at, 'APPROXIMATE'), place_id: placeId('amman'), types: ['locality', 'political'] },
-    { formatted_address: `${n.governorate}, ${n.country}`, address_components: [governorate, country], geometry: geometry(at, 'APPROXIMATE'), place_id: placeId('governorate'), types: ['administrative_area_level_1', 'political'] },
-    { formatted_address: n.country, address_components: [country], geometry: geometry(at, 'APPROXIMATE'), place_id: placeId('jordan'), types: ['country', 'political'] },
+    {
+      formatted_address: `${n.city}, ${n.country}`,
+      address_components: [city, governorate, country],
+      geometry: geometry(at, 'APPROXIMATE'),
+      place_id: placeId('amman'),
+      types: ['locality', 'political'],
+    },
+    {
+      formatted_address: `${n.governorate}, ${n.country}`,
+      address_components: [governorate, country],
+      geometry: geometry(at, 'APPROXIMATE'),
+      place_id: placeId('governorate'),
+      types: ['administrative_area_level_1', 'political'],
+    },
+    {
+      formatted_address: n.country,
+      address_components: [country],
+      geometry: geometry(at, 'APPROXIMATE'),
+      place_id: placeId('jordan'),
+      types: ['country', 'political'],
+    },
   ];
 }
 
@@ -91,7 +113,8 @@ export function geocode(query: URLSearchParams): Reply {
     return json({ status: 'OK', results });
   }
   const address = query.get('address');
-  if (address === null) return json({ status: 'INVALID_REQUEST', error_message: 'Invalid request. Missing the address or latlng parameter.', results: [] });
+  if (address === null)
+    return json({ status: 'INVALID_REQUEST', error_message: 'Invalid request. Missing the address or latlng parameter.', results: [] });
   const components = query.get('components') ?? '';
   const country = /country:([a-z]{2})/i.exec(components)?.[1];
   if (country && country.toUpperCase() !== 'JO') return none();

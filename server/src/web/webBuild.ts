@@ -81,7 +81,10 @@ export function loadWebBuild(dir: string) {
     const address = `/${path.relative(root, file).split(path.sep).join('/')}`;
     const body = fs.readFileSync(file);
     const encoded: StoredFile['encoded'] = {};
-    for (const [encoding, ext] of [['br', '.br'], ['gzip', '.gz']] as const) {
+    for (const [encoding, ext] of [
+      ['br', '.br'],
+      ['gzip', '.gz'],
+    ] as const) {
       // A compressed copy is kept only when it is smaller than the file itself.
       if (!names.has(file + ext)) continue;
       const copy = fs.readFileSync(file + ext);

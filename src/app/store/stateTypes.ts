@@ -165,16 +165,19 @@ export type MyordersState = Typography & {
   date?: string;
   isPayment?: boolean;
   paymentURI?: string;
-  /** The order dialog is open. */
-  showOrderModal?: boolean;
-  /** The payment page is open over it. */
-  showPayment?: boolean;
-  /** The review dialog is open, for the order `reviewTargetId`. */
-  showReview?: boolean;
+  /** The dialog open on the screen; none while the list alone shows. */
+  dialog?: MyOrdersDialog;
+  /** The order the review dialog is for. */
   reviewTargetId?: OrderId;
   /** Raised at each opening of the review dialog, so that its star rows start afresh. */
   reviewKey?: number;
 };
+
+/**
+ * My orders' dialogs, one at a time: the order opened, the payment page over
+ * it (closing it shows the order again), or the review dialog.
+ */
+export type MyOrdersDialog = 'order' | 'payment' | 'review';
 
 export type ProfileState = Typography & { user: MaybeUser };
 

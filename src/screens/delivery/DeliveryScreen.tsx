@@ -44,15 +44,12 @@ export default function DeliveryScreen() {
   const dispatch = useAppDispatch();
   const [searchText, setSearchText] = useState('');
   const [showSearchBar, setShowSearchBar] = useState(false);
-  const [dateTimeVisible, setDateTimeVisible] = useState(false);
-  const [mapVisible, setMapVisible] = useState(false);
   const onClose = useCallback(() => {
     setSearchText('');
     setShowSearchBar(false);
-    setDateTimeVisible(false);
-    setMapVisible(false);
   }, []);
-  const { screen, shown, orderModalVisible, locationHost } = useDeliveryLifecycle(onClose);
+  const { screen, shown, dialog, showOverCheckout, locationHost } = useDeliveryLifecycle(onClose);
+  const orderModalVisible = dialog !== undefined;
   // The map dialog joins the page once the checkout page has first opened.
   const [checkoutOpened, setCheckoutOpened] = useState(false);
   if (orderModalVisible && !checkoutOpened) setCheckoutOpened(true);
@@ -159,21 +156,21 @@ export default function DeliveryScreen() {
       <DeliveryOrderModal
         visible={orderModalVisible}
         screen={screen}
-        onChangeDateTime={() => setDateTimeVisible(true)}
-        onChangeLocation={() => setMapVisible(true)}
+        onChangeDateTime={() => showOverCheckout('dateTime')}
+        onChangeLocation={() => showOverCheckout('map')}
       >
         {checkoutOpened && (
           <DeliveryLocationDialog
             host={locationHost}
-            visible={mapVisible}
-            onClose={() => setMapVisible(false)}
+            visible={dialog === 'map'}
+            onClose={() => showOverCheckout('checkout')}
           />
         )}
       </DeliveryOrderModal>
       <DeliveryDateTimeDialog
-        visible={dateTimeVisible}
+        visible={dialog === 'dateTime'}
         minimumDate={screen.minimumDate}
-        onClose={() => setDateTimeVisible(false)}
+        onClose={() => showOverCheckout('checkout')}
       />
       <PhotoDialog item={selectedItem} arabic={arabic} onClose={closePhotoModal} />
       {items === undefined && renderErrorView(() => void dispatch(loadCatalogue(screen)))}

@@ -86,7 +86,7 @@ export const confirmOrder =
     const key = keyed ? placementKeyFor(screen, sent, backend.newPlacementKey) : undefined;
     let last: ReturnType<typeof backend.confirmOrder> | undefined;
     const send = () => (last = backend.confirmOrder(...order, key));
-    screen.placingOrder = true;
+    screen.setPlacingOrder(true);
     let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
     try {
       outcome = await underLoader(STRINGS.loading, async () => {
@@ -98,7 +98,7 @@ export const confirmOrder =
         return { answer, arrived };
       });
     } finally {
-      screen.placingOrder = false;
+      screen.setPlacingOrder(false);
     }
     const { answer, arrived } = outcome;
     if (!answer && !arrived) {
@@ -110,7 +110,7 @@ export const confirmOrder =
       return;
     }
     okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
-    screen.placement = undefined;
+    screen.setPlacement(undefined);
     await multiSaveToAS([
       [LOCATION_KEY, pointText(d.userLocation)],
       [ADDRESS_KEY, d.address],

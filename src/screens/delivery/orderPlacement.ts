@@ -15,8 +15,10 @@ export function placementKeyFor(
   order: string,
   newKey: () => string,
 ): string {
-  if (screen.placement?.order !== order) screen.placement = { key: newKey(), order };
-  return screen.placement.key;
+  if (screen.placement?.order === order) return screen.placement.key;
+  const key = newKey();
+  screen.setPlacement({ key, order });
+  return key;
 }
 
 export type SentOrder = {

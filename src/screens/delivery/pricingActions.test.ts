@@ -3,7 +3,7 @@ import { dateText } from '../../backend/wireTexts';
 import { language } from '../../i18n/language';
 import { changeQty } from './basketActions';
 import { checkout, setMinOrd } from './pricingActions';
-import { createScreenHandle } from './screenHandle';
+import { startVisit } from './screenHandle';
 import { settleLoader } from '../../../test/appTestKit';
 import { deliveryStore, deliveryTestBed, json, settle } from '../../../test/deliveryTestKit';
 import { jsonReply, type Reply } from '../../../test/loopbackGateway';
@@ -39,7 +39,7 @@ const DIALOG = { openOrderModal() {}, closeOrderModal() {} };
 /** A store with item 2 in the basket, and a screen created on Tuesday 2026-01-06. */
 async function filledBasket() {
   const kit = deliveryStore(bed.gateway.gatewayUrl);
-  kit.screen.minimumDate = createScreenHandle(DIALOG, new Date(2026, 0, 6, 16, 0)).minimumDate;
+  kit.screen.setMinimumDate(startVisit(DIALOG, new Date(2026, 0, 6, 16, 0)).screen.minimumDate);
   kit.store.dispatch(changeQty(kit.screen, kit.item('2')!, INCREASE));
   await settle();
   await settleLoader();

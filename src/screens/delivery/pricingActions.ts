@@ -49,7 +49,7 @@ export const setDlvDate =
       deliveryExcDays: textList(answer.EDAYS),
     };
     const date = firstDeliveryDay(screen.minimumDate, rules);
-    screen.minimumDate = date;
+    screen.setMinimumDate(date);
     dispatch(
       deliveryUpdateState({
         dlvTimes: answer,

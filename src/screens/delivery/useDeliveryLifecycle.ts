@@ -11,18 +11,26 @@ import { useCallback, useState } from 'react';
 import { useAppDispatch } from '../../app/store/hooks';
 import { updateItemQty } from './basketActions';
 import { createLocationHost, type LocationHost } from './location/locationActions';
-import { createScreenHandle, type DeliveryScreenHandle } from './screenHandle';
+import { startVisit, type DeliveryScreenHandle, type ScreenDialogs } from './screenHandle';
 import { openDelivery, resetDelivery, startDeliveryPoint, STOCK_REFRESH_MS } from './screenActions';
 
 /** The first drawing finishes before the starting point is looked up. */
 const STARTING_POINT_DELAY_MS = 1000;
+
+/**
+ * The dialog open on the screen: the checkout page, or one of the dialogs
+ * drawn over it (which return to it when they close).
+ */
+export type DeliveryDialog = 'checkout' | 'dateTime' | 'map' | undefined;
 
 export type DeliveryLifecycle = {
   /** The handle of the screen as it is shown now: a new one each time it is shown. */
   screen: DeliveryScreenHandle;
   /** The screen has been shown and its first steps have started. */
   shown: boolean;
-  orderModalVisible: boolean;
+  dialog: DeliveryDialog;
+  /** Opens a dialog over the checkout page, or closes it (`'checkout'`). */
+  showOverCheckout(dialog: 'dateTime' | 'map' | 'checkout'): void;
   /** The delivery point's lookups and the map dialog's map. */
   locationHost: LocationHost;
 };
@@ -30,18 +38,24 @@ export type DeliveryLifecycle = {
 /** `onClose` must keep its identity (a `useCallback`): a new one counts as closing and showing again. */
 export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
   const dispatch = useAppDispatch();
-  const [orderModalVisible, setOrderModalVisible] = useState(false);
-  const [dialog] = useState(() => ({
-    openOrderModal: () => setOrderModalVisible(true),
-    closeOrderModal: () => setOrderModalVisible(false),
+  const [dialog, setDialog] = useState<DeliveryDialog>(undefined);
+  const [dialogs] = useState<ScreenDialogs>(() => ({
+    // A dialog open over the checkout page stays open while the page is priced again.
+    openOrderModal: () => setDialog((open) => open ?? 'checkout'),
+    closeOrderModal: () => setDialog(undefined),
   }));
-  const [screen, setScreen] = useState(() => createScreenHandle(dialog));
+  const [showOverCheckout] = useState(
+    () => (over: 'dateTime' | 'map' | 'checkout') =>
+      setDialog((open) => (open === undefined ? open : over)),
+  );
+  const [screen, setScreen] = useState(() => startVisit(dialogs).screen);
   const [shown, setShown] = useState(false);
   const [locationHost] = useState(createLocationHost);
 
   useFocusEffect(
     useCallback(() => {
-      const current = createScreenHandle(dialog);
+      const visit = startVisit(dialogs);
+      const current = visit.screen;
       setScreen(current);
       setShown(true);
       locationHost.setShown(true);
@@ -58,14 +72,14 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
         clearInterval(refresh);
         clearTimeout(startingPoint);
         locationHost.setShown(false);
-        current.isOpen = false;
+        visit.end();
         setShown(false);
-        setOrderModalVisible(false);
+        setDialog(undefined);
         onClose();
         dispatch(resetDelivery());
       };
-    }, [dispatch, dialog, onClose, locationHost]),
+    }, [dispatch, dialogs, onClose, locationHost]),
   );
 
-  return { screen, shown, orderModalVisible, locationHost };
+  return { screen, shown, dialog, showOverCheckout, locationHost };
 }

@@ -61,11 +61,11 @@ describe('the My orders screen', () => {
     expect(screen.getByTestId('drawer-button')).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: /ORDER ID: 57/ }));
-    await waitFor(() => expect(store.getState().myorders.showOrderModal).toBe(true));
+    await waitFor(() => expect(store.getState().myorders.dialog).toBe('order'));
     await act(() => new Promise((r) => setTimeout(r, 300)));
     const backs = screen.getAllByTestId('back-button');
     await fireEvent.press(backs[0]);
-    expect(store.getState().myorders.showOrderModal).toBe(false);
+    expect(store.getState().myorders.dialog).toBeUndefined();
     expect(screen.getByTestId('drawer-button')).toBeTruthy();
   });
 
@@ -76,7 +76,7 @@ describe('the My orders screen', () => {
     const loads = gateway.received.length;
 
     await act(async () => void store.dispatch(rateDelivery('57')));
-    await waitFor(() => expect(store.getState().myorders.showReview).toBe(true));
+    await waitFor(() => expect(store.getState().myorders.dialog).toBe('review'));
     expect(gateway.received.length).toBe(loads + 1);
     expect(store.getState().myorders.reviewTargetId).toBe('57');
   });

@@ -90,7 +90,8 @@ export default function MyOrdersScreen() {
   const onOrderAgain = state.isPayment
     ? undefined
     : (order: OrderRecord) => void dispatch(orderAgain(order));
-  const modalOpen = state.showOrderModal === true;
+  // The payment page is drawn over the order, which stays open beneath it.
+  const modalOpen = state.dialog === 'order' || state.dialog === 'payment';
 
   return (
     <View testID="scene-myorders" style={styles.screen}>
@@ -158,14 +159,14 @@ export default function MyOrdersScreen() {
         onClosed: () => dispatch(updateState({ showCachedMap: false })),
       })}
       {renderPaymentModal({
-        visible: state.showPayment === true,
+        visible: state.dialog === 'payment',
         uri: state.paymentURI,
         onClose: () => dispatch(closePayment()),
         onResult: (result) => void dispatch(paymentFinished(result)),
         onPageDrawn: paymentPageDrawn,
       })}
       <ReviewDialog
-        visible={state.showReview === true}
+        visible={state.dialog === 'review'}
         openingKey={Number(state.reviewKey ?? 0)}
         rateService={state.rateService}
         rateProduct={state.rateProduct}

@@ -99,11 +99,11 @@ describe('the order list', () => {
 
     await store.dispatch(loadMyOrders());
     const state = store.getState().myorders;
-    expect(state).toMatchObject({ showReview: true, reviewTargetId: '123', rateDelivery: false });
+    expect(state).toMatchObject({ dialog: 'review', reviewTargetId: '123', rateDelivery: false });
 
-    store.dispatch(updateState({ showReview: false }));
+    store.dispatch(updateState({ dialog: undefined }));
     await store.dispatch(loadMyOrders());
-    expect(store.getState().myorders.showReview).toBe(false);
+    expect(store.getState().myorders.dialog).toBeUndefined();
   });
 });
 
@@ -116,7 +116,7 @@ describe('one order', () => {
 
     expect(sentParams(gateway)).toEqual([{ action: 'ORDERDET', params: [['ID', '57']] }]);
     expect(store.getState().myorders).toMatchObject({
-      showOrderModal: true,
+      dialog: 'order',
       reviewOrderId: '57',
       review: 'good\nfresh',
       rateService: 2,
@@ -137,7 +137,7 @@ describe('one order', () => {
     const store = storeFor(gateway.gatewayUrl);
     await store.dispatch(openOrder(order()));
     expect(ui.alerts).toEqual(['YOU ARE OFFLINE']);
-    expect(store.getState().myorders.showOrderModal).toBeUndefined();
+    expect(store.getState().myorders.dialog).toBeUndefined();
   });
 });
 
@@ -161,7 +161,7 @@ describe('ORDER AGAIN', () => {
 describe('cancelling', () => {
   async function openedStore() {
     const store = storeFor(gateway.gatewayUrl);
-    store.dispatch(updateState({ item: order(), canModify: true, showOrderModal: true }));
+    store.dispatch(updateState({ item: order(), canModify: true, dialog: 'order' }));
     return store;
   }
 
@@ -176,7 +176,7 @@ describe('cancelling', () => {
     expect(actionsSent()).toEqual(['ITEMS', 'CANCEL']);
     expect(sentParams(gateway)[1].params).toEqual([['ID', '57']]);
     expect(ui.alerts).toEqual(alerts);
-    expect(store.getState().myorders.showOrderModal).toBe(true);
+    expect(store.getState().myorders.dialog).toBe('order');
     // One overlay over the catalogue and the cancellation, gone with the answer (not 5.5 s later).
     await settleLoader();
     expect(ui.loader.at(-1)).toEqual({ isVisible: false });
@@ -187,7 +187,7 @@ describe('cancelling', () => {
     const store = await openedStore();
     await store.dispatch(cancelOrder());
     expect(actionsSent()).toEqual(['ITEMS', 'CANCEL', 'ORDERS']);
-    expect(store.getState().myorders.showOrderModal).toBe(false);
+    expect(store.getState().myorders.dialog).toBeUndefined();
   });
 
   it('asks CANCEL ORDER / ARE YOU SURE? only while the order may be cancelled', async () => {
@@ -199,7 +199,7 @@ describe('cancelling', () => {
     store.dispatch(updateState({ canModify: false }));
     store.dispatch(cancelOrClose());
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(store.getState().myorders.showOrderModal).toBe(false);
+    expect(store.getState().myorders.dialog).toBeUndefined();
   });
 });
 
@@ -208,15 +208,15 @@ describe('paying', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const store = storeFor(gateway.gatewayUrl);
-      store.dispatch(updateState({ item: order(), Net: 12.5, showOrderModal: true }));
+      store.dispatch(updateState({ item: order(), Net: 12.5, dialog: 'order' }));
       await store.dispatch(payNow());
       expect(store.getState().myorders.paymentURI).toBe(
         `${gateway.gatewayUrl}ID=57&action=PAYMENT&USER=user1&amount=12.500`,
       );
       jest.advanceTimersByTime(499);
-      expect(store.getState().myorders.showPayment).toBeUndefined();
+      expect(store.getState().myorders.dialog).toBe('order');
       jest.advanceTimersByTime(1);
-      expect(store.getState().myorders.showPayment).toBe(true);
+      expect(store.getState().myorders.dialog).toBe('payment');
     } finally {
       jest.useRealTimers();
     }
@@ -225,15 +225,15 @@ describe('paying', () => {
   it('paid: PAID SUCCESSFULLY, both dialogs close, the list reloads; not paid: only the view closes', async () => {
     answers({ ORDERS: jsonReply([order({ PAID: true })]) });
     const store = storeFor(gateway.gatewayUrl);
-    store.dispatch(updateState({ showOrderModal: true, showPayment: true }));
+    store.dispatch(updateState({ dialog: 'payment' }));
     await store.dispatch(paymentFinished('not-paid'));
-    expect(store.getState().myorders).toMatchObject({ showOrderModal: true, showPayment: false });
+    expect(store.getState().myorders).toMatchObject({ dialog: 'order' });
     expect(actionsSent()).toEqual([]);
 
-    store.dispatch(updateState({ showPayment: true }));
+    store.dispatch(updateState({ dialog: 'payment' }));
     await store.dispatch(paymentFinished('paid'));
     expect(ui.alerts).toEqual(['PAID SUCCESSFULLY']);
-    expect(store.getState().myorders).toMatchObject({ showOrderModal: false, showPayment: false });
+    expect(store.getState().myorders).toMatchObject({ dialog: undefined });
     expect(actionsSent()).toEqual(['ORDERS']);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * My orders' actions: the list, one order in the order modal, cancelling
  * it, and paying it on the farm's payment page. The dialogs open and close
- * through flags of the slice (`showOrderModal`, `showPayment`, `showReview`).
+ * through the slice's one `dialog` field, one dialog at a time.
  */
 import type { AppThunk } from '../../app/store';
 import { navigateTo } from '../../app/navigation/navigationService';
@@ -104,12 +104,12 @@ export const viewOrder =
     } else {
       dispatch(updateState({ item: order, canPay: flagOf(order.CAN_PAY) }));
       dispatch(myordersViewOrder({ response: answer, item: order }));
-      dispatch(updateState({ canModify: flagOf(order.CAN_MODIFY), showOrderModal: true }));
+      dispatch(updateState({ canModify: flagOf(order.CAN_MODIFY), dialog: 'order' }));
     }
     setTimeout(hideLoader, LOADER_DELAY_MS);
   };
 
-export const closeOrderModal = () => updateState({ showOrderModal: false });
+export const closeOrderModal = () => updateState({ dialog: undefined });
 
 /**
  * ORDER AGAIN on a card: the order's lines are handed to the delivery screen,
@@ -177,13 +177,14 @@ export const payNow =
     dispatch(updateState({ paymentURI: uri }));
     setTimeout(() => {
       // The screen may have closed meanwhile: its slice no longer holds this page.
-      if (getState().myorders.paymentURI === uri) dispatch(updateState({ showPayment: true }));
+      if (getState().myorders.paymentURI === uri) dispatch(updateState({ dialog: 'payment' }));
       clearTimeout(paymentOverlay);
       paymentOverlay = setTimeout(hidePaymentOverlay, PAYMENT_OVERLAY_MS);
     }, PAYMENT_OPEN_MS);
   };
 
-export const closePayment = () => updateState({ showPayment: false });
+/** The payment page closes onto the order it was opened from. */
+export const closePayment = () => updateState({ dialog: 'order' });
 
 /** The payment page's result: paid closes the order too and reloads the list. */
 export const paymentFinished =

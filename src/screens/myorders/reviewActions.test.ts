@@ -35,7 +35,7 @@ describe('the review dialog', () => {
     const store = storeWithList();
     store.dispatch(openReviewFromCard(delivered));
     expect(store.getState().myorders).toMatchObject({
-      showReview: true,
+      dialog: 'review',
       reviewTargetId: '88',
       rateService: 2,
       rateProduct: 3,
@@ -63,8 +63,8 @@ describe('the review dialog', () => {
         ],
       },
     ]);
-    const { orders, showReview } = store.getState().myorders;
-    expect(showReview).toBe(false);
+    const { orders, dialog } = store.getState().myorders;
+    expect(dialog).toBeUndefined();
     expect(orders?.[1]).toMatchObject({
       RATED: true,
       SERVICERATING: 2,
@@ -84,7 +84,7 @@ describe('the review dialog', () => {
 
     expect(ui.alerts).toEqual(['YOU ARE OFFLINE']);
     const state = store.getState().myorders;
-    expect(state).toMatchObject({ showReview: true, rateService: 1, review: 'late' });
+    expect(state).toMatchObject({ dialog: 'review', rateService: 1, review: 'late' });
     expect(state.orders?.[1]).toBe(other);
   });
 
@@ -96,7 +96,7 @@ describe('the review dialog', () => {
     store.dispatch(updateState({ item: delivered }));
     store.dispatch(rateDelivery('89'));
     await store.dispatch(loadMyOrders());
-    expect(store.getState().myorders).toMatchObject({ showReview: true, rateService: 0 });
+    expect(store.getState().myorders).toMatchObject({ dialog: 'review', rateService: 0 });
 
     await store.dispatch(postReview());
     expect(sentParams(gateway)[1].params[0]).toEqual(['id', '89']);
@@ -111,7 +111,7 @@ describe('the review dialog', () => {
     store.dispatch(rateDelivery('88'));
     await store.dispatch(loadMyOrders());
     expect(store.getState().myorders).toMatchObject({
-      showReview: true,
+      dialog: 'review',
       rateService: 2,
       rateProduct: 3,
       review: 'fresh\non time\nthanks',
@@ -132,6 +132,6 @@ describe('the review dialog', () => {
     store.dispatch(closeReviewDialog());
     expect(sentParams(gateway)).toEqual([]);
     expect(store.getState().myorders.orders?.[1]).toBe(other);
-    expect(store.getState().myorders.showReview).toBe(false);
+    expect(store.getState().myorders.dialog).toBeUndefined();
   });
 });

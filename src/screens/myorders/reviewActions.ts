@@ -27,7 +27,7 @@ const openDialogFor =
     const { reviewKey } = getState().myorders;
     dispatch(
       myordersUpdateState({
-        showReview: true,
+        dialog: 'review',
         reviewTargetId: orderId,
         reviewKey: Number(reviewKey ?? 0) + 1,
       }),
@@ -66,7 +66,7 @@ export const openReviewFromCard =
 
 export const closeReviewDialog = (): AppThunk => (dispatch) => {
   Keyboard.dismiss();
-  dispatch(myordersUpdateState({ showReview: false }));
+  dispatch(myordersUpdateState({ dialog: undefined }));
 };
 
 export const ratingServiceChanged = (value: number) => myordersUpdateState({ rateService: value });

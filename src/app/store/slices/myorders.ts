@@ -11,7 +11,6 @@ import {
 } from '../actionTypes';
 import { defaultPoint, defaultRegion } from '../defaults';
 import { mergeInto } from '../merge';
-import type { Point } from '../records';
 import type { MyordersState } from '../stateTypes';
 
 export type { MyordersState } from '../stateTypes';

@@ -3,7 +3,7 @@
  * the delivery slice. The screen decides when the dialog shows and gives the
  * earliest day the picker allows.
  */
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { useAppDispatch, useSliceFields } from '../../../app/store/hooks';
 import {
   cancelDatePicker,
   chooseDeliveryTime,
@@ -12,6 +12,17 @@ import {
 } from './dateTimeActions';
 import { DateTimeDialog } from './DateTimeDialog';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
+
+/** What the dialog draws: it leaves the rest of the slice (the basket) alone. */
+const FIELDS = [
+  'date',
+  'time',
+  'deliveryTimes',
+  'datePickerVisible',
+  'fontFamily',
+  'fontSize',
+  'textAlign',
+] as const;
 
 export type DeliveryDateTimeDialogProps = {
   visible: boolean;
@@ -26,7 +37,7 @@ export function DeliveryDateTimeDialog({
   minimumDate,
 }: DeliveryDateTimeDialogProps) {
   const dispatch = useAppDispatch();
-  const delivery = useAppSelector((state) => state.delivery);
+  const delivery = useSliceFields('delivery', FIELDS);
   return (
     <>
       <DateTimeDialog

@@ -8,7 +8,7 @@
 import { useEffect, useRef } from 'react';
 
 import { deliveryUpdateState } from '../../../app/store/actionTypes';
-import { useAppDispatch, useAppSelector } from '../../../app/store/hooks';
+import { useAppDispatch, useSliceFields } from '../../../app/store/hooks';
 import {
   applyLocationFromAddress,
   getUserLocation,
@@ -19,6 +19,16 @@ import {
 } from './locationActions';
 import { LocationDialog } from './LocationDialog';
 
+/** What the dialog draws: it leaves the rest of the slice (the basket) alone. */
+const FIELDS = [
+  'address',
+  'userLocation',
+  'showMap',
+  'fontFamily',
+  'fontSize',
+  'textAlign',
+] as const;
+
 export type DeliveryLocationDialogProps = {
   host: LocationHost;
   visible: boolean;
@@ -28,7 +38,7 @@ export type DeliveryLocationDialogProps = {
 
 export function DeliveryLocationDialog({ host, visible, onClose }: DeliveryLocationDialogProps) {
   const dispatch = useAppDispatch();
-  const delivery = useAppSelector((state) => state.delivery);
+  const delivery = useSliceFields('delivery', FIELDS);
   const wasVisible = useRef(false);
 
   useEffect(() => {
