@@ -238,12 +238,12 @@ async function stockChanges(
   id: number,
 ): Promise<void> {
   const client = path.join(import.meta.dirname, 'stockClient.ts');
-  const spec = JSON.stringify({ order, items: itemsShot, count: STOCK_ORDERS });
+  const plan = JSON.stringify({ order, items: itemsShot, count: STOCK_ORDERS });
   let watch: { stop(): number } | undefined;
   const out = await new Promise<string>((resolve, reject) => {
     execFile(
       process.execPath,
-      [...process.execArgv, client, farm.url, spec],
+      [...process.execArgv, client, farm.url, plan],
       { maxBuffer: 1 << 24 },
       (err, stdout) => (err ? reject(err) : resolve(stdout)),
     );

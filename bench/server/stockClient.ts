@@ -7,8 +7,8 @@
  */
 import { sample, type Shot } from './cannon.ts';
 
-const [url, spec] = process.argv.slice(2) as [string, string];
-const { order, items, count } = JSON.parse(spec) as { order: Shot; items: Shot; count: number };
+const [url, plan] = process.argv.slice(2) as [string, string];
+const { order, items, count } = JSON.parse(plan) as { order: Shot; items: Shot; count: number };
 
 const itemsMs: number[] = [];
 let bytes = 0;
