@@ -8,11 +8,10 @@
  * free a held-back address with failures from 20,100 other loopback addresses (a minute or more).
  */
 import http from 'node:http';
-import { GATEWAY, requestText } from '../../server/test/helpers.ts';
+import { GATEWAY, loginParams, omarProfileChange, requestText } from '../../server/test/helpers.ts';
 import { PASSWORD, startChildFarm } from './child.ts';
 
 type Answer = { ERROR?: unknown; USERNAME?: unknown; SESSION?: unknown; OTP?: unknown };
-const NONE = 'undefined';
 
 /** One gateway request on a connection of its own, from a chosen loopback address. */
 function call(
@@ -48,21 +47,7 @@ function call(
 }
 
 const login = (url: string, username: string, password: string, from?: string) =>
-  call(
-    url,
-    'USERINFO',
-    {
-      username,
-      isFacebook: NONE,
-      id: NONE,
-      first_name: NONE,
-      last_name: NONE,
-      email: NONE,
-      mobile: NONE,
-      password,
-    },
-    from,
-  );
+  call(url, 'USERINFO', loginParams(username, password), from);
 
 const atOnce = <T>(count: number, send: (i: number) => Promise<T>): Promise<T[]> =>
   Promise.all(Array.from({ length: count }, (_, i) => send(i)));
@@ -161,27 +146,7 @@ async function probeBurst(url: string) {
 async function profileBurst(url: string) {
   const session = String((await login(url, 'omar.k', PASSWORD, '127.0.15.2')).SESSION ?? '');
   const change = (password: string) =>
-    call(
-      url,
-      'REGISTER',
-      {
-        email: 'omar@example.com',
-        username: 'omar.k',
-        password,
-        firstName: 'Omar',
-        lastName: 'K',
-        birthdate: '',
-        gender: '0',
-        mobile: '0790000021',
-        married: '0',
-        childcount: '0',
-        location: '',
-        address: 'Khalda',
-        savetype: 'modify',
-      },
-      '127.0.15.1',
-      session,
-    );
+    call(url, 'REGISTER', omarProfileChange(password), '127.0.15.1', session);
   const right = 190;
   const answers = await atOnce(200, (i) => change(i === right ? PASSWORD : `guess-${i}`));
   note(

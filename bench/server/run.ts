@@ -33,7 +33,7 @@ import { ACTIONS, type Action } from '../../server/src/gateway/actions.ts';
 import { Params } from '../../server/src/gateway/params.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
-import { requestText } from '../../server/test/helpers.ts';
+import { loginParams, orderParams, requestText } from '../../server/test/helpers.ts';
 import {
   bareServer,
   load,
@@ -70,7 +70,6 @@ const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
 const PASSWORD = 'bench-pass';
 const FLOOD_CONNECTIONS = 200;
 const STOCK_ORDERS = 60;
-const NONE = 'undefined';
 
 const decoded = (s: Sample): string => {
   const encoding = s.headers['content-encoding'];
@@ -116,16 +115,7 @@ async function startFarm(
   };
 }
 
-const loginText = requestText('USERINFO', {
-  username: 'customer',
-  isFacebook: NONE,
-  id: NONE,
-  first_name: NONE,
-  last_name: NONE,
-  email: NONE,
-  mobile: NONE,
-  password: PASSWORD,
-});
+const loginText = requestText('USERINFO', loginParams('customer', PASSWORD));
 
 /** The headers of the app's requests: a browser's encodings and, with sessions on, the customer's token. */
 async function appHeaders(url: string): Promise<Record<string, string>> {
@@ -139,27 +129,10 @@ async function appHeaders(url: string): Promise<Record<string, string>> {
 }
 
 function orderText(date: string, time: string, data: string, total: string): string {
-  return requestText('ORDER', {
-    date,
-    time,
-    address: 'Khalda, Amman',
-    phone: '0790000001',
-    data,
-    customer: 'customer',
-    discount: '0',
-    tax: '0',
-    total,
-    note: '',
-    addressNote: '',
-    location: '31.9766,35.8443',
-    invByEmail: '1',
-    orderID: '',
-    MINORDOK: '1',
-    LANG: 'en',
-    VERSION: 'android 2020.10',
-    payment_method: 'CASH',
-    payment_reqid: '',
-  });
+  return requestText(
+    'ORDER',
+    orderParams({ date, time, address: 'Khalda, Amman', data, total, location: '31.9766,35.8443' }),
+  );
 }
 
 async function setCatalogue(url: string, count: string): Promise<void> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { LoginThrottle } from '../src/actions/attempts.ts';
-import { PASSWORDS, startTestFarm, type TestFarm, jsonOf } from './helpers.ts';
+import { PASSWORDS, newAccount, startTestFarm, type TestFarm, jsonOf } from './helpers.ts';
 
 import { isEmail } from '../src/domain/text.ts';
 import EMAIL_CASES from './emailRule.json' with { type: 'json' };
@@ -10,23 +10,6 @@ const U = 'undefined';
 const login = (farm: TestFarm, username: string, password: string) =>
   farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password });
 const lastCode = async (farm: TestFarm, mobile: string) => (await jsonOf(await farm.get(`/dev/last-otp?mobile=${mobile}`))).OTP as string;
-
-const newAccount = (over: Record<string, string> = {}) => ({
-  email: 'noor@example.com',
-  username: 'noor',
-  password: 'olive-tree',
-  firstName: 'Noor',
-  lastName: 'Hamdan',
-  birthdate: '1995-06-01',
-  gender: '1',
-  mobile: '0791234567@@0797654321',
-  married: '1',
-  childcount: '0',
-  location: '31.9454,35.9284',
-  address: '',
-  savetype: 'register',
-  ...over,
-});
 
 describe('USERINFO password login', () => {
   let farm: TestFarm;

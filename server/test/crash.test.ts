@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { firstDeliveryDay } from '../src/domain/calendar.ts';
 import { addDays, todayIn } from '../src/domain/dates.ts';
-import { GATEWAY, PASSWORDS, priceAndOrder, requestText, startTestFarm } from './helpers.ts';
+import { GATEWAY, PASSWORDS, orderParams, priceAndOrder, requestText, startTestFarm } from './helpers.ts';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -69,27 +69,24 @@ async function tomatoOrder(url: string): Promise<Record<string, string>> {
   });
   const calendar = await call(url, 'DLVTIMES', {});
   const date = firstDeliveryDay(calendar, addDays(todayIn('Asia/Amman'), 1)) as string;
-  return {
+  return orderParams({
     date,
     time: calendar.TIMES[0],
     address: 'Khalda, Amman',
-    phone: '0790000001',
     data: '102;1.1;10;0;0;0;;@@',
-    customer: 'customer',
-    discount: '0',
-    tax: '0',
     total: '11',
-    note: '',
-    addressNote: '',
     location: '31.9766,35.8443',
-    invByEmail: '1',
-    orderID: '',
-    MINORDOK: '1',
-    LANG: 'en',
-    VERSION: 'android 2020.10',
-    payment_method: 'CASH',
-    payment_reqid: '',
-  };
+  });
+}
+
+/** Runs `read` on the farm's database opened read-only, and closes it. */
+function readDatabase(dbPath: string, read: (db: Database.Database) => void): void {
+  const db = new Database(dbPath, { readonly: true });
+  try {
+    read(db);
+  } finally {
+    db.close();
+  }
 }
 
 const stopped = async (child: ChildProcess) => {
@@ -182,15 +179,12 @@ describe('crash safety', () => {
           if (detail.Net !== 11) missing.push(id);
         }
         assert.deepEqual(missing, []);
-        const db = new Database(dbPath, { readonly: true });
-        try {
+        readDatabase(dbPath, (db) => {
           assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
           const sold = db.prepare('SELECT COALESCE(SUM(qty), 0) AS n FROM order_lines WHERE item_id = 102').get() as { n: number };
           const stock = db.prepare('SELECT avl_qty FROM items WHERE id = 102').get() as { avl_qty: number };
           assert.equal(stock.avl_qty + sold.n, 100000, 'stock and stored lines agree');
-        } finally {
-          db.close();
-        }
+        });
       } finally {
         await stopped(second.child);
       }
@@ -232,12 +226,7 @@ describe('crash safety', () => {
         try {
           const retried = await call(second.url, 'ORDER', params, { 'X-Farm-Order-Key': key });
           assert.equal(retried.ID, String(orderId));
-          const db = new Database(dbPath, { readonly: true });
-          try {
-            assert.equal(db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 2);
-          } finally {
-            db.close();
-          }
+          readDatabase(dbPath, (db) => assert.equal(db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 2));
         } finally {
           await stopped(second.child);
         }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { settingsFromEnv } from '../src/settings.ts';
-import { jsonOf, startTestFarm, type TestFarm } from './helpers.ts';
+import { facebookLogin, jsonOf, startTestFarm, type TestFarm } from './helpers.ts';
 
 const OUR_APP = '123456789012345';
 const APP_SECRET = 'app-secret-of-the-farm';
@@ -37,18 +37,6 @@ describe('Facebook tokens checked against our app over the Graph (the stand-in o
     const me = await jsonOf(await facebook.get(`/fb/me?fields=email&access_token=${token}`));
     return { token, id: me.id as string };
   }
-  const fbLogin = (id: string, email: string, extra: Record<string, string>) =>
-    farm.call('USERINFO', {
-      username: email,
-      isFacebook: 'true',
-      id,
-      first_name: 'Hala',
-      last_name: 'Qasem',
-      email,
-      mobile: '0795550001',
-      password: '*FACEBOOK*',
-      ...extra,
-    });
 
   it('refuses a token Facebook issued to another app, and takes one of ours', async () => {
     const theirs = await facebookToken('999999999999999', 'hala@example.com');
@@ -56,13 +44,16 @@ describe('Facebook tokens checked against our app over the Graph (the stand-in o
     assert.equal(theirs.id, ours.id, 'the same person');
     await farm.call('GET.OTP', { mobile: '0795550001' });
     const otp = (await jsonOf(await farm.get('/dev/last-otp?mobile=0795550001'))).OTP as string;
-    assert.equal((await fbLogin(theirs.id, 'hala@example.com', { otp, access_token: theirs.token })).body.ERROR, 'Facebook login refused');
     assert.equal(
-      (await fbLogin('100000000000001', 'hala@example.com', { otp, access_token: ours.token })).body.ERROR,
+      (await facebookLogin(farm, theirs.id, 'hala@example.com', { otp, access_token: theirs.token })).body.ERROR,
+      'Facebook login refused',
+    );
+    assert.equal(
+      (await facebookLogin(farm, '100000000000001', 'hala@example.com', { otp, access_token: ours.token })).body.ERROR,
       'Facebook login refused',
       'another user id',
     );
-    const signedUp = await fbLogin(ours.id, 'hala@example.com', { otp, access_token: ours.token });
+    const signedUp = await facebookLogin(farm, ours.id, 'hala@example.com', { otp, access_token: ours.token });
     assert.equal(signedUp.body.ERROR, '');
     assert.ok(!logged.some((l) => l.includes(APP_SECRET) || l.includes(ours.token)), 'neither the app secret nor the token is logged');
     assert.ok(!logged.some((l) => /FARM_FACEBOOK_APP_SECRET/.test(l)), 'no warning with the app secret set');

@@ -121,9 +121,70 @@ export async function startTestFarm(options: StartOptions = {}): Promise<TestFar
 }
 
 const U = 'undefined';
+/** The USERINFO parameters of a password login as the app sends them. */
+export const loginParams = (username: string, password: string): Record<string, string> => ({
+  username,
+  isFacebook: U,
+  id: U,
+  first_name: U,
+  last_name: U,
+  email: U,
+  mobile: U,
+  password,
+});
+
 /** A password login as the app sends it (USERINFO). */
 export const passwordLogin = (farm: TestFarm, username: string, password: string, auth?: string | Record<string, string>) =>
-  farm.call('USERINFO', { username, isFacebook: U, id: U, first_name: U, last_name: U, email: U, mobile: U, password }, auth);
+  farm.call('USERINFO', loginParams(username, password), auth);
+
+/** A Facebook login (USERINFO) of Hala Qasem with the given Facebook id and e-mail. */
+export const facebookLogin = (farm: TestFarm, id: string, email: string, extra: Record<string, string>) =>
+  farm.call('USERINFO', {
+    username: email,
+    isFacebook: 'true',
+    id,
+    first_name: 'Hala',
+    last_name: 'Qasem',
+    email,
+    mobile: '0795550001',
+    password: '*FACEBOOK*',
+    ...extra,
+  });
+
+/** The REGISTER parameters of a new account for Noor, with `over` in place of any of them. */
+export const newAccount = (over: Record<string, string> = {}): Record<string, string> => ({
+  email: 'noor@example.com',
+  username: 'noor',
+  password: 'olive-tree',
+  firstName: 'Noor',
+  lastName: 'Hamdan',
+  birthdate: '1995-06-01',
+  gender: '1',
+  mobile: '0791234567@@0797654321',
+  married: '1',
+  childcount: '0',
+  location: '31.9454,35.9284',
+  address: '',
+  savetype: 'register',
+  ...over,
+});
+
+/** The REGISTER parameters of a change to the seeded omar.k's profile, sent with `password`. */
+export const omarProfileChange = (password: string): Record<string, string> => ({
+  email: 'omar@example.com',
+  username: 'omar.k',
+  password,
+  firstName: 'Omar',
+  lastName: 'K',
+  birthdate: '',
+  gender: '0',
+  mobile: '0790000021',
+  married: '0',
+  childcount: '0',
+  location: '',
+  address: 'Khalda',
+  savetype: 'modify',
+});
 
 /** The session token of a password login (the farm must have sessions on). */
 export async function sessionOf(farm: TestFarm, username: string, password: string): Promise<string> {
@@ -154,30 +215,52 @@ export interface OrderInput {
   [key: string]: string | undefined;
 }
 
+export type OrderFields = { date: string; data: string; total: string } & Partial<
+  Record<
+    | 'time'
+    | 'address'
+    | 'phone'
+    | 'customer'
+    | 'discount'
+    | 'tax'
+    | 'note'
+    | 'addressNote'
+    | 'location'
+    | 'orderID'
+    | 'LANG'
+    | 'VERSION'
+    | 'payment_method',
+    string
+  >
+>;
+
+/** The app's ORDER parameters in the app's order, with defaults for those `fields` leaves out. */
+export const orderParams = (fields: OrderFields): Record<string, string> => ({
+  date: fields.date,
+  time: fields.time ?? '09:00 - 12:00',
+  address: fields.address ?? 'Abdoun, Amman, Building 12',
+  phone: fields.phone ?? '0790000001',
+  data: fields.data,
+  customer: fields.customer ?? 'customer',
+  discount: fields.discount ?? '0',
+  tax: fields.tax ?? '0',
+  total: fields.total,
+  note: fields.note ?? '',
+  addressNote: fields.addressNote ?? '',
+  location: fields.location ?? '31.9454,35.9284',
+  invByEmail: '1',
+  orderID: fields.orderID ?? '',
+  MINORDOK: '1',
+  LANG: fields.LANG ?? 'en',
+  VERSION: fields.VERSION ?? 'android 2020.10',
+  payment_method: fields.payment_method ?? 'CASH',
+  payment_reqid: '',
+});
+
 /** An ORDER request with the app's parameters in the app's order. */
 export async function order(farm: TestFarm, input: OrderInput) {
   const date = input.date ?? (await nextDeliveryDay(farm));
-  const params: Record<string, string> = {
-    date,
-    time: input.time ?? '09:00 - 12:00',
-    address: input.address ?? 'Abdoun, Amman, Building 12',
-    phone: input.phone ?? '0790000001',
-    data: input.data,
-    customer: input.customer ?? 'customer',
-    discount: input.discount ?? '0',
-    tax: input.tax ?? '0',
-    total: input.total,
-    note: input.note ?? '',
-    addressNote: input.addressNote ?? '',
-    location: input.location ?? '31.9454,35.9284',
-    invByEmail: '1',
-    orderID: input.orderID ?? '',
-    MINORDOK: '1',
-    LANG: input.LANG ?? 'en',
-    VERSION: 'android 2020.10',
-    payment_method: input.payment_method ?? 'CASH',
-    payment_reqid: '',
-  };
+  const params = orderParams({ ...input, date });
   const headers = {
     ...(input.token ? { Authorization: `Bearer ${input.token}` } : {}),
     ...(input.orderKey ? { 'X-Farm-Order-Key': input.orderKey } : {}),

@@ -2,7 +2,18 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { LOG_IN_AGAIN, NOT_ALLOWED } from '../src/gateway/rights.ts';
-import { GATEWAY, PASSWORDS, nextDeliveryDay, passwordLogin, priceAndOrder, sessionOf, startTestFarm, type TestFarm } from './helpers.ts';
+import {
+  GATEWAY,
+  PASSWORDS,
+  loginParams,
+  nextDeliveryDay,
+  orderParams,
+  passwordLogin,
+  priceAndOrder,
+  sessionOf,
+  startTestFarm,
+  type TestFarm,
+} from './helpers.ts';
 
 /** Who sends the request: no token, another customer, the named customer, an administrator, the order's driver, another driver. */
 const WHO = ['none', 'other', 'own', 'admin', 'ownVan', 'otherVan'] as const;
@@ -42,27 +53,7 @@ const ROWS: Row[] = [
   { action: 'CALC.ORD', params: () => ({ user: 'customer', table: '102;1.1;10;0@@' }), may: '--++++' },
   {
     action: 'ORDER',
-    params: (c) => ({
-      date: c.day,
-      time: '09:00 - 12:00',
-      address: 'Abdoun',
-      phone: '0790000001',
-      data: '102;1.1;10;0;0;0;;@@',
-      customer: 'customer',
-      discount: '0',
-      tax: '0',
-      total: '11',
-      note: '',
-      addressNote: '',
-      location: '31.9454,35.9284',
-      invByEmail: '1',
-      orderID: '',
-      MINORDOK: '1',
-      LANG: 'en',
-      VERSION: 'android 1',
-      payment_method: 'CASH',
-      payment_reqid: '',
-    }),
+    params: (c) => orderParams({ date: c.day, address: 'Abdoun', data: '102;1.1;10;0;0;0;;@@', total: '11', VERSION: 'android 1' }),
     may: '--++++',
   },
   { action: 'REGISTER', params: () => ({ ...profile, username: 'customer', savetype: 'modify' }), may: '--++++' },
@@ -74,16 +65,7 @@ const ROWS: Row[] = [
   { action: 'GET.OTP', params: () => ({ mobile: '0792222222' }), may: '++++++' },
   {
     action: 'USERINFO',
-    params: () => ({
-      username: 'customer@belto.farm',
-      isFacebook: U,
-      id: U,
-      first_name: U,
-      last_name: U,
-      email: U,
-      mobile: U,
-      password: U,
-    }),
+    params: () => loginParams('customer@belto.farm', U),
     may: '++++++',
   },
   { action: 'ORDERS', params: () => ({ customer: 'customer', isPayment: 'false' }), may: '--++++' },

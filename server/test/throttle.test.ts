@@ -3,7 +3,17 @@ import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { DEFAULT_LIMITS, LoginThrottle } from '../src/actions/attempts.ts';
 import { clientKey } from '../src/actions/clientKey.ts';
-import { GATEWAY, PASSWORDS, jsonOf, passwordLogin, requestText, sessionOf, startTestFarm, type TestFarm } from './helpers.ts';
+import {
+  GATEWAY,
+  PASSWORDS,
+  jsonOf,
+  omarProfileChange,
+  passwordLogin,
+  requestText,
+  sessionOf,
+  startTestFarm,
+  type TestFarm,
+} from './helpers.ts';
 
 const U = 'undefined';
 
@@ -160,28 +170,7 @@ describe('login throttling', () => {
     });
     try {
       const token = await sessionOf(withSessions, 'omar.k', PASSWORDS.customer);
-      const change = (password: string) =>
-        callFrom(
-          withSessions,
-          '127.0.8.1',
-          'REGISTER',
-          {
-            email: 'omar@example.com',
-            username: 'omar.k',
-            password,
-            firstName: 'Omar',
-            lastName: 'K',
-            birthdate: '',
-            gender: '0',
-            mobile: '0790000021',
-            married: '0',
-            childcount: '0',
-            location: '',
-            address: 'Khalda',
-            savetype: 'modify',
-          },
-          token,
-        );
+      const change = (password: string) => callFrom(withSessions, '127.0.8.1', 'REGISTER', omarProfileChange(password), token);
       const answers = await atOnce(300, (i) => change(i === 299 ? PASSWORDS.customer : `guess-${i}`));
       assert.ok(answers.filter((a) => !held(a)).length <= 5);
       assert.ok(held(answers[299] as { ERROR: string }));

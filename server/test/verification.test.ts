@@ -1,25 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { jsonOf, startTestFarm, type TestFarm } from './helpers.ts';
+import { facebookLogin, jsonOf, newAccount, passwordLogin, startTestFarm, type TestFarm } from './helpers.ts';
 
 const U = 'undefined';
 const lastCode = async (farm: TestFarm, mobile: string) => (await jsonOf(await farm.get(`/dev/last-otp?mobile=${mobile}`))).OTP as string;
-const account = (over: Record<string, string> = {}) => ({
-  email: 'noor@example.com',
-  username: 'noor',
-  password: 'olive-tree',
-  firstName: 'Noor',
-  lastName: 'Hamdan',
-  birthdate: '1995-06-01',
-  gender: '1',
-  mobile: '0791234567',
-  married: '1',
-  childcount: '0',
-  location: '31.9454,35.9284',
-  address: '',
-  savetype: 'register',
-  ...over,
-});
+const account = (over: Record<string, string> = {}) => newAccount({ mobile: '0791234567', ...over });
 const other = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('verified mobiles and Facebook tokens, with sessions on', () => {
@@ -66,36 +51,9 @@ describe('verified mobiles and Facebook tokens, with sessions on', () => {
     const me = await jsonOf(await farm.get(`/fb/me?fields=first_name,last_name,email&access_token=${token}`));
     return { token, id: me.id as string };
   }
-  const fbLogin = (id: string, email: string, extra: Record<string, string>) =>
-    farm.call('USERINFO', {
-      username: email,
-      isFacebook: 'true',
-      id,
-      first_name: 'Hala',
-      last_name: 'Qasem',
-      email,
-      mobile: '0795550001',
-      password: '*FACEBOOK*',
-      ...extra,
-    });
 
   it('takes a Facebook login only with a token Facebook says is that id and e-mail', async () => {
-    assert.equal(
-      (
-        await farm.call('USERINFO', {
-          username: 'hala@example.com',
-          isFacebook: U,
-          id: U,
-          first_name: U,
-          last_name: U,
-          email: U,
-          mobile: U,
-          password: U,
-        })
-      ).body.SESSIONS,
-      '1',
-      'the probe says so',
-    );
+    assert.equal((await passwordLogin(farm, 'hala@example.com', U)).body.SESSIONS, '1', 'the probe says so');
     const hala = await facebookToken('hala@example.com');
     const rami = await facebookToken('rami@example.com');
     await farm.call('GET.OTP', { mobile: '0795550001' });
@@ -106,13 +64,13 @@ describe('verified mobiles and Facebook tokens, with sessions on', () => {
       ["another person's token", { otp: code, access_token: rami.token }],
     ];
     for (const [why, extra] of refused)
-      assert.equal((await fbLogin(hala.id, 'hala@example.com', extra)).body.ERROR, 'Facebook login refused', why);
+      assert.equal((await facebookLogin(farm, hala.id, 'hala@example.com', extra)).body.ERROR, 'Facebook login refused', why);
     assert.equal(
-      (await fbLogin('100000000000001', 'hala@example.com', { otp: code, access_token: hala.token })).body.ERROR,
+      (await facebookLogin(farm, '100000000000001', 'hala@example.com', { otp: code, access_token: hala.token })).body.ERROR,
       'Facebook login refused',
       'a made-up id',
     );
-    const signedUp = await fbLogin(hala.id, 'hala@example.com', { otp: code, access_token: hala.token });
+    const signedUp = await facebookLogin(farm, hala.id, 'hala@example.com', { otp: code, access_token: hala.token });
     assert.equal(signedUp.body.ERROR, '');
     assert.equal(typeof signedUp.body.SESSION, 'string');
   });
