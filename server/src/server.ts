@@ -13,7 +13,7 @@ import { defaultSettings, facebookAppOf, type Settings } from './settings.ts';
 /** The longest request line plus headers the server reads. */
 export const MAX_REQUEST_HEAD_BYTES = 64 * 1024;
 
-export interface StartOptions extends Partial<Omit<FarmOptions, 'onFatal'>> {
+export interface StartOptions extends Omit<FarmOptions, 'onFatal'> {
   host?: string;
   /** 0 picks a free port. */
   port?: number;

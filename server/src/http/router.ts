@@ -53,7 +53,9 @@ interface Request {
   orderKey?: string;
 }
 
-const orderKeyOf = (req: IncomingMessage) => req.headers[ORDER_KEY_HEADER.toLowerCase()] as string | undefined;
+/** Node names incoming headers in lower case. */
+const ORDER_KEY_FIELD = ORDER_KEY_HEADER.toLowerCase();
+const orderKeyOf = (req: IncomingMessage) => req.headers[ORDER_KEY_FIELD] as string | undefined;
 
 /**
  * Builds the server's request handler: the gateway, pictures, payment, (when on) the stand-ins,

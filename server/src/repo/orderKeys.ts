@@ -1,7 +1,7 @@
 import type { Db } from '../db/open.ts';
 
 /** How long a placement key answers for its order. */
-export const ORDER_KEY_MS = 24 * 60 * 60 * 1000;
+const ORDER_KEY_MS = 24 * 60 * 60 * 1000;
 /** Old keys are dropped at most this often. */
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
