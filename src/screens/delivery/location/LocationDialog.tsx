@@ -40,7 +40,7 @@ const ROOM_BESIDE_MAP = 176;
 const SMALLEST_MAP = 120;
 
 /** The map's side: as wide as the dialog allows, and no taller than the window leaves room for. */
-export function mapSide(windowHeight: number): number {
+function mapSide(windowHeight: number): number {
   return Math.max(SMALLEST_MAP, Math.min(CONTENT_WIDTH, windowHeight - ROOM_BESIDE_MAP));
 }
 
