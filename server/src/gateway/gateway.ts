@@ -25,26 +25,33 @@ export function callerOf(farm: Farm, address: string, authorization: string | un
   return { address, token, user };
 }
 
-/** /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. */
-export async function runGateway(farm: Farm, params: Params, caller: Caller): Promise<Reply> {
+/**
+ * /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. The
+ * reply comes at once when the handler answers at once (most do), else as a promise.
+ */
+export function runGateway(farm: Farm, params: Params, caller: Caller): Reply | Promise<Reply> {
+  // No closures here: every request passes this way (and the TypeScript loader names each closure made).
   const action = params.text('action');
   const started = performance.now();
-  let reply: Reply;
   const entry = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
   if (!entry) {
-    reply = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
-  } else {
-    const why = refusal(farm, entry.rights, params, caller);
-    if (why !== undefined) {
-      const text = message(why, params.lang);
-      reply = entry.refused ? entry.refused(text) : json({ ERROR: text });
-    } else {
-      // Most handlers answer at once: only a promise is waited for.
-      const answered = entry.run(farm, params, caller);
-      const result = answered instanceof Promise ? await answered : answered;
-      reply = result instanceof FullReply ? result.reply : json(result);
-    }
+    const unknown = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
+    return logged(farm, action, started, params, caller, unknown);
   }
+  const why = refusal(farm, entry.rights, params, caller);
+  if (why !== undefined) {
+    const text = message(why, params.lang);
+    return logged(farm, action, started, params, caller, entry.refused ? entry.refused(text) : json({ ERROR: text }));
+  }
+  const answered = entry.run(farm, params, caller);
+  if (!(answered instanceof Promise)) return logged(farm, action, started, params, caller, replyOf(answered));
+  return answered.then((result) => logged(farm, action, started, params, caller, replyOf(result)));
+}
+
+const replyOf = (result: unknown): Reply => (result instanceof FullReply ? result.reply : json(result));
+
+/** Writes the request's log line (when the log is on) and hands the reply back. */
+function logged(farm: Farm, action: string, started: number, params: Params, caller: Caller, reply: Reply): Reply {
   if (farm.settings.logRequests) {
     const ms = (performance.now() - started).toFixed(1);
     const uid = caller.user ? String(caller.user.id) : '-';
