@@ -5,6 +5,7 @@ import { ACTIONS } from './actions.ts';
 import type { Farm } from './context.ts';
 import type { Params } from './params.ts';
 import { refusal } from './rights.ts';
+import { secretHash } from '../repo/sessions.ts';
 
 /**
  * The user a request names, for the log: never verbatim (a password typed in
@@ -16,11 +17,35 @@ function nameTag(farm: Farm, p: Params): string {
   return name === '' ? '-' : farm.nameTag(name);
 }
 
-/** The caller of a request: its address and, with sessions on, the user of its bearer token. */
-export function callerOf(farm: Farm, address: string, authorization: string | undefined): Caller {
-  const token = /^Bearer\s+(\S{20,200})$/i.exec(authorization?.trim() ?? '')?.[1];
-  if (!token || !farm.settings.sessions) return { address, token };
-  const session = farm.sessions.find(token, farm.now().getTime());
+/** A connection's last Authorization header, its token and the token's hash. */
+interface ReadToken {
+  authorization: string;
+  token: string | undefined;
+  hash: string | undefined;
+}
+
+/** What was read from each connection's last Authorization header: the app sends the same one on every request of a connection. */
+const readOn = new WeakMap<object, ReadToken>();
+
+function readToken(authorization: string, sessions: boolean): ReadToken {
+  const token = /^Bearer\s+(\S{20,200})$/i.exec(authorization.trim())?.[1];
+  return { authorization, token, hash: token && sessions ? secretHash(token) : undefined };
+}
+
+/**
+ * The caller of a request: its address and, with sessions on, the user of its bearer token.
+ * `connection` (the request's socket) keeps the token read from the header for its next request.
+ */
+export function callerOf(farm: Farm, address: string, authorization: string | undefined, connection?: object): Caller {
+  if (authorization === undefined) return { address, token: undefined };
+  let read = connection && readOn.get(connection);
+  if (read?.authorization !== authorization) {
+    read = readToken(authorization, farm.settings.sessions);
+    if (connection) readOn.set(connection, read);
+  }
+  const { token, hash } = read;
+  if (!token || !hash || !farm.settings.sessions) return { address, token };
+  const session = farm.sessions.find(token, farm.now().getTime(), hash);
   const user = session ? farm.users.byId(session.user_id) : undefined;
   return { address, token, user };
 }

@@ -66,8 +66,8 @@ export function createRouter(farm: Farm, web?: WebBuild) {
   const facebook = farm.facebookStandIn;
   const mapTiles = mapTileRoute();
 
-  function gateway(params: Params, client: string, authorization: string | undefined): Reply | Promise<Reply> {
-    const caller = callerOf(farm, client, authorization);
+  function gateway(params: Params, client: string, authorization: string | undefined, connection?: object): Reply | Promise<Reply> {
+    const caller = callerOf(farm, client, authorization, connection);
     const reply = runGateway(farm, params, caller);
     // A token the farm no longer knows (expired, revoked): the app goes back to its login.
     if (!farm.settings.sessions || caller.token === undefined || caller.user !== undefined) return reply;
@@ -180,7 +180,7 @@ export function createRouter(farm: Farm, web?: WebBuild) {
     let reply: Reply | Promise<Reply>;
     try {
       const params = plainGatewayParams(req, query, body);
-      reply = gateway(params, clientAddress(req, farm.settings.trustProxy), req.headers.authorization);
+      reply = gateway(params, clientAddress(req, farm.settings.trustProxy), req.headers.authorization, req.socket);
     } catch (err) {
       reply = failure(err, req, res, method);
     }
