@@ -72,7 +72,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   // The app repeats a request's text in its address: notes and reviews make
   // addresses longer than Node's default 16 KB limit on the request head.
   const server = http.createServer({ maxHeaderSize: MAX_REQUEST_HEAD_BYTES }, createRouter(farm, web));
-  server.keepAliveTimeout = 5000;
+  // An idle connection is not timed by the head or request limits (they run only while a request
+  // is being read), so these two stay short against slow senders while idle sockets live longer.
+  server.keepAliveTimeout = settings.keepAliveSeconds * 1000;
   server.requestTimeout = 30000;
   server.headersTimeout = 20000;
 
@@ -99,6 +101,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
             resolve();
           });
         });
+        // Idle connections would otherwise hold the close for their whole keep-alive time.
         server.closeAllConnections();
       }),
   };

@@ -80,6 +80,11 @@ export interface Settings {
   trustProxy: boolean;
   /** The app's exported browser build, served by the farm at its own origin; unset: no pages. */
   webDir?: string;
+  /**
+   * How long an idle connection is kept open for the client's next request. Users leave the app
+   * idle between taps; a connection dropped meanwhile costs the next request a new one (and TLS).
+   */
+  keepAliveSeconds: number;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -107,6 +112,7 @@ export function defaultSettings(): Settings {
     pushReceiptDelayMs: 15 * 60_000,
     production: false,
     trustProxy: false,
+    keepAliveSeconds: 65,
   };
 }
 
@@ -164,6 +170,7 @@ export function settingsFromEnv(env: Env = process.env): Settings {
     production,
     trustProxy: flag(env.FARM_TRUST_PROXY, false),
     webDir: env.FARM_WEB_DIR ? path.resolve(env.FARM_WEB_DIR) : undefined,
+    keepAliveSeconds: positive(env.FARM_KEEP_ALIVE_SECONDS, base.keepAliveSeconds, 'FARM_KEEP_ALIVE_SECONDS'),
   };
   if (production && !settings.smsUrl) {
     throw new Error('NODE_ENV=production needs an SMS sender: set FARM_SMS_URL (and FARM_SMS_KEY)');
