@@ -5,6 +5,7 @@ import { ACTIONS } from './actions.ts';
 import type { Farm } from './context.ts';
 import type { Params } from './params.ts';
 import { refusal } from './rights.ts';
+import { secretHash } from '../repo/sessions.ts';
 
 /**
  * The user a request names, for the log: never verbatim (a password typed in
@@ -16,35 +17,66 @@ function nameTag(farm: Farm, p: Params): string {
   return name === '' ? '-' : farm.nameTag(name);
 }
 
-/** The caller of a request: its address and, with sessions on, the user of its bearer token. */
-export function callerOf(farm: Farm, address: string, authorization: string | undefined): Caller {
-  const token = /^Bearer\s+(\S{20,200})$/i.exec(authorization?.trim() ?? '')?.[1];
-  if (!token || !farm.settings.sessions) return { address, token };
-  const session = farm.sessions.find(token, farm.now().getTime());
+/** A connection's last Authorization header, its token and the token's hash. */
+interface ReadToken {
+  authorization: string;
+  token: string | undefined;
+  hash: string | undefined;
+}
+
+/** What was read from each connection's last Authorization header: the app sends the same one on every request of a connection. */
+const readOn = new WeakMap<object, ReadToken>();
+
+function readToken(authorization: string, sessions: boolean): ReadToken {
+  const token = /^Bearer\s+(\S{20,200})$/i.exec(authorization.trim())?.[1];
+  return { authorization, token, hash: token && sessions ? secretHash(token) : undefined };
+}
+
+/**
+ * The caller of a request: its address and, with sessions on, the user of its bearer token.
+ * `connection` (the request's socket) keeps the token read from the header for its next request.
+ */
+export function callerOf(farm: Farm, address: string, authorization: string | undefined, connection?: object): Caller {
+  if (authorization === undefined) return { address, token: undefined };
+  let read = connection && readOn.get(connection);
+  if (read?.authorization !== authorization) {
+    read = readToken(authorization, farm.settings.sessions);
+    if (connection) readOn.set(connection, read);
+  }
+  const { token, hash } = read;
+  if (!token || !hash || !farm.settings.sessions) return { address, token };
+  const session = farm.sessions.find(token, farm.now().getTime(), hash);
   const user = session ? farm.users.byId(session.user_id) : undefined;
   return { address, token, user };
 }
 
-/** /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. */
-export async function runGateway(farm: Farm, params: Params, caller: Caller): Promise<Reply> {
+/**
+ * /pick/faces/redirect: checks the caller's rights, then runs the action named by `action`. The
+ * reply comes at once when the handler answers at once (most do), else as a promise.
+ */
+export function runGateway(farm: Farm, params: Params, caller: Caller): Reply | Promise<Reply> {
+  // No closures here: every request passes this way (and the TypeScript loader names each closure made).
   const action = params.text('action');
   const started = performance.now();
-  let reply: Reply;
   const entry = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined;
   if (!entry) {
-    reply = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
-  } else {
-    const why = refusal(farm, entry.rights, params, caller);
-    if (why !== undefined) {
-      const text = message(why, params.lang);
-      reply = entry.refused ? entry.refused(text) : json({ ERROR: text });
-    } else {
-      // Most handlers answer at once: only a promise is waited for.
-      const answered = entry.run(farm, params, caller);
-      const result = answered instanceof Promise ? await answered : answered;
-      reply = result instanceof FullReply ? result.reply : json(result);
-    }
+    const unknown = json({ ERROR: action === '' ? 'Missing action' : `Unknown action "${action.slice(0, 40)}"` }, 400);
+    return logged(farm, action, started, params, caller, unknown);
   }
+  const why = refusal(farm, entry.rights, params, caller);
+  if (why !== undefined) {
+    const text = message(why, params.lang);
+    return logged(farm, action, started, params, caller, entry.refused ? entry.refused(text) : json({ ERROR: text }));
+  }
+  const answered = entry.run(farm, params, caller);
+  if (!(answered instanceof Promise)) return logged(farm, action, started, params, caller, replyOf(answered));
+  return answered.then((result) => logged(farm, action, started, params, caller, replyOf(result)));
+}
+
+const replyOf = (result: unknown): Reply => (result instanceof FullReply ? result.reply : json(result));
+
+/** Writes the request's log line (when the log is on) and hands the reply back. */
+function logged(farm: Farm, action: string, started: number, params: Params, caller: Caller, reply: Reply): Reply {
   if (farm.settings.logRequests) {
     const ms = (performance.now() - started).toFixed(1);
     const uid = caller.user ? String(caller.user.id) : '-';

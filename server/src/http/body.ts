@@ -1,35 +1,45 @@
 import type { IncomingMessage } from 'node:http';
 import { HttpError } from './reply.ts';
 
-/** Reads the whole request body, refusing more than `limit` bytes with 413. */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+/**
+ * Reads the whole request body and calls `done` once with it, or with an error: 413 past `limit`
+ * bytes. A callback rather than a promise, so that an answer made at once goes out in the same
+ * turn as the body's last chunk.
+ */
+export function readBodyThen(req: IncomingMessage, limit: number, done: (error: unknown, body?: Buffer) => void): void {
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > limit) {
     req.resume();
-    return Promise.reject(new HttpError(413, 'Request body too large'));
+    done(new HttpError(413, 'Request body too large'));
+    return;
   }
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let failed = false;
-    req.on('data', (chunk: Buffer) => {
-      if (failed) return;
-      size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new HttpError(413, 'Request body too large'));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!failed) resolve(chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks));
-    });
-    req.on('error', (err) => {
-      if (!failed) reject(err);
-    });
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let settled = false;
+  req.on('data', (chunk: Buffer) => {
+    if (settled) return;
+    size += chunk.length;
+    if (size <= limit) chunks.push(chunk);
+    else {
+      settled = true;
+      done(new HttpError(413, 'Request body too large'));
+    }
+  });
+  req.on('end', () => {
+    if (settled) return;
+    settled = true;
+    done(undefined, chunks.length === 1 ? (chunks[0] as Buffer) : Buffer.concat(chunks));
+  });
+  req.on('error', (err) => {
+    if (settled) return;
+    settled = true;
+    done(err);
   });
 }
+
+/** Reads the whole request body, refusing more than `limit` bytes with 413. */
+export const readBody = (req: IncomingMessage, limit: number): Promise<Buffer> =>
+  new Promise((resolve, reject) => readBodyThen(req, limit, (error, body) => (error ? reject(error) : resolve(body as Buffer))));
 
 /** The deepest a JSON body may nest: its values are written back as JSON text, which recurses. */
 export const MAX_JSON_DEPTH = 32;

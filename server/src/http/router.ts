@@ -11,7 +11,7 @@ import { adjustOrderLine, latestOrder, setOrderStatus, showOrder } from '../stan
 import { geocode } from '../standins/geocode.ts';
 import { keptPushes } from '../standins/devPushes.ts';
 import type { WebBuild } from '../web/webBuild.ts';
-import { parseBodyFields, readBody } from './body.ts';
+import { parseBodyFields, readBody, readBodyThen } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
 
@@ -66,12 +66,12 @@ export function createRouter(farm: Farm, web?: WebBuild) {
   const facebook = farm.facebookStandIn;
   const mapTiles = mapTileRoute();
 
-  async function gateway(params: Params, client: string, authorization: string | undefined): Promise<Reply> {
-    const caller = callerOf(farm, client, authorization);
-    const reply = await runGateway(farm, params, caller);
+  function gateway(params: Params, client: string, authorization: string | undefined, connection?: object): Reply | Promise<Reply> {
+    const caller = callerOf(farm, client, authorization, connection);
+    const reply = runGateway(farm, params, caller);
     // A token the farm no longer knows (expired, revoked): the app goes back to its login.
-    const ended = farm.settings.sessions && caller.token !== undefined && caller.user === undefined;
-    return ended && reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;
+    if (!farm.settings.sessions || caller.token === undefined || caller.user !== undefined) return reply;
+    return reply instanceof Promise ? reply.then(sessionEnded) : sessionEnded(reply);
   }
 
   async function route(r: Request): Promise<Reply> {
@@ -151,76 +151,127 @@ export function createRouter(farm: Farm, web?: WebBuild) {
    * The gateway's parameters when the address is the gateway's with a plain query: decoded without
    * the URL parser, and the body (which the app fills with the same text) only when it adds to the query.
    */
-  async function plainGatewayParams(req: IncomingMessage, method: string, query: string): Promise<Params> {
+  function plainGatewayParams(req: IncomingMessage, query: string, body: Buffer | undefined): Params {
     const fromQuery = formPairs(query);
-    if (method !== 'POST') return new Params(fromQuery, [], req.headers['accept-language'], orderKeyOf(req));
-    const body = await readBody(req, farm.settings.maxBodyBytes);
+    const language = req.headers['accept-language'];
+    if (body === undefined) return new Params(fromQuery, [], language, orderKeyOf(req));
     const contentType = req.headers['content-type'];
     const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
-    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), req.headers['accept-language'], orderKeyOf(req));
-  }
-
-  /** The answer to one request; a handler that throws is answered 500 (an HttpError with its status). */
-  async function answer(req: IncomingMessage, res: ServerResponse, method: string): Promise<Reply> {
-    if (farm.halted) return json({ ERROR: 'The farm is restarting. Please try again in a moment.' }, 503);
-    let reply: Reply;
-    try {
-      const target = req.url ?? '/';
-      const plainQuery = method === 'GET' || method === 'POST' ? plainQueryOf(target, GATEWAY_PATH) : undefined;
-      if (plainQuery !== undefined) {
-        const params = await plainGatewayParams(req, method, plainQuery);
-        reply = await gateway(params, clientAddress(req, farm.settings.trustProxy), req.headers.authorization);
-      } else {
-        const url = new URL(target, 'http://farm.local');
-        let cached: Map<string, string> | undefined;
-        const fields = async () => {
-          cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
-          return cached;
-        };
-        reply = await route({
-          method,
-          remote: req.socket.remoteAddress ?? '',
-          client: clientAddress(req, farm.settings.trustProxy),
-          authorization: req.headers.authorization,
-          path: url.pathname,
-          query: url.searchParams,
-          fields,
-          acceptLanguage: req.headers['accept-language'],
-          acceptEncoding: req.headers['accept-encoding'],
-          ifNoneMatch: req.headers['if-none-match'],
-          orderKey: orderKeyOf(req),
-        });
-      }
-    } catch (err) {
-      if (err instanceof HttpError) {
-        reply = json({ ERROR: err.message }, err.status);
-        if (err.status === 413) res.setHeader('Connection', 'close');
-      } else {
-        farm.log.error(
-          `request failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
-        );
-        reply = json({ ERROR: 'Internal error' }, 500);
-      }
-    }
-    return reply;
+    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), language, orderKeyOf(req));
   }
 
   /**
-   * The request handler. It never throws nor rejects: a reply that cannot be sent (a header
-   * Node refuses) is logged and answered 500, or the connection is dropped when the head is out.
+   * A request at the gateway's plain address (every request of the app): answered in the same turn
+   * as the body's last chunk when the action answers at once, without the URL parser. No named
+   * closures on this way: the TypeScript loader names each one made, which costs more than the rest.
    */
-  return async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = req.method ?? 'GET';
-    try {
-      if (method === 'OPTIONS') sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins);
-      else await send(res, await answer(req, res, method), { acceptEncoding: req.headers['accept-encoding'], origin: req.headers.origin });
-    } catch (err) {
-      farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
-      if (res.headersSent) res.destroy();
-      else
-        await Promise.resolve()
-          .then(() => send(res, json({ ERROR: 'Internal error' }, 500)))
-          .catch(() => res.destroy());
+  function plainGateway(req: IncomingMessage, res: ServerResponse, method: string, query: string): void {
+    if (method !== 'POST') {
+      answerGateway(req, res, method, query, undefined);
+      return;
     }
+    readBodyThen(req, farm.settings.maxBodyBytes, (error, body) => {
+      if (error) deliver(req, res, method, failure(error, req, res, method));
+      else answerGateway(req, res, method, query, body);
+    });
+  }
+
+  function answerGateway(req: IncomingMessage, res: ServerResponse, method: string, query: string, body: Buffer | undefined): void {
+    let reply: Reply | Promise<Reply>;
+    try {
+      const params = plainGatewayParams(req, query, body);
+      reply = gateway(params, clientAddress(req, farm.settings.trustProxy), req.headers.authorization, req.socket);
+    } catch (err) {
+      reply = failure(err, req, res, method);
+    }
+    settle(req, res, method, reply);
+  }
+
+  /** Any other request: its address through the URL parser, then the routes. */
+  function routed(req: IncomingMessage, method: string): Promise<Reply> {
+    const url = new URL(req.url ?? '/', 'http://farm.local');
+    let cached: Map<string, string> | undefined;
+    const fields = async () => {
+      cached ??= parseBodyFields(await readBody(req, farm.settings.maxBodyBytes), req.headers['content-type']);
+      return cached;
+    };
+    return route({
+      method,
+      remote: req.socket.remoteAddress ?? '',
+      client: clientAddress(req, farm.settings.trustProxy),
+      authorization: req.headers.authorization,
+      path: url.pathname,
+      query: url.searchParams,
+      fields,
+      acceptLanguage: req.headers['accept-language'],
+      acceptEncoding: req.headers['accept-encoding'],
+      ifNoneMatch: req.headers['if-none-match'],
+      orderKey: orderKeyOf(req),
+    });
+  }
+
+  /** The answer to a handler that threw: an HttpError with its status, anything else 500 (and logged). */
+  function failure(err: unknown, req: IncomingMessage, res: ServerResponse, method: string): Reply {
+    if (err instanceof HttpError) {
+      if (err.status === 413) res.setHeader('Connection', 'close');
+      return json({ ERROR: err.message }, err.status);
+    }
+    farm.log.error(
+      `request failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+    );
+    return json({ ERROR: 'Internal error' }, 500);
+  }
+
+  /** Sends the reply once it is made; a handler that failed meanwhile is answered as `failure` says. */
+  function settle(req: IncomingMessage, res: ServerResponse, method: string, reply: Reply | Promise<Reply>): void {
+    if (!(reply instanceof Promise)) return deliver(req, res, method, reply);
+    reply.then(
+      (made) => deliver(req, res, method, made),
+      (err: unknown) => deliver(req, res, method, failure(err, req, res, method)),
+    );
+  }
+
+  /** Sends a reply. One that cannot be sent (a header Node refuses) is logged and answered 500, or the connection is dropped when the head is out. */
+  function deliver(req: IncomingMessage, res: ServerResponse, method: string, reply: Reply | 'preflight'): void {
+    try {
+      const sent =
+        reply === 'preflight'
+          ? sendPreflight(res, req.headers.origin, farm.settings.appOrigins, farm.settings.devStandins)
+          : send(res, reply, { acceptEncoding: req.headers['accept-encoding'], origin: req.headers.origin });
+      if (sent) sent.catch((err: unknown) => sendFailed(req, res, method, err));
+    } catch (err) {
+      sendFailed(req, res, method, err);
+    }
+  }
+
+  function sendFailed(req: IncomingMessage, res: ServerResponse, method: string, err: unknown): void {
+    farm.log.error(`answer failed ${method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
+    if (res.headersSent) res.destroy();
+    else
+      void Promise.resolve()
+        .then(() => send(res, json({ ERROR: 'Internal error' }, 500)))
+        .catch(() => res.destroy());
+  }
+
+  const HALTED = json({ ERROR: 'The farm is restarting. Please try again in a moment.' }, 503);
+
+  /** The request handler. It never throws nor rejects. */
+  return function handle(req: IncomingMessage, res: ServerResponse): void {
+    const method = req.method ?? 'GET';
+    if (method === 'OPTIONS') return deliver(req, res, method, 'preflight');
+    if (farm.halted) return deliver(req, res, method, HALTED);
+    const plainQuery = method === 'GET' || method === 'POST' ? plainQueryOf(req.url ?? '/', GATEWAY_PATH) : undefined;
+    if (plainQuery !== undefined) return plainGateway(req, res, method, plainQuery);
+    let reply: Promise<Reply> | Reply;
+    try {
+      reply = routed(req, method);
+    } catch (err) {
+      reply = failure(err, req, res, method);
+    }
+    settle(req, res, method, reply);
   };
 }
+
+/** A JSON reply marked for the app: the session token it sent is no longer live. */
+const sessionEnded = (reply: Reply): Reply =>
+  reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;

@@ -96,9 +96,8 @@ export function sessionsRepo(db: Db, grouped: GroupedWrite) {
       keep(hash, { id, user_id: userId, expires_at: now + lifetimeMs, last_used_at: now });
       return token;
     },
-    /** The live session of a token (not expired, not revoked), its last use noted. */
-    find(token: string, now: number): SessionRow | undefined {
-      const hash = secretHash(token);
+    /** The live session of a token (not expired, not revoked), its last use noted; `hash` is the token's when known. */
+    find(token: string, now: number, hash = secretHash(token)): SessionRow | undefined {
       current();
       let row = kept.get(hash);
       if (!row) {
