@@ -42,8 +42,15 @@ function gzipSize(url: string): number {
 const LATER_CHUNK = /\/laterScenes-[0-9a-f]+\.js$/;
 const MAP_CHUNK = /\/pointMaps-[0-9a-f]+\.js$/;
 
-/** Notes, in the page's clock, the first frame that shows the login form. */
+/**
+ * Notes, in the page's clock, the first frame that shows the login form, and where the page's own
+ * first picture (index.html's logo, before any script has run) put the logo.
+ */
 const WATCH_LOGIN_DRAWN = `(() => {
+  document.addEventListener('readystatechange', () => {
+    const logo = document.querySelector('#app-shell .app-shell-logo');
+    if (document.readyState === 'interactive' && logo) window.__shellLogo = logo.getBoundingClientRect().toJSON();
+  });
   const look = () => {
     const field = document.querySelector('[data-testid="login-username"]');
     if (field && field.getBoundingClientRect().height > 0) window.__loginDrawnAt = performance.now();
@@ -107,8 +114,14 @@ describe('start-up in the browser', () => {
           performance.getEntriesByType('resource').some((e) => new RegExp(later).test(e.name)),
         LATER_CHUNK.source,
       );
-      const { drawnAt, scripts } = await page.evaluate(() => ({
+      const { drawnAt, scripts, shellLogo, appLogo, shellLeft } = await page.evaluate(() => ({
         drawnAt: (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt,
+        shellLogo: (window as unknown as { __shellLogo?: DOMRect }).__shellLogo,
+        appLogo: document
+          .querySelector('[data-testid="login-logo"]')
+          ?.getBoundingClientRect()
+          .toJSON() as DOMRect,
+        shellLeft: document.getElementById('app-shell') !== null,
         scripts: performance
           .getEntriesByType('resource')
           .filter((e) => /\.js(\?|$)/.test(e.name))
@@ -126,6 +139,14 @@ describe('start-up in the browser', () => {
         `${(gzip / 1024).toFixed(0)} KB of script as gzip before the login form (${before.length} files), over 300 KB`,
       );
       assert.ok(!scripts.some((s) => MAP_CHUNK.test(s.name)), 'the maps wait for a map');
+      // The page shows the logo before any script has run, where the login screen then draws it.
+      assert.ok(shellLogo, "the page's own logo before the scripts");
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        assert.ok(
+          Math.abs(shellLogo[side] - appLogo[side]) < 1,
+          `logo ${side}: ${shellLogo[side]} then ${appLogo[side]}`,
+        );
+      assert.ok(!shellLeft, "the page's own pictures go once the app has drawn");
 
       // Every screen opens from the later chunk: registration, then home and the drawer's.
       await byTestId(page, 'login-register').click();

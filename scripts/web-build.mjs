@@ -2,7 +2,8 @@
 // (FARM_WEB_DIR): Expo's export (with a cleared Metro cache: the deployment settings are baked
 // into the bundle and a warm cache would keep an earlier build's addresses), then the icons the
 // web app manifest names, drawn from assets/icon.png, the style sheets taken off the first
-// frame's way (deferStyleSheets), and a brotli and a gzip copy beside every
+// frame's way (deferStyleSheets), the login screen's pictures drawn by the page itself until the
+// app has drawn (addAppShell), and a brotli and a gzip copy beside every
 // text file, made once here so that the server never compresses a file itself.
 // Run: node scripts/web-build.mjs [folder]   (default dist; `npm run export:web`)
 import { spawnSync } from 'node:child_process';
@@ -16,7 +17,18 @@ import { decodePng, scaleDown } from './png-read.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** Files worth compressing: text. Pictures and fonts are compressed already. */
-const TEXT = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest', '.xml', '.ico']);
+const TEXT = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.xml',
+  '.ico',
+]);
 /** Smaller files go out as they are. */
 const COMPRESS_FROM_BYTES = 1024;
 /** The sizes public/manifest.webmanifest names (icons/icon-<size>.png). */
@@ -56,7 +68,10 @@ export function writeIcons(dir) {
   const icon = decodePng(readFileSync(join(ROOT, 'assets', 'icon.png')));
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const size of ICON_SIZES) {
-    writeFileSync(join(dir, 'icons', `icon-${size}.png`), encodePng(size, size, scaleDown(icon, size)));
+    writeFileSync(
+      join(dir, 'icons', `icon-${size}.png`),
+      encodePng(size, size, scaleDown(icon, size)),
+    );
   }
 }
 
@@ -79,6 +94,53 @@ export function deferStyleSheets(dir) {
   writeFileSync(file, deferred);
 }
 
+/** The login screen's pictures as the export names them (their content hashes in the names). */
+function loginPictures(dir) {
+  const images = join(dir, 'assets', 'assets', 'images');
+  const find = (name) => {
+    const file = readdirSync(images).find((f) =>
+      new RegExp(`^${name}\\.[0-9a-f]{32}\\.(webp|png)$`).test(f),
+    );
+    if (!file) throw new Error(`${name} is not in the web build's pictures`);
+    return `/assets/assets/images/${file}`;
+  };
+  return { logo: find('logo'), background: find('app-background') };
+}
+
+/**
+ * What the page shows from its first frame until the app draws its own: the login screen's
+ * background and logo, at the places and sizes the login screen gives them (the background
+ * covering 115 % × 105 % of the window in a box of its own shape, as ui/sharedStyles/barStyles.ts
+ * has it; the logo 0.7 of the form's column of at most 600 px, 56 px from the top, centred, as
+ * LoginForm.tsx has it). The same files as the app's, so they come once. Only pictures: nothing
+ * here can be typed into or pressed. The app removes it once it has drawn (platform/appShell).
+ */
+export function addAppShell(dir) {
+  const file = join(dir, 'index.html');
+  const { logo, background } = loginPictures(dir);
+  const bgWidth = 'max(115vw, calc(105vh * 360 / 640))';
+  const bgHeight = 'max(calc(115vw * 640 / 360), 105vh)';
+  const css =
+    '#app-shell{position:fixed;inset:0;overflow:hidden;background:#fff;z-index:-1}' +
+    `#app-shell .app-shell-background{position:absolute;width:${bgWidth};height:${bgHeight};` +
+    `left:calc((115vw - ${bgWidth}) / 2);top:calc((105vh - ${bgHeight}) / 2)}` +
+    '#app-shell .app-shell-logo{position:absolute;top:56px;left:50%;' +
+    'width:calc(min(100vw, 600px) * 0.7);height:auto;transform:translateX(-50%)}';
+  const shell =
+    `<div id="app-shell" aria-hidden="true">` +
+    `<img class="app-shell-background" src="${background}" alt="" width="360" height="640" fetchpriority="high">` +
+    `<img class="app-shell-logo" src="${logo}" alt="" width="600" height="200" fetchpriority="high">` +
+    `</div>`;
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="app-shell"')) return;
+  writeFileSync(
+    file,
+    page
+      .replace('</head>', `<style id="app-shell-style">${css}</style></head>`)
+      .replace('<div id="root">', `${shell}<div id="root">`),
+  );
+}
+
 /** Expo's web export into `dir`, then the icons and the compressed copies. */
 export function exportWeb(dir, env = process.env) {
   const started = Date.now();
@@ -89,6 +151,7 @@ export function exportWeb(dir, env = process.env) {
   );
   if (built.status !== 0) return built.status ?? 1;
   deferStyleSheets(dir);
+  addAppShell(dir);
   writeIcons(dir);
   const { plain, brotli } = compressBuild(dir);
   console.log(

@@ -4,7 +4,7 @@
  * app's alert dialog above every screen.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
 import { isLayoutRtl } from '../platform/direction';
+import { removeAppShell } from '../platform/appShell';
 import { installBrowserBack } from '../platform/browserHistory';
 import { SCREENS_LAYER_ID } from '../platform/dialogStack';
 import { isWeb } from '../platform/device';
@@ -35,6 +36,13 @@ import { store } from './store/appStore';
 
 type RootState = { initializationFinished: boolean; loggedIn: string | undefined };
 
+/**
+ * The first draw of the whole tree. In the browser it is a transition, which React draws in short
+ * slices between which the page stays responsive, rather than in one long task; phones draw it
+ * at once as before.
+ */
+const showApp = (draw: () => void) => (isWeb ? startTransition(draw) : draw());
+
 const showPageTitle = () => setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
 
 export default function Root() {
@@ -56,9 +64,14 @@ export default function Root() {
       loadStrings,
       loadFonts: loadAppFonts,
       getFromAS,
-    }).then((loggedIn) => setState({ initializationFinished: true, loggedIn }));
+    }).then((loggedIn) => showApp(() => setState({ initializationFinished: true, loggedIn })));
     return () => removeBackPress.current?.();
   }, []);
+
+  // Once the app has drawn, the page's own first picture under it goes.
+  useEffect(() => {
+    if (state.initializationFinished) removeAppShell();
+  }, [state.initializationFinished]);
 
   if (!state.initializationFinished) return null;
   const linking = isWeb ? webLinking(state.loggedIn === LOGGED_IN) : undefined;

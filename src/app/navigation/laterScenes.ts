@@ -1,22 +1,43 @@
 /**
  * Everything of the app that the login screen does not draw: the main stack with the drawer and
- * its screens, the registration screens, and the store's slices of those screens, which join the
- * store when this module is loaded. On phones it is part of the one bundle; the browser build
- * fetches it as one chunk once the login screen is up (scenes.web.ts). One chunk, not one per
- * screen: code shared by two chunks would travel in a chunk of its own that the page fetches
- * before its first frame.
+ * its screens, the registration screens, and the store's slices of those screens. On phones it is
+ * part of the one bundle; the browser build fetches it as one chunk once the login screen is up
+ * (scenes.web.ts). One chunk, not one per screen: code shared by two chunks would travel in a
+ * chunk of its own that the page fetches before its first frame.
+ *
+ * Loading this module runs none of that code: `laterParts()` does, on its first call, and joins
+ * the slices to the store then. So the browser can fetch the chunk while the login screen waits
+ * and run it when the user first acts (or at once when one of its scenes opens), instead of
+ * holding up the page for the whole of it as the chunk arrives.
  */
-import RegisterFirstStepScreen from '../../screens/registration/RegisterFirstStepScreen';
-import RegisterSecondStepScreen from '../../screens/registration/RegisterSecondStepScreen';
+import type { ComponentType } from 'react';
+
 import { addLaterSlices } from '../store/appStore';
-import { rootReducer } from '../store/rootReducer';
 import type { SceneTable } from './routes';
 
-addLaterSlices(rootReducer);
+export type LaterParts = {
+  MainStack: ComponentType<object>;
+  REGISTRATION_SCREENS: SceneTable<'registerFirstStep' | 'registerSecondStep'>;
+};
 
-export { MainStack } from './MainStack';
+let parts: LaterParts | undefined;
 
-export const REGISTRATION_SCREENS = {
-  registerFirstStep: RegisterFirstStepScreen,
-  registerSecondStep: RegisterSecondStepScreen,
-} satisfies SceneTable<'registerFirstStep' | 'registerSecondStep'>;
+/** The later scenes, their code run (and their slices joined) on the first call. */
+export function laterParts(): LaterParts {
+  if (parts) return parts;
+  // Required here rather than imported above, so that they run on this call, not on load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { rootReducer } = require('../store/rootReducer') as typeof import('../store/rootReducer');
+  addLaterSlices(rootReducer);
+  const first =
+    require('../../screens/registration/RegisterFirstStepScreen') as typeof import('../../screens/registration/RegisterFirstStepScreen');
+  const second =
+    require('../../screens/registration/RegisterSecondStepScreen') as typeof import('../../screens/registration/RegisterSecondStepScreen');
+  const { MainStack } = require('./MainStack') as typeof import('./MainStack');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  parts = {
+    MainStack,
+    REGISTRATION_SCREENS: { registerFirstStep: first.default, registerSecondStep: second.default },
+  };
+  return parts;
+}

@@ -94,7 +94,7 @@ type IdleWindow = {
 };
 
 /** Runs `run` when the page has nothing else to do (or after a while at most). */
-function whenIdle(run: () => void) {
+export function whenIdle(run: () => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
   if (idle) idle(run, { timeout: IDLE_WAIT_MAX_MS });
   else setTimeout(run, IDLE_FALLBACK_MS);

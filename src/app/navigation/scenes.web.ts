@@ -3,26 +3,45 @@
  * travel in one chunk of the web build (laterScenes.ts), fetched while the login screen waits
  * for the user, or when one of them opens first (a stored login opens the main stack at once).
  * The login screen's bundle then holds only the shell, the login screen and the kit.
+ *
+ * Fetched is not run: the chunk's code runs when one of its scenes opens, or once the user first
+ * acts on the login screen (a tap, a key, a field taking the focus), when the page is next idle.
+ * A page that nobody touches never spends the time; a user who logs in at once has acted, and the
+ * main stack waits for the chunk like any scene whose code is on its way.
  */
-import { lazySceneOf, prefetchInTurn } from './lazyScene';
+import { lazySceneOf, prefetchInTurn, whenIdle } from './lazyScene';
 import type { SceneTable } from './routes';
 
-const loadLater = () => import('./laterScenes');
+const fetchLater = () => import('./laterScenes');
+const loadLater = () => fetchLater().then((later) => later.laterParts());
 
 export const REGISTRATION_SCREENS = {
   registerFirstStep: lazySceneOf(() =>
-    loadLater().then((later) => ({ default: later.REGISTRATION_SCREENS.registerFirstStep })),
+    loadLater().then((parts) => ({ default: parts.REGISTRATION_SCREENS.registerFirstStep })),
   ),
   registerSecondStep: lazySceneOf(() =>
-    loadLater().then((later) => ({ default: later.REGISTRATION_SCREENS.registerSecondStep })),
+    loadLater().then((parts) => ({ default: parts.REGISTRATION_SCREENS.registerSecondStep })),
   ),
 } satisfies SceneTable<'registerFirstStep' | 'registerSecondStep'>;
 
 export const MainStack = lazySceneOf<object>(() =>
-  loadLater().then((later) => ({ default: later.MainStack })),
+  loadLater().then((parts) => ({ default: parts.MainStack })),
 );
+
+/** What counts as the user's first act on the page. */
+const FIRST_ACTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Runs `run` once, on the page's idle time after the user's first act. */
+function afterFirstAct(run: () => void): void {
+  const act = () => {
+    for (const name of FIRST_ACTS) document.removeEventListener(name, act, true);
+    whenIdle(run);
+  };
+  for (const name of FIRST_ACTS) document.addEventListener(name, act, true);
+}
 
 /** Once the login screen is up, fetches the rest of the app while the user types. */
 export function prefetchLaterScenes(): void {
-  prefetchInTurn([MainStack.preload]);
+  prefetchInTurn([() => fetchLater()]);
+  afterFirstAct(() => void MainStack.preload());
 }
