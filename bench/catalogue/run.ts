@@ -30,6 +30,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../scripts/chromium.mjs';
 import { median, percentile, table } from '../web/figures';
+import type { DelayProxy } from '../web/delayProxy';
 import { BENCH_SEED, RESULTS, ROOT, startStage, type Site } from '../web/stage';
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
@@ -167,19 +168,63 @@ async function tapCard(page: Page): Promise<TapFigures> {
   return figures;
 }
 
-type OrderFigures = { checkoutMs: number; placeMs: number };
+/** One gateway request of a timed step: its action, when it left and when its answer was in. */
+type Exchange = { action: string; sentMs: number; answeredMs: number };
+
+/** The gateway requests made since the last press, from the page's resource timing. */
+const EXCHANGES = `(() => {
+  const down = window.__downAt;
+  return performance.getEntriesByType('resource')
+    .filter((e) => e.startTime >= down && e.name.includes('action='))
+    .map((e) => ({
+      action: new URL(e.name).searchParams.get('action'),
+      sentMs: e.startTime - down,
+      answeredMs: e.responseEnd - down,
+    }));
+})()`;
+
+/** A timed step: the time to its frame, its requests and the connections the proxy took meanwhile. */
+type Step = { ms: number; exchanges: Exchange[]; newConnections: number };
+
+async function timedStep(
+  page: Page,
+  proxy: DelayProxy,
+  name: string,
+  selector: string,
+  press: () => Promise<void>,
+): Promise<Step> {
+  await settled(page);
+  const before = proxy.connectionsTaken();
+  const ms = await timeTo(page, name, selector, press);
+  const newConnections = proxy.connectionsTaken() - before;
+  return { ms, exchanges: (await page.evaluate(EXCHANGES)) as Exchange[], newConnections };
+}
+
+type OrderFigures = { checkout: Step; place: Step };
 
 /** CHECKOUT to the order modal, then PLACE ORDER to the first order card on My orders. */
-async function checkoutAndPlace(page: Page): Promise<OrderFigures> {
-  await settled(page);
-  const checkoutMs = await timeTo(page, 'modal', '[data-testid="order-modal"]', () =>
+async function checkoutAndPlace(page: Page, proxy: DelayProxy): Promise<OrderFigures> {
+  const checkout = await timedStep(page, proxy, 'modal', '[data-testid="order-modal"]', () =>
     byTestId(page, 'delivery-checkout').click(),
   );
-  await settled(page);
-  const placeMs = await timeTo(page, 'orders', '[data-testid^="order-card-"]', () =>
+  const place = await timedStep(page, proxy, 'orders', '[data-testid^="order-card-"]', () =>
     byTestId(page, 'order-main').click(),
   );
-  return { checkoutMs, placeMs };
+  return { checkout, place };
+}
+
+/** Where a step's time went: each request's median departure and answer, and new connections. */
+function stepBreakdown(label: string, steps: Step[]): string {
+  const actions = [...new Set(steps.flatMap((s) => s.exchanges.map((e) => e.action)))];
+  const parts = actions.map((action) => {
+    const seen = steps.flatMap((s) => s.exchanges.filter((e) => e.action === action));
+    return (
+      `${action} x${(seen.length / steps.length).toFixed(1)} ` +
+      `sent ${median(seen.map((e) => e.sentMs)).toFixed(0)} answered ${median(seen.map((e) => e.answeredMs)).toFixed(0)}`
+    );
+  });
+  const connections = median(steps.map((s) => s.newConnections));
+  return `${label} ${median(steps.map((s) => s.ms)).toFixed(0)} ms: ${parts.join('; ')}; new connections ${connections}`;
 }
 
 /** The anchor: the blank app's one gateway request, from the press to the frame with its answer. */
@@ -231,7 +276,7 @@ async function main() {
         await orderableCard(page).locator('[data-testid="item-qty"]').waitFor();
         await page.waitForTimeout(1200); // the starting delivery point follows after a second
         if (run === RUNS - 1) r.taps = await tapCard(page);
-        r.orders.push(await checkoutAndPlace(page));
+        r.orders.push(await checkoutAndPlace(page, stage.app.proxy));
         await context.close();
         anchor.push(...(await anchorRequests(browser, stage.blank)));
       }
@@ -252,8 +297,8 @@ async function main() {
       m(r.opens.map((o) => o.scriptsMs)),
       m(r.opens.map((o) => o.sceneMs)),
       m(r.opens.map((o) => o.itemsMs)),
-      m(r.orders.map((o) => o.checkoutMs)),
-      m(r.orders.map((o) => o.placeMs)),
+      m(r.orders.map((o) => o.checkout.ms)),
+      m(r.orders.map((o) => o.place.ms)),
       percentile(r.taps.ms, 50).toFixed(1),
       percentile(r.taps.ms, 95).toFixed(1),
       String(Math.max(...r.taps.cardsPerTap)),
@@ -261,8 +306,9 @@ async function main() {
   });
   const all = (f: (o: OrderFigures) => number) =>
     SIZES.flatMap((s) => report[String(s)]!.orders.map(f));
-  const checkout = median(all((o) => o.checkoutMs));
-  const place = median(all((o) => o.placeMs));
+  const allOrders = SIZES.flatMap((s) => report[String(s)]!.orders);
+  const checkout = median(all((o) => o.checkout.ms));
+  const place = median(all((o) => o.place.ms));
   const ratio =
     median(report[String(SIZES[1])]!.opens.map((o) => o.firstCardsMs)) /
     median(report[String(SIZES[0])]!.opens.map((o) => o.firstCardsMs));
@@ -285,7 +331,16 @@ async function main() {
       `anchor, blank Expo app: one gateway request drawn ${oneRequest.toFixed(0)} ms (median of ${anchor.length})\n` +
       `CHECKOUT -> order modal ${checkout.toFixed(0)} ms (${(checkout / oneRequest).toFixed(2)} x anchor; target <= 110 ms); ` +
       `PLACE ORDER -> first order card ${place.toFixed(0)} ms (${(place / oneRequest).toFixed(2)} x anchor; target <= 150 ms)\n` +
-      `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap\n`,
+      `first cards 1000 / 40: ${ratio.toFixed(2)} (target <= 1.2); tap p95 target <= 50 ms; target 1 card per tap\n` +
+      `where the time goes (medians, ms after the press; requests sent and answered as the page saw them):\n` +
+      `  ${stepBreakdown(
+        'CHECKOUT',
+        allOrders.map((o) => o.checkout),
+      )}\n` +
+      `  ${stepBreakdown(
+        'PLACE ORDER',
+        allOrders.map((o) => o.place),
+      )}\n`,
   );
   fs.mkdirSync(RESULTS, { recursive: true });
   fs.writeFileSync(

@@ -15,6 +15,8 @@ export type DelayProxy = {
   /** The relay's address, "http://127.0.0.1:PORT". */
   url: string;
   roundTripMs(): number;
+  /** How many connections the relay has taken so far (each one paid a handshake). */
+  connectionsTaken(): number;
   setRoundTrip(ms: number): void;
   /** Drops every open connection (the browser opens new ones, with the round trip now set). */
   dropConnections(): void;
@@ -58,7 +60,9 @@ export async function startDelayProxy(options: {
 }): Promise<DelayProxy> {
   let roundTrip = options.roundTripMs ?? 40;
   const open = new Set<net.Socket>();
+  let taken = 0;
   const server = net.createServer((client) => {
+    taken += 1;
     const rtt = roundTrip;
     const half = rtt / 2;
     // The handshake takes a round trip before the first byte can leave the browser.
@@ -99,6 +103,7 @@ export async function startDelayProxy(options: {
   return {
     url: `http://127.0.0.1:${port}`,
     roundTripMs: () => roundTrip,
+    connectionsTaken: () => taken,
     setRoundTrip(ms) {
       roundTrip = ms;
     },

@@ -2,13 +2,15 @@
  * What belongs to the user who is logged in begins and ends with their
  * session on this device: the stored record and token, the customer an
  * administrator chose, a review that a tapped notification asked for, an
- * earlier order asked for again, and the order reminders. Nothing of one
+ * earlier order asked for again, an order list asked for ahead, and the
+ * order reminders. Nothing of one
  * user acts on for whoever comes next.
  */
 import { cancelReminders } from '../../storage/reminders';
 import { resetUserInfo, saveLoginInfo, type UserRecord } from '../../storage/userRecord';
 import { deliveryUpdateState, myordersUpdateState } from './actionTypes';
 import type { AppThunk } from './index';
+import { forgetOrdersAhead } from './ordersAhead';
 
 /** A review asked for by a notification tapped before this session (or for the one before). */
 const forgetRequestedReview = () => myordersUpdateState({ rateDelivery: false, reviewOrderId: '' });
@@ -22,6 +24,7 @@ export const beginUserSession =
     await saveLoginInfo(user, session);
     dispatch(forgetRequestedReview());
     dispatch(forgetReorder());
+    forgetOrdersAhead();
   };
 
 /** At logout, or when the farm has ended the session. */
@@ -29,5 +32,6 @@ export const endUserSession = (): AppThunk<Promise<void>> => async (dispatch) =>
   await resetUserInfo();
   dispatch(forgetRequestedReview());
   dispatch(forgetReorder());
+  forgetOrdersAhead();
   await cancelReminders();
 };

@@ -4,7 +4,8 @@ import { navigateTo } from '../../app/navigation/navigationService';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
 import { jsonReply } from '../../../test/loopbackGateway';
-import { getFromAS } from '../../storage/deviceStorage';
+import { sentParams, whenNetworkQuiet } from '../../../test/appTestKit';
+import { getFromAS, saveToAS } from '../../storage/deviceStorage';
 import { placeOrder, userInfoComplete } from './confirmActions';
 import {
   deliveryStore,
@@ -20,6 +21,8 @@ const bed = deliveryTestBed();
 const { ui } = bed;
 
 beforeEach(() => jest.mocked(navigateTo).mockClear());
+// A placed order asks for the order list without waiting: that request ends within its test.
+afterEach(() => whenNetworkQuiet());
 
 /** A priced basket of two items, one a box, ready to be placed. */
 function readyOrder(fields: Record<string, unknown> = {}) {
@@ -278,6 +281,40 @@ describe('an order whose answer is lost', () => {
       expect(screen.closeOrderModal).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('the order list after an order', () => {
+  it('is asked for as soon as the order is placed, without waiting for My orders', async () => {
+    await saveToAS('username', 'customer');
+    bed.answer({ ORDER: json({ ID: '1001' }), ORDERS: json([]) });
+    const { store, screen } = readyOrder();
+    await store.dispatch(placeOrder(screen));
+    // My orders never opens here (navigation is a stand-in): the list is asked all the same.
+    await whenNetworkQuiet();
+    expect(sentParams(bed.gateway).slice(-2)).toEqual([
+      expect.objectContaining({ action: 'ORDER' }),
+      {
+        action: 'ORDERS',
+        params: [
+          ['customer', 'customer'],
+          ['isPayment', 'false'],
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ['refused', { ORDER: json({ ERROR: 'Okra is sold out' }) }, 'Okra is sold out'],
+    ['lost on every attempt', { ORDER: () => 'drop' as const }, 'YOU ARE OFFLINE'],
+  ])('is not asked for when the order was %s', async (_case, farm, message) => {
+    bed.answer({ ...farm, 'CALC.ORD': json({ Net: 10.5, ORDER_KEYS: '1' }) });
+    const { store, screen } = readyOrder();
+    await priceOnce(store);
+    await store.dispatch(placeOrder(screen));
+    await whenNetworkQuiet();
+    expect(ui.alerts).toEqual([message]);
+    expect(bed.actions()).not.toContain('ORDERS');
+  });
 });
 
 describe('userInfoComplete', () => {

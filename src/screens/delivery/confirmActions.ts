@@ -6,6 +6,7 @@
 import { navigateTo } from '../../app/navigation/navigationService';
 import type { AppThunk } from '../../app/store';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
+import { askOrdersAhead } from '../../app/store/ordersAhead';
 import {
   address as ADDRESS_KEY,
   ADDRESS_MAX_LENGTH,
@@ -41,9 +42,10 @@ export const userInfoComplete = (): AppThunk<boolean> => (dispatch, getState) =>
 };
 
 /**
- * Sends the order; on success stores the point and address used and opens My orders. An answer
- * lost on the way is asked for once more with the same placement key, when the farm takes keys;
- * a farm that takes none is asked for the customer's orders, to tell whether it arrived.
+ * Sends the order; on success asks for the customer's order list at once, stores the point and
+ * address used and opens My orders (which takes that list). An answer lost on the way is asked
+ * for once more with the same placement key, when the farm takes keys; a farm that takes none is
+ * asked for the customer's orders, to tell whether it arrived.
  */
 export const confirmOrder =
   (screen: DeliveryScreenHandle): AppThunk<Promise<void>> =>
@@ -109,6 +111,8 @@ export const confirmOrder =
       okMsgAlert(typeof answer.ERROR === 'string' ? answer.ERROR : String(answer.ERROR ?? ''));
       return;
     }
+    // My orders opens next: its list is asked for now, while the modal closes and the screen opens.
+    await askOrdersAhead(backend);
     okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
     screen.setPlacement(undefined);
     await multiSaveToAS([

@@ -14,6 +14,9 @@ import {
   updateState,
 } from './actions';
 import { rateDelivery } from '../../app/store/actionTypes';
+import type { AppThunk } from '../../app/store';
+import { askOrdersAhead, forgetOrdersAhead, ORDERS_AHEAD_MS } from '../../app/store/ordersAhead';
+import { beginUserSession } from '../../app/store/userSession';
 import { Alert } from 'react-native';
 
 const { gateway, ui } = actionTestBed();
@@ -104,6 +107,91 @@ describe('the order list', () => {
     store.dispatch(updateState({ dialog: undefined }));
     await store.dispatch(loadMyOrders());
     expect(store.getState().myorders.dialog).toBeUndefined();
+  });
+});
+
+describe('the list asked for when an order was placed', () => {
+  /** What placing an order does before it opens My orders. */
+  const askAhead =
+    (): AppThunk<Promise<void>> =>
+    (_dispatch, _getState, { backend }) =>
+      askOrdersAhead(backend);
+  /** A farm whose first order list holds order 58, and every later one 59 too. */
+  function listsGrowing() {
+    let asked = 0;
+    answers({
+      ORDERS: () =>
+        jsonReply(
+          asked++ === 0 ? [order({ ID: '58' })] : [order({ ID: '59' }), order({ ID: '58' })],
+        ),
+    });
+  }
+  const shownIds = (store: ReturnType<typeof storeFor>) =>
+    store.getState().myorders.orders?.map((o) => o.ID);
+
+  afterEach(() => {
+    forgetOrdersAhead();
+    jest.restoreAllMocks();
+  });
+
+  it('is shown by My orders without asking the farm again; the next showing asks anew', async () => {
+    listsGrowing();
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(askAhead());
+    await store.dispatch(setupMyOrders());
+    expect(sentParams(gateway)).toEqual([
+      {
+        action: 'ORDERS',
+        params: [
+          ['customer', 'user1'],
+          ['isPayment', 'false'],
+        ],
+      },
+    ]);
+    expect(shownIds(store)).toEqual(['58']);
+
+    await store.dispatch(setupMyOrders());
+    expect(actionsSent()).toEqual(['ORDERS', 'ORDERS']);
+    expect(shownIds(store)).toEqual(['59', '58']);
+  });
+
+  it.each([
+    [
+      'a new session began',
+      (store: ReturnType<typeof storeFor>) =>
+        store.dispatch(beginUserSession({ USERNAME: 'user1' }, '')),
+    ],
+    ['an administrator chose another customer', () => saveToAS('customerUSERNAME', 'omar')],
+    ['the drawer asked for the orders to pay', () => saveToAS('extras', 'payment')],
+    [
+      'it is old',
+      () => {
+        const asked = Date.now();
+        jest.spyOn(Date, 'now').mockReturnValue(asked + ORDERS_AHEAD_MS + 1);
+      },
+    ],
+  ])('is not shown when %s: My orders asks for its own', async (_case, meanwhile) => {
+    listsGrowing();
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(askAhead());
+    await settleLoader();
+    await meanwhile(store);
+    await store.dispatch(setupMyOrders());
+    expect(actionsSent()).toEqual(['ORDERS', 'ORDERS']);
+    expect(shownIds(store)).toEqual(['59', '58']);
+  });
+
+  it.each([
+    ['no answer', 'drop' as const, 'YOU ARE OFFLINE'],
+    ['an error status', { status: 502, body: 'down' }, 'THE FARM DID NOT ACCEPT THE REQUEST'],
+  ])('that failed with %s shows what a failed load shows', async (_case, reply, message) => {
+    answers({ ORDERS: reply });
+    const store = storeFor(gateway.gatewayUrl);
+    await store.dispatch(askAhead());
+    await store.dispatch(setupMyOrders());
+    expect(actionsSent()).toEqual(['ORDERS']);
+    expect(ui.toasts).toEqual([message]);
+    expect(store.getState().myorders.orders).toBeUndefined();
   });
 });
 

@@ -15,12 +15,11 @@ import {
 import type { OrderRecord } from '../../app/store/records';
 import { loadMenuItems } from '../../app/store/slices/deliveryCatalogue';
 import type { MyordersState } from '../../app/store/slices/myorders';
+import { listsOrdersToPay, ordersCustomer, takeOrdersAhead } from '../../app/store/ordersAhead';
 import type { Merge } from '../../app/store/stateTypes';
 import { flagOf, textOf } from '../../config/fields';
 import { screenTypography } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { extras as EXTRAS_KEY, PAY_NOW_EXTRAS } from '../../config/constants';
-import { getFromAS } from '../../storage/deviceStorage';
 import { getUserObject } from '../../storage/userRecord';
 import { confirmAlert, okMsgAlert } from '../../ui/alerts';
 import { hideLoader, showLoader } from '../../ui/events';
@@ -56,19 +55,23 @@ export const resetMyOrders = () => myordersResetState();
 
 /** When the screen is first shown: the mode, the typography, then the list. */
 export const setupMyOrders = (): AppThunk<Promise<void>> => async (dispatch) => {
-  const [extras, typography] = await Promise.all([getFromAS(EXTRAS_KEY), screenTypography()]);
-  dispatch(updateState({ ...typography, isPayment: extras === PAY_NOW_EXTRAS }));
+  const [isPayment, typography] = await Promise.all([listsOrdersToPay(), screenTypography()]);
+  dispatch(updateState({ ...typography, isPayment }));
   await dispatch(loadMyOrders());
 };
 
-/** Loads the list (only the payable orders in payment mode); none is stored when no answer came. */
+/**
+ * Loads the list (only the payable orders in payment mode); none is stored when no answer came.
+ * The list asked for when an order was just placed is used rather than asked again.
+ */
 export const loadMyOrders =
   (): AppThunk<Promise<void>> =>
   async (dispatch, getState, { backend }) => {
-    const { isPayment } = getState().myorders;
+    const toPayOnly = getState().myorders.isPayment === true;
     showLoader(STRINGS.loading);
-    const user = await getUserObject();
-    const sent = backend.loadMyOrders(textOf(user.USERNAME), isPayment === true);
+    const customer = await ordersCustomer();
+    const sent =
+      takeOrdersAhead({ customer, toPayOnly }) ?? backend.loadMyOrders(customer, toPayOnly);
     const answer = await sent;
     if (!answer) toast(unansweredText(sent));
     dispatch(myordersLoadOrders(answer));
