@@ -16,16 +16,15 @@ const HAND_OVER_BYTES = 64 * 1024;
 const MAX_IN_FLIGHT_BYTES = 8 * 1024 * 1024;
 
 /**
- * Writes the texts it is sent to a file descriptor, on its own thread: a slow reader of the
+ * Writes the bytes it is handed to a file descriptor, on its own thread: a slow reader of the
  * server's output (a full pipe, a busy terminal) holds up this thread, not the event loop.
  */
 const WRITER = `
 const { parentPort, workerData } = require('node:worker_threads');
 const fs = require('node:fs');
 const pause = new Int32Array(new SharedArrayBuffer(4));
-parentPort.on('message', (text) => {
-  let bytes = Buffer.from(text);
-  const size = bytes.length;
+parentPort.on('message', (chunk) => {
+  let bytes = chunk;
   while (bytes.length > 0) {
     try {
       bytes = bytes.subarray(fs.writeSync(workerData.fd, bytes));
@@ -34,19 +33,17 @@ parentPort.on('message', (text) => {
       Atomics.wait(pause, 0, 0, 5);
     }
   }
-  parentPort.postMessage(size);
+  parentPort.postMessage(chunk.length);
 });
 `;
 
 /**
  * Log lines to standard output (or the file descriptor `fd`), written without holding up the event
- * loop: lines are gathered for up to 20 ms and handed to a writer thread together. Errors are
+ * loop: lines are gathered for up to 20 ms (or 64 KB) and handed to a writer thread together. Errors are
  * written at once to standard error, since they are what an operator needs to see.
  */
 export function consoleLogger(enabled: boolean, fd = 1): Logger {
   let worker: Worker | undefined;
-  let pending: string[] = [];
-  let pendingBytes = 0;
   let timer: NodeJS.Timeout | undefined;
   let inFlight = 0;
   let dropped = 0;
@@ -68,20 +65,31 @@ export function consoleLogger(enabled: boolean, fd = 1): Logger {
     return w;
   };
 
+  /** The lines not yet handed over, encoded into a buffer of their own that is handed to the writer whole (not copied). */
+  let held: Buffer | undefined;
+  let heldBytes = 0;
+
   const flush = () => {
     clearTimeout(timer);
     timer = undefined;
-    if (pending.length === 0) return;
-    let text = pending.join('');
-    pending = [];
-    pendingBytes = 0;
-    if (dropped > 0 && inFlight < MAX_IN_FLIGHT_BYTES / 2) {
-      text = `${new Date().toISOString()} warn ${dropped} log lines dropped: the output was not read fast enough\n${text}`;
-      dropped = 0;
-    }
+    if (held === undefined || heldBytes === 0) return;
+    const chunk = held.subarray(0, heldBytes);
+    held = undefined;
+    heldBytes = 0;
     worker ??= start();
-    inFlight += Buffer.byteLength(text);
-    worker.postMessage(text);
+    inFlight += chunk.length;
+    worker.postMessage(chunk, [chunk.buffer as ArrayBuffer]);
+  };
+
+  /** Adds a line to the held buffer, handing the buffer over first when the line might not fit. */
+  const hold = (line: string) => {
+    // UTF-8 takes at most 3 bytes per UTF-16 unit.
+    if (held !== undefined && heldBytes + line.length * 3 > held.length) flush();
+    if (held === undefined) {
+      held = Buffer.allocUnsafeSlow(Math.max(HAND_OVER_BYTES, line.length * 3));
+      heldBytes = 0;
+    }
+    heldBytes += held.write(line, heldBytes);
   };
 
   // Lines of the same millisecond share one time stamp text.
@@ -93,15 +101,17 @@ export function consoleLogger(enabled: boolean, fd = 1): Logger {
       dropped++;
       return;
     }
+    if (dropped > 0 && inFlight < MAX_IN_FLIGHT_BYTES / 2) {
+      hold(`${new Date().toISOString()} warn ${dropped} log lines dropped: the output was not read fast enough\n`);
+      dropped = 0;
+    }
     const now = Date.now();
     if (now !== stampMs) {
       stampMs = now;
       stamp = new Date(now).toISOString();
     }
-    const line = `${stamp} ${level} ${message}\n`;
-    pending.push(line);
-    pendingBytes += line.length;
-    if (pendingBytes >= HAND_OVER_BYTES) flush();
+    hold(`${stamp} ${level} ${message}\n`);
+    if (heldBytes >= HAND_OVER_BYTES) flush();
     else if (!timer) timer = setTimeout(flush, HAND_OVER_MS).unref();
   };
 

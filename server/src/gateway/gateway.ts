@@ -75,12 +75,24 @@ export function runGateway(farm: Farm, params: Params, caller: Caller): Reply | 
 
 const replyOf = (result: unknown): Reply => (result instanceof FullReply ? result.reply : json(result));
 
+/** The log's `action=` field of each action code of the table, written once. */
+const actionFields = new Map<string, string>();
+
+function actionField(action: string): string {
+  let field = actionFields.get(action);
+  if (field === undefined) {
+    field = `action=${JSON.stringify(action.slice(0, 40))}`;
+    if (Object.hasOwn(ACTIONS, action)) actionFields.set(action, field);
+  }
+  return field;
+}
+
 /** Writes the request's log line (when the log is on) and hands the reply back. */
 function logged(farm: Farm, action: string, started: number, params: Params, caller: Caller, reply: Reply): Reply {
   if (farm.settings.logRequests) {
     const ms = (performance.now() - started).toFixed(1);
-    const uid = caller.user ? String(caller.user.id) : '-';
-    farm.log.info(`action=${JSON.stringify(action.slice(0, 40))} uid=${uid} name=${nameTag(farm, params)} status=${reply.status} ms=${ms}`);
+    const uid = caller.user ? caller.user.id : '-';
+    farm.log.info(`${actionField(action)} uid=${uid} name=${nameTag(farm, params)} status=${reply.status} ms=${ms}`);
   }
   return reply;
 }
