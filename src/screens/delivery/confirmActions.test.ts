@@ -307,12 +307,13 @@ describe('the order list after an order', () => {
     const slowList = 1000;
     bed.answer({
       ORDER: json({ ID: '1001' }),
-      ORDERS: () => ({ ...jsonReply([]), delayMs: slowList }),
+      ORDERS: () => ({ body: '[]', contentType: 'application/json', delayMs: slowList }),
     });
     const { store, screen } = readyOrder();
     let alertsWhenOpened: string[] | undefined;
     jest.mocked(navigateTo).mockImplementationOnce(() => {
       alertsWhenOpened = [...ui.alerts];
+      return true;
     });
     const started = Date.now();
     await store.dispatch(placeOrder(screen));
