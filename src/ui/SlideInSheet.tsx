@@ -12,6 +12,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { isIOS, isWeb, windowSize } from '../platform/device';
+import { afterNextFrame } from './afterFrame';
 import { backButton } from './navButtons';
 import { ScreenHeader } from './ScreenHeader';
 import { fullModal } from './styles';
@@ -52,12 +53,15 @@ export function SlideInSheet({
     if (visible) {
       wasVisible.current = true;
       Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-      onOpened?.();
-    } else if (wasVisible.current) {
+      // What the host draws once the sheet is open (a map) waits for the sheet's first frame.
+      return afterNextFrame(() => onOpened?.());
+    }
+    if (wasVisible.current) {
       wasVisible.current = false;
       offset.setValue(-windowSize.H);
       onClosed?.();
     }
+    return undefined;
     // Only a change of `visible` opens or closes the dialog.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);

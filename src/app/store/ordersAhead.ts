@@ -18,7 +18,8 @@ export const ORDERS_AHEAD_MS = 10_000;
 /** What My orders lists: whose orders, and whether only the ones to pay. */
 export type OrderList = { customer: string; toPayOnly: boolean };
 
-type Question = OrderList & { answer: ReturnType<Backend['loadMyOrders']>; askedAt: number };
+type OrdersAnswer = ReturnType<Backend['loadMyOrders']>;
+type Question = OrderList & { answer: OrdersAnswer; askedAt: number };
 
 let ahead: Question | undefined;
 
@@ -32,18 +33,24 @@ export async function ordersCustomer(): Promise<string> {
   return textOf((await getUserObject()).USERNAME);
 }
 
-/** Asks for the list My orders will show when it opens now; it waits there to be taken. */
-export async function askOrdersAhead(backend: Backend): Promise<void> {
+/** The list My orders shows when it opens now. */
+export async function shownOrderList(): Promise<OrderList> {
   const [customer, toPayOnly] = await Promise.all([ordersCustomer(), listsOrdersToPay()]);
-  const answer = backend.loadMyOrders(customer, toPayOnly);
-  ahead = { customer, toPayOnly, answer, askedAt: Date.now() };
+  return { customer, toPayOnly };
+}
+
+/** Asks for `list` now, for My orders to take when it opens; answers the backend's promise. */
+export function askOrdersAhead(backend: Backend, list: OrderList): OrdersAnswer {
+  const answer = backend.loadMyOrders(list.customer, list.toPayOnly);
+  ahead = { ...list, answer, askedAt: Date.now() };
+  return answer;
 }
 
 /**
  * The answer to the list asked ahead, when it is this list and still fresh (the promise the
  * backend returned, so that a refusal is told as usual); undefined otherwise. Taken once.
  */
-export function takeOrdersAhead(list: OrderList): Question['answer'] | undefined {
+export function takeOrdersAhead(list: OrderList): OrdersAnswer | undefined {
   const question = ahead;
   ahead = undefined;
   if (!question || Date.now() - question.askedAt > ORDERS_AHEAD_MS) return undefined;

@@ -303,6 +303,27 @@ describe('the order list after an order', () => {
     ]);
   });
 
+  it('opens My orders while it is on its way, and a slow one holds the success alert only briefly', async () => {
+    const slowList = 1000;
+    bed.answer({
+      ORDER: json({ ID: '1001' }),
+      ORDERS: () => ({ body: '[]', contentType: 'application/json', delayMs: slowList }),
+    });
+    const { store, screen } = readyOrder();
+    let alertsWhenOpened: string[] | undefined;
+    jest.mocked(navigateTo).mockImplementationOnce(() => {
+      alertsWhenOpened = [...ui.alerts];
+      return true;
+    });
+    const started = Date.now();
+    await store.dispatch(placeOrder(screen));
+    expect(Date.now() - started).toBeLessThan(slowList);
+    expect(alertsWhenOpened).toEqual([]);
+    expect(ui.alerts).toEqual(['Order sent successfully']);
+    expect(screen.closeOrderModal).toHaveBeenCalledTimes(1);
+    expect(await getFromAS('address')).toBe('Abdoun, Amman; gate @2');
+  });
+
   it.each([
     ['refused', { ORDER: json({ ERROR: 'Okra is sold out' }) }, 'Okra is sold out'],
     ['lost on every attempt', { ORDER: () => 'drop' as const }, 'YOU ARE OFFLINE'],

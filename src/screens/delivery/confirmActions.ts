@@ -6,7 +6,7 @@
 import { navigateTo } from '../../app/navigation/navigationService';
 import type { AppThunk } from '../../app/store';
 import { deliveryUpdateState } from '../../app/store/actionTypes';
-import { askOrdersAhead } from '../../app/store/ordersAhead';
+import { askOrdersAhead, shownOrderList } from '../../app/store/ordersAhead';
 import {
   address as ADDRESS_KEY,
   ADDRESS_MAX_LENGTH,
@@ -16,6 +16,7 @@ import { pointText } from '../../backend/wireTexts';
 import { numberOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { multiSaveToAS } from '../../storage/deviceStorage';
+import { nextFrameDrawn } from '../../ui/afterFrame';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
@@ -88,6 +89,8 @@ export const confirmOrder =
     const key = keyed ? placementKeyFor(screen, sent, backend.newPlacementKey) : undefined;
     let last: ReturnType<typeof backend.confirmOrder> | undefined;
     const send = () => (last = backend.confirmOrder(...order, key));
+    // Read while the order is on its way, so that the list can be asked the moment it is placed.
+    const list = shownOrderList();
     screen.setPlacingOrder(true);
     let outcome: { answer: Awaited<ReturnType<typeof send>>; arrived: boolean };
     try {
@@ -111,17 +114,32 @@ export const confirmOrder =
       okMsgAlert(typeof answer.ERROR === 'string' ? answer.ERROR : String(answer.ERROR ?? ''));
       return;
     }
-    // My orders opens next: its list is asked for now, while the modal closes and the screen opens.
-    await askOrdersAhead(backend);
-    okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
+    // My orders opens at once and takes the list asked for now. What it does not need waits
+    // until the list has been drawn: the alert, the modal closing and the stored address.
+    const listAnswer = askOrdersAhead(backend, await list);
     screen.setPlacement(undefined);
+    // The list's request leaves before the screens change (which takes a while to draw).
+    await new Promise((sent) => setTimeout(sent, 0));
+    navigateTo('myorders');
+    await listDrawnFirst(listAnswer);
+    okMsgAlert(arrived ? STRINGS.order_arrived_after_all : STRINGS.order_sent_successfully);
+    screen.closeOrderModal();
     await multiSaveToAS([
       [LOCATION_KEY, pointText(d.userLocation)],
       [ADDRESS_KEY, d.address],
     ]);
-    screen.closeOrderModal();
-    navigateTo('myorders');
   };
+
+/** The longest the alert waits for the order list (a slow farm, a lost answer). */
+export const LIST_FIRST_MS = 500;
+
+/** Resolves once the list has come and a frame has been drawn since, or after LIST_FIRST_MS. */
+async function listDrawnFirst(answer: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([answer, new Promise((done) => (timer = setTimeout(done, LIST_FIRST_MS)))]);
+  clearTimeout(timer);
+  await nextFrameDrawn();
+}
 
 /** PLACE ORDER: refused below the farm's minimum with its message, else the order is sent. */
 export const placeOrder =

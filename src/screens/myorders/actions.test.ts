@@ -15,7 +15,12 @@ import {
 } from './actions';
 import { rateDelivery } from '../../app/store/actionTypes';
 import type { AppThunk } from '../../app/store';
-import { askOrdersAhead, forgetOrdersAhead, ORDERS_AHEAD_MS } from '../../app/store/ordersAhead';
+import {
+  askOrdersAhead,
+  forgetOrdersAhead,
+  ORDERS_AHEAD_MS,
+  shownOrderList,
+} from '../../app/store/ordersAhead';
 import { beginUserSession } from '../../app/store/userSession';
 import { Alert } from 'react-native';
 
@@ -114,8 +119,9 @@ describe('the list asked for when an order was placed', () => {
   /** What placing an order does before it opens My orders. */
   const askAhead =
     (): AppThunk<Promise<void>> =>
-    (_dispatch, _getState, { backend }) =>
-      askOrdersAhead(backend);
+    async (_dispatch, _getState, { backend }) => {
+      askOrdersAhead(backend, await shownOrderList());
+    };
   /** A farm whose first order list holds order 58, and every later one 59 too. */
   function listsGrowing() {
     let asked = 0;
