@@ -1,3 +1,5 @@
-import { startApp } from './src/app/start';
+import { registerRootComponent } from 'expo';
 
-startApp();
+import Root from './src/app/Root';
+
+registerRootComponent(Root);

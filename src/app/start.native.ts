@@ -1,8 +1,0 @@
-/** Phones: the root component, registered at once. */
-import { registerRootComponent } from 'expo';
-
-import Root from './Root';
-
-export function startApp(): void {
-  registerRootComponent(Root);
-}
