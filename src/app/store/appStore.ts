@@ -1,8 +1,9 @@
 /**
  * The one store of the running app, created when this module is first loaded. It starts with
- * the login screen's slice; the slices of the other screens join it with those screens' code
- * (navigation/laterScenes.ts): on phones at once, in the browser after the login screen's first
- * frame. An action for a slice that has not joined yet changes nothing.
+ * the login screen's slice; the slices of the other screens join it when those screens' code runs
+ * (navigation/laterScenes.ts): on phones at once, in the browser once the user first acts on the
+ * login screen or one of those screens opens. An action for a slice that has not joined yet
+ * changes nothing.
  */
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 

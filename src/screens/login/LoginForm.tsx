@@ -6,10 +6,9 @@ import { FONTS } from '../../i18n/fonts';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { BrandText } from '../../ui/BrandText';
+import { loginLogo } from '../../ui/loginPictures';
 import { btn, btnText, formColumn, lightInput, logo } from '../../ui/styles';
 import { colors } from '../../ui/theme';
-
-const logoPicture = require('../../../assets/images/logo.png');
 
 export type LoginFormProps = {
   username: string;
@@ -64,7 +63,7 @@ export function LoginForm(props: LoginFormProps) {
   ];
   return (
     <View style={[formColumn, styles.form]}>
-      <Image testID="login-logo" source={logoPicture} style={logo} />
+      <Image testID="login-logo" source={loginLogo} style={logo} />
       <TextInput
         testID="login-username"
         style={inputStyle}

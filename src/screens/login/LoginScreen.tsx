@@ -17,6 +17,7 @@ import { STRINGS } from '../../i18n/strings';
 import { startEdge } from '../../platform/direction';
 import { fillAllFields, okMsgAlert } from '../../ui/alerts';
 import { backButton } from '../../ui/navButtons';
+import { loginBackground } from '../../ui/loginPictures';
 import { appBackground } from '../../ui/styles';
 import { colors } from '../../ui/theme';
 import { checkCredentials, updateState } from './actions';
@@ -26,8 +27,6 @@ import { MobileDialog, OtpDialog, RecoveryDialog } from './LoginDialogs';
 import { LoginForm } from './LoginForm';
 import { isFilled } from '../../ui/formRules';
 import { isDialogMobileValid } from './loginRules';
-
-const background = require('../../../assets/images/app-background.png');
 
 /** The login screen's text size, the same in both languages. */
 export const LOGIN_FONT_SIZE = 15;
@@ -115,7 +114,7 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   return (
     <View testID="scene-login" style={styles.screen}>
-      <Image source={background} style={appBackground} />
+      <Image source={loginBackground} style={appBackground} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <LoginForm
           username={login.username}
