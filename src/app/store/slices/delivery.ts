@@ -1,5 +1,5 @@
 /** The delivery screen's slice: catalogue, basket, pricing and the order's delivery details. */
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, isDraft, original } from '@reduxjs/toolkit';
 
 import { numberOf } from '../../../config/fields';
 import { idText } from '../../../ui/catalogue/itemText';
@@ -67,16 +67,23 @@ const PRICED_FIELDS = [
  * values; lines without an item are dropped.
  */
 function applyPriceLines(items: ItemRecord[], lines: readonly unknown[]): void {
-  for (const item of items) {
-    const id = idText(item);
-    const line = lines.find(
-      (l): l is OpenRecord =>
-        l !== null && typeof l === 'object' && id !== undefined && idText(l as OpenRecord) === id,
-    );
-    if (!line) continue;
-    const target: OpenRecord = item;
-    for (const field of PRICED_FIELDS) target[field] = line[field];
+  const lineOf = new Map<string, OpenRecord>();
+  for (const line of lines) {
+    if (line === null || typeof line !== 'object') continue;
+    const id = idText(line as OpenRecord);
+    // The first line of an ID is the one that counts.
+    if (id !== undefined && !lineOf.has(id)) lineOf.set(id, line as OpenRecord);
   }
+  if (lineOf.size === 0) return;
+  // The IDs are read from the items as they were, so that only the priced ones become drafts.
+  const before = isDraft(items) ? (original(items) ?? items) : items;
+  before.forEach((item, index) => {
+    const id = idText(item);
+    const line = id === undefined ? undefined : lineOf.get(id);
+    if (!line) return;
+    const target: OpenRecord = items[index] as ItemRecord;
+    for (const field of PRICED_FIELDS) target[field] = line[field];
+  });
 }
 
 export const deliveryReducer = createReducer(initialDeliveryState, (builder) => {
