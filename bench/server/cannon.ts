@@ -70,12 +70,17 @@ export function load(
   });
 }
 
-/** What one server answered to one shot: status, the headers that shape the bytes, the bytes as sent. */
+/** What one server answered to one shot: status, its headers but those Node writes itself, the bytes as sent. */
 export interface Sample {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** The idle time its Keep-Alive header gave, which the bare handler then says too. */
+  keepAliveSeconds?: number;
 }
+
+/** Fields Node's server writes on its own (the bare handler's Node writes them for it). */
+const NODE_WRITES = ['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding'];
 
 /** Sends `shot` once with node:http (which leaves a compressed body as it came) and keeps the answer. */
 export function sample(url: string, shot: Shot): Promise<Sample> {
@@ -91,11 +96,18 @@ export function sample(url: string, shot: Shot): Promise<Sample> {
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const headers: Record<string, string> = {};
-          for (const name of ['content-type', 'content-encoding', 'vary']) {
-            const value = res.headers[name];
-            if (typeof value === 'string') headers[name] = value;
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string' && !NODE_WRITES.includes(name)) headers[name] = value;
           }
-          resolve({ status: res.statusCode ?? 0, headers, body: Buffer.concat(chunks) });
+          const keepAlive = Number(
+            /timeout=(\d+)/.exec(String(res.headers['keep-alive'] ?? ''))?.[1],
+          );
+          resolve({
+            status: res.statusCode ?? 0,
+            headers,
+            body: Buffer.concat(chunks),
+            keepAliveSeconds: keepAlive > 0 ? keepAlive : undefined,
+          });
         });
         res.on('error', reject);
       },
@@ -105,7 +117,7 @@ export function sample(url: string, shot: Shot): Promise<Sample> {
   });
 }
 
-/** A bare node:http server that reads the request and answers the sample's bytes with its headers. */
+/** A bare node:http server that reads the request and answers the sample's bytes with all its headers. */
 export async function bareServer(
   answer: Sample,
 ): Promise<{ url: string; close: () => Promise<void> }> {
@@ -117,6 +129,8 @@ export async function bareServer(
       res.end(answer.body);
     });
   });
+  if (answer.keepAliveSeconds !== undefined)
+    server.keepAliveTimeout = answer.keepAliveSeconds * 1000;
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   const { port } = server.address() as AddressInfo;
   return {

@@ -58,3 +58,42 @@ describe('idle connections', () => {
     }
   });
 });
+
+describe('requests on one connection', () => {
+  it('are read afresh when their text or the headers that shape them change', async () => {
+    const farm = await startTestFarm();
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    const form = 'application/x-www-form-urlencoded';
+    const ask = (body: string, headers: Record<string, string>) =>
+      new Promise<{ status: number; text: string; reused: boolean }>((resolve, reject) => {
+        const req = http.request(`${farm.url}${GATEWAY}action=GET.MIN.ORD`, { method: 'POST', agent, headers }, (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text, reused: req.reusedSocket }));
+        });
+        req.on('error', reject);
+        req.end(body);
+      });
+    // Each request differs from the one before it in one thing only.
+    const cases: [string, Record<string, string>, RegExp][] = [
+      ['action=GET.MIN.ORD', { 'content-type': form, 'accept-language': 'en' }, /minimum order/],
+      ['action=GET.MIN.ORD', { 'content-type': form, 'accept-language': 'en' }, /minimum order/],
+      ['action=GET.MIN.ORD', { 'content-type': form, 'accept-language': 'ar' }, /الحد الأدنى/],
+      ['lang=en', { 'content-type': form, 'accept-language': 'ar' }, /minimum order/],
+      ['lang=en', { 'content-type': 'application/json', 'accept-language': 'ar' }, /not valid JSON/],
+      ['lang=en', { 'content-type': form, 'accept-language': 'ar', 'x-farm-order-key': 'short' }, /X-Farm-Order-Key/],
+      ['lang=en', { 'content-type': form, 'accept-language': 'ar' }, /minimum order/],
+      ['lang=ar', { 'content-type': form, 'accept-language': 'ar' }, /الحد الأدنى/],
+    ];
+    try {
+      for (const [i, [body, headers, expected]] of cases.entries()) {
+        const answer = await ask(body, headers);
+        assert.match(answer.text, expected, `${body} ${JSON.stringify(headers)}`);
+        if (i > 0) assert.equal(answer.reused, true);
+      }
+    } finally {
+      agent.destroy();
+      await farm.close();
+    }
+  });
+});

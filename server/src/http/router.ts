@@ -14,6 +14,7 @@ import type { WebBuild } from '../web/webBuild.ts';
 import { parseBodyFields, readBody, readBodyThen } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
+import { askedAgain, noteAsked } from './askedAgain.ts';
 
 export const GATEWAY_PATH = '/pick/faces/redirect';
 
@@ -152,12 +153,20 @@ export function createRouter(farm: Farm, web?: WebBuild) {
    * the URL parser, and the body (which the app fills with the same text) only when it adds to the query.
    */
   function plainGatewayParams(req: IncomingMessage, query: string, body: Buffer | undefined): Params {
-    const fromQuery = formPairs(query);
     const language = req.headers['accept-language'];
-    if (body === undefined) return new Params(fromQuery, [], language, orderKeyOf(req));
     const contentType = req.headers['content-type'];
-    const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
-    return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), language, orderKeyOf(req));
+    const orderKey = orderKeyOf(req);
+    const again = askedAgain(req.socket, query, body, contentType, language, orderKey);
+    if (again) return again;
+    const fromQuery = formPairs(query);
+    let params: Params;
+    if (body === undefined) params = new Params(fromQuery, [], language, orderKey);
+    else {
+      const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
+      params = new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), language, orderKey);
+    }
+    noteAsked(req.socket, query, body, contentType, language, orderKey, params);
+    return params;
   }
 
   /**

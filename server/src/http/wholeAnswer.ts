@@ -1,0 +1,99 @@
+import type { ServerResponse } from 'node:http';
+import type { Encoding } from './encoding.ts';
+
+/**
+ * The parts of Node's ServerResponse that the one-write path reads and sets. They are the ones
+ * Node's own head writing uses; `mayWriteWhole` checks them on every use, and any answer whose
+ * head Node would write differently (a connection that closes, a header set on the response,
+ * a 100-continue, a limit of requests per connection) takes Node's way.
+ */
+interface Outgoing extends ServerResponse {
+  _header: string | null;
+  _headerSent: boolean;
+  _hasBody: boolean;
+  _removedConnection: boolean;
+  _defaultKeepAlive: boolean;
+  _keepAliveTimeout: number;
+  _maxRequestsPerSocket: number;
+  _expect_continue: boolean;
+  maxRequestsOnConnectionReached: boolean;
+  _send(data: Buffer, encoding: null, callback: null): boolean;
+}
+
+/** An answer's head and body as one buffer, for one second of the Date field. */
+interface Whole {
+  second: number;
+  cors: boolean;
+  encoding: Encoding | undefined;
+  keepAliveSeconds: number;
+  head: string;
+  bytes: Buffer;
+}
+
+/** Bodies up to this size are copied behind their head; larger ones go out as Node writes them. */
+const WHOLE_UP_TO_BYTES = 64 * 1024;
+
+/** The whole answer of each prepared body (keyed by the body's bytes, which live as long as their answer). */
+const wholes = new WeakMap<Buffer, Whole>();
+
+function mayWriteWhole(res: Outgoing): boolean {
+  return (
+    res._header === null &&
+    res._hasBody === true &&
+    res.shouldKeepAlive &&
+    res.sendDate &&
+    !res.maxRequestsOnConnectionReached &&
+    res._defaultKeepAlive === true &&
+    res._removedConnection === false &&
+    res._keepAliveTimeout > 0 &&
+    !(res._maxRequestsPerSocket > 0) &&
+    !res._expect_continue &&
+    !res.strictContentLength &&
+    typeof res._send === 'function' &&
+    res.socket !== null &&
+    res.getHeaderNames().length === 0
+  );
+}
+
+/** The head's fields before Date, as "Name: value\r\n" lines, for a body of `length` bytes. */
+export type FieldsOf = (length: number, cors: boolean, encoding: Encoding | undefined) => string;
+
+/**
+ * Sends a 200 answer of a prepared body with its head in one write to the socket, the bytes Node
+ * would send in several: status line, `fieldsOf`'s fields, then Date, Connection and Keep-Alive as
+ * Node writes them. The whole answer is kept with the body and made again each second (the Date
+ * field). False, with nothing sent, where Node's own way must be taken.
+ */
+export function writeWhole(res: ServerResponse, body: Buffer, cors: boolean, encoding: Encoding | undefined, fieldsOf: FieldsOf): boolean {
+  const out = res as Outgoing;
+  if (body.length > WHOLE_UP_TO_BYTES || !mayWriteWhole(out)) return false;
+  const now = Date.now();
+  const second = Math.floor(now / 1000);
+  const keepAliveSeconds = Math.floor(out._keepAliveTimeout / 1000);
+  let whole = wholes.get(body);
+  if (
+    whole === undefined ||
+    whole.second !== second ||
+    whole.cors !== cors ||
+    whole.encoding !== encoding ||
+    whole.keepAliveSeconds !== keepAliveSeconds
+  ) {
+    const head =
+      `HTTP/1.1 200 OK\r\n${fieldsOf(body.length, cors, encoding)}Date: ${new Date(second * 1000).toUTCString()}\r\n` +
+      `Connection: keep-alive\r\nKeep-Alive: timeout=${keepAliveSeconds}\r\n\r\n`;
+    const headLength = Buffer.byteLength(head, 'latin1');
+    const bytes = Buffer.allocUnsafe(headLength + body.length);
+    bytes.write(head, 0, 'latin1');
+    body.copy(bytes, headLength);
+    whole = { second, cors, encoding, keepAliveSeconds, head, bytes };
+    wholes.set(body, whole);
+  }
+  out.statusCode = 200;
+  out.statusMessage = 'OK';
+  // As Node's writeHead and first write leave them: the head is out, and `end()` sends nothing more.
+  out._header = whole.head;
+  out._headerSent = true;
+  out._send(whole.bytes, null, null);
+  out.end();
+  return true;
+}
