@@ -18,37 +18,40 @@ interface Asked {
  */
 const lastAsked = new WeakMap<object, Asked>();
 
-/** The parameters of the connection's last request when this one was read from the same text and headers. */
-export function askedAgain(
+/** How a request's parameters are read from its query, body and headers. */
+export type ReadParams = (
+  query: string,
+  body: Buffer | undefined,
+  contentType: string | undefined,
+  language: string | undefined,
+  orderKey: string | undefined,
+) => Params;
+
+/**
+ * The request's parameters: the connection's last ones when this request came with the same text
+ * and headers, else `read` from them (and kept for the next request).
+ */
+export function paramsAskedOn(
   connection: object,
   query: string,
   body: Buffer | undefined,
   contentType: string | undefined,
   language: string | undefined,
   orderKey: string | undefined,
-): Params | undefined {
+  read: ReadParams,
+): Params {
   const last = lastAsked.get(connection);
   if (
-    last === undefined ||
-    last.query !== query ||
-    last.contentType !== contentType ||
-    last.language !== language ||
-    last.orderKey !== orderKey ||
-    (body === undefined ? last.body !== undefined : last.body === undefined || !body.equals(last.body))
+    last !== undefined &&
+    last.query === query &&
+    last.contentType === contentType &&
+    last.language === language &&
+    last.orderKey === orderKey &&
+    (body === undefined ? last.body === undefined : last.body !== undefined && body.equals(last.body))
   )
-    return undefined;
-  return last.params;
-}
-
-export function noteAsked(
-  connection: object,
-  query: string,
-  body: Buffer | undefined,
-  contentType: string | undefined,
-  language: string | undefined,
-  orderKey: string | undefined,
-  params: Params,
-): void {
+    return last.params;
+  const params = read(query, body, contentType, language, orderKey);
   // A copy: the body's bytes belong to the connection's reading.
   lastAsked.set(connection, { query, body: body && Buffer.from(body), contentType, language, orderKey, params });
+  return params;
 }

@@ -14,7 +14,7 @@ import type { WebBuild } from '../web/webBuild.ts';
 import { parseBodyFields, readBody, readBodyThen } from './body.ts';
 import { bodyRepeatsQuery, formPairs, plainQueryOf } from './formText.ts';
 import { HttpError, json, type Reply, send, sendPreflight } from './reply.ts';
-import { askedAgain, noteAsked } from './askedAgain.ts';
+import { paramsAskedOn } from './askedAgain.ts';
 
 export const GATEWAY_PATH = '/pick/faces/redirect';
 
@@ -150,23 +150,12 @@ export function createRouter(farm: Farm, web?: WebBuild) {
 
   /**
    * The gateway's parameters when the address is the gateway's with a plain query: decoded without
-   * the URL parser, and the body (which the app fills with the same text) only when it adds to the query.
+   * the URL parser, and the body (which the app fills with the same text) only when it adds to the
+   * query; a connection's repeated request is decoded once.
    */
   function plainGatewayParams(req: IncomingMessage, query: string, body: Buffer | undefined): Params {
-    const language = req.headers['accept-language'];
-    const contentType = req.headers['content-type'];
-    const orderKey = orderKeyOf(req);
-    const again = askedAgain(req.socket, query, body, contentType, language, orderKey);
-    if (again) return again;
-    const fromQuery = formPairs(query);
-    let params: Params;
-    if (body === undefined) params = new Params(fromQuery, [], language, orderKey);
-    else {
-      const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
-      params = new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), language, orderKey);
-    }
-    noteAsked(req.socket, query, body, contentType, language, orderKey, params);
-    return params;
+    const { headers } = req;
+    return paramsAskedOn(req.socket, query, body, headers['content-type'], headers['accept-language'], orderKeyOf(req), readPlainParams);
   }
 
   /**
@@ -284,3 +273,17 @@ export function createRouter(farm: Farm, web?: WebBuild) {
 /** A JSON reply marked for the app: the session token it sent is no longer live. */
 const sessionEnded = (reply: Reply): Reply =>
   reply.kind === 'json' ? { ...reply, headers: { ...reply.headers, 'X-Farm-Session': 'ended' } } : reply;
+
+/** The parameters of a request at the gateway's plain address, from its query and (when it adds to it) its body. */
+function readPlainParams(
+  query: string,
+  body: Buffer | undefined,
+  contentType: string | undefined,
+  language: string | undefined,
+  orderKey: string | undefined,
+): Params {
+  const fromQuery = formPairs(query);
+  if (body === undefined) return new Params(fromQuery, [], language, orderKey);
+  const repeated = !(contentType ?? '').includes('application/json') && bodyRepeatsQuery(query, body.toString('latin1'));
+  return new Params(fromQuery, repeated ? [] : parseBodyFields(body, contentType), language, orderKey);
+}

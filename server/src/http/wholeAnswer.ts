@@ -82,7 +82,8 @@ export function writeWhole(res: ServerResponse, body: Buffer, cors: boolean, enc
       `HTTP/1.1 200 OK\r\n${fieldsOf(body.length, cors, encoding)}Date: ${new Date(second * 1000).toUTCString()}\r\n` +
       `Connection: keep-alive\r\nKeep-Alive: timeout=${keepAliveSeconds}\r\n\r\n`;
     const headLength = Buffer.byteLength(head, 'latin1');
-    const bytes = Buffer.allocUnsafe(headLength + body.length);
+    // Its own memory, not a slice of the shared pool: a kept answer must not hold on to a pool of others.
+    const bytes = Buffer.allocUnsafeSlow(headLength + body.length);
     bytes.write(head, 0, 'latin1');
     body.copy(bytes, headLength);
     whole = { second, cors, encoding, keepAliveSeconds, head, bytes };
