@@ -51,9 +51,6 @@ import {
   reviewChanged,
 } from './reviewActions';
 
-/** The cards drawn at once: a tall window's worth (the rest follow in the list's next step). */
-const FIRST_CARDS = 5;
-
 export default function MyOrdersScreen() {
   const headerRoom = useHeaderRoom();
   const dispatch = useAppDispatch();
@@ -108,7 +105,6 @@ export default function MyOrdersScreen() {
         contentContainerStyle={styles.list}
         data={shownOrders(state.orders)}
         keyExtractor={(order) => textOf(order.ID)}
-        initialNumToRender={FIRST_CARDS}
         renderItem={({ item }) => (
           <OrderCard
             order={item}
