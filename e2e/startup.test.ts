@@ -114,19 +114,22 @@ describe('start-up in the browser', () => {
           performance.getEntriesByType('resource').some((e) => new RegExp(later).test(e.name)),
         LATER_CHUNK.source,
       );
-      const { drawnAt, scripts, shellLogo, appLogo, shellLeft } = await page.evaluate(() => ({
-        drawnAt: (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt,
-        shellLogo: (window as unknown as { __shellLogo?: DOMRect }).__shellLogo,
-        appLogo: document
-          .querySelector('[data-testid="login-logo"]')
-          ?.getBoundingClientRect()
-          .toJSON() as DOMRect,
-        shellLeft: document.getElementById('app-shell') !== null,
-        scripts: performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.js(\?|$)/.test(e.name))
-          .map((e) => ({ name: e.name, startTime: e.startTime })),
-      }));
+      const { drawnAt, scripts, fetched, shellLogo, appLogo, shellLeft } = await page.evaluate(
+        () => ({
+          drawnAt: (window as unknown as { __loginDrawnAt: number }).__loginDrawnAt,
+          shellLogo: (window as unknown as { __shellLogo?: DOMRect }).__shellLogo,
+          appLogo: document
+            .querySelector('[data-testid="login-logo"]')
+            ?.getBoundingClientRect()
+            .toJSON() as DOMRect,
+          shellLeft: document.getElementById('app-shell') !== null,
+          scripts: performance
+            .getEntriesByType('resource')
+            .filter((e) => /\.js(\?|$)/.test(e.name))
+            .map((e) => ({ name: e.name, startTime: e.startTime })),
+          fetched: performance.getEntriesByType('resource').map((e) => e.name),
+        }),
+      );
       const before = scripts.filter((s) => s.startTime <= drawnAt).map((s) => s.name);
       assert.deepEqual(
         before.filter((name) => LATER_CHUNK.test(name) || MAP_CHUNK.test(name)),
@@ -147,6 +150,14 @@ describe('start-up in the browser', () => {
           `logo ${side}: ${shellLogo[side]} then ${appLogo[side]}`,
         );
       assert.ok(!shellLeft, "the page's own pictures go once the app has drawn");
+      // The pictures come in the page, and the app draws those copies: the page's first request
+      // after itself is the app's script, and the login's pictures are never fetched.
+      assert.match(fetched[0] ?? '', /\/index-[0-9a-f]+\.js$/, `first fetched: ${fetched[0]}`);
+      assert.deepEqual(
+        fetched.filter((name) => /\/(logo|app-background)\.[0-9a-f]+\.(webp|png)$/.test(name)),
+        [],
+        'the login pictures are not fetched',
+      );
 
       // Every screen opens from the later chunk: registration, then home and the drawer's.
       await byTestId(page, 'login-register').click();

@@ -94,17 +94,25 @@ export function deferStyleSheets(dir) {
   writeFileSync(file, deferred);
 }
 
-/** The login screen's pictures as the export names them (their content hashes in the names). */
+/** The login screen's pictures as the export holds them, as data: addresses for the page. */
 function loginPictures(dir) {
   const images = join(dir, 'assets', 'assets', 'images');
-  const find = (name) => {
+  const inline = (name) => {
     const file = readdirSync(images).find((f) =>
       new RegExp(`^${name}\\.[0-9a-f]{32}\\.(webp|png)$`).test(f),
     );
     if (!file) throw new Error(`${name} is not in the web build's pictures`);
-    return `/assets/assets/images/${file}`;
+    const type = extname(file) === '.webp' ? 'image/webp' : 'image/png';
+    return `data:${type};base64,${readFileSync(join(images, file)).toString('base64')}`;
   };
-  return { logo: find('logo'), background: find('app-background') };
+  return { logo: inline('logo'), background: inline('app-background') };
+}
+
+/** The app's own script as the export names it in the page. */
+function appScript(page) {
+  const found = /<script src="([^"]+\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(page);
+  if (!found) throw new Error("the web build's page names no app script");
+  return found[1];
 }
 
 /**
@@ -112,11 +120,18 @@ function loginPictures(dir) {
  * background and logo, at the places and sizes the login screen gives them (the background
  * covering 115 % × 105 % of the window in a box of its own shape, as ui/sharedStyles/barStyles.ts
  * has it; the logo 0.7 of the form's column of at most 600 px, 56 px from the top, centred, as
- * LoginForm.tsx has it). The same files as the app's, so they come once. Only pictures: nothing
- * here can be typed into or pressed. The app removes it once it has drawn (platform/appShell).
+ * LoginForm.tsx has it). Only pictures: nothing here can be typed into or pressed. The app removes
+ * it once it has drawn (platform/appShell).
+ *
+ * The two pictures (about 8 KB) are in the page itself, so they cost no request: the page's
+ * connection is free for the app's script, which the head asks for first, before anything else
+ * the page names (on HTTP/1.1 a second request would wait for a new connection). The login screen
+ * draws the same data: addresses (ui/loginPictures), so they are not fetched a second time.
  */
 export function addAppShell(dir) {
   const file = join(dir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  if (page.includes('id="app-shell"')) return;
   const { logo, background } = loginPictures(dir);
   const bgWidth = 'max(115vw, calc(105vh * 360 / 640))';
   const bgHeight = 'max(calc(115vw * 640 / 360), 105vh)';
@@ -128,14 +143,16 @@ export function addAppShell(dir) {
     'width:calc(min(100vw, 600px) * 0.7);height:auto;transform:translateX(-50%)}';
   const shell =
     `<div id="app-shell" aria-hidden="true">` +
-    `<img class="app-shell-background" src="${background}" alt="" width="360" height="640" fetchpriority="high">` +
-    `<img class="app-shell-logo" src="${logo}" alt="" width="600" height="200" fetchpriority="high">` +
+    `<img class="app-shell-background" src="${background}" alt="" width="360" height="640">` +
+    `<img class="app-shell-logo" src="${logo}" alt="" width="600" height="200">` +
     `</div>`;
-  const page = readFileSync(file, 'utf8');
-  if (page.includes('id="app-shell"')) return;
   writeFileSync(
     file,
     page
+      .replace(
+        /<meta charset="utf-8" ?\/?>/,
+        (charset) => `${charset}\n    <link rel="preload" href="${appScript(page)}" as="script" />`,
+      )
       .replace('</head>', `<style id="app-shell-style">${css}</style></head>`)
       .replace('<div id="root">', `${shell}<div id="root">`),
   );

@@ -8,6 +8,10 @@ import type { TwinFace } from '../twinFace';
 import type * as native from './index.native';
 import type * as web from './index.web';
 
-export type AppShellService = TwinFace<{ removeAppShell(): void }, typeof native, typeof web>;
+export type AppShellService = TwinFace<
+  { removeAppShell(): void; appShellPicture(picture: 'logo' | 'background'): string | undefined },
+  typeof native,
+  typeof web
+>;
 
-export { removeAppShell } from './index.native';
+export { appShellPicture, removeAppShell } from './index.native';
