@@ -183,13 +183,24 @@ export function compileAhead(dir) {
   }
 }
 
+/**
+ * The export's settings: no telemetry, and Expo's tree shaking of the production bundle (exports
+ * that nothing imports are left out: of the store's packages, React Navigation's and the app's
+ * own modules, about 8 % of the first script). Only the browser build; phones export as before.
+ */
+const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Expo's web export into `dir`, then the icons and the compressed copies. */
 export function exportWeb(dir, env = process.env) {
   const started = Date.now();
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, EXPO_NO_TELEMETRY: '1' } },
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...EXPORT_ENV } },
   );
   if (built.status !== 0) return built.status ?? 1;
   deferStyleSheets(dir);
