@@ -84,9 +84,33 @@ async function timeTo(page: Page, name: string, selector: string, press: () => P
   )) as number;
 }
 
-/** Waits until no request is on its way and the loading overlay is gone. */
+/** The requests of each page that are on their way. */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+function followRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** How long no request may be on its way before the page counts as quiet. */
+const QUIET_MS = 200;
+
+/**
+ * Waits until no request has been on its way for QUIET_MS (what the last step started, such as
+ * the checkout page's map and its tiles, has come and been drawn) and the loading overlay is gone.
+ * (Playwright's 'networkidle' would not wait: a page reaches it once, after loading.)
+ */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  const open = inFlight.get(page) ?? new Set();
+  const deadline = Date.now() + 15_000;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < QUIET_MS && Date.now() < deadline) {
+    await page.waitForTimeout(20);
+    if (open.size > 0) quietSince = Date.now();
+  }
   await byTestId(page, 'loading-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -95,6 +119,7 @@ async function homePage(browser: Browser, app: Site) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(PAGE_HELPERS);
   const page = await context.newPage();
+  followRequests(page);
   await page.goto(app.url);
   await byTestId(page, 'login-username').fill(BENCH_SEED.customer.username);
   await byTestId(page, 'login-password').fill(BENCH_SEED.customer.password);

@@ -4,6 +4,7 @@
  * per round.
  */
 import { execFile } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
@@ -23,12 +24,37 @@ const autocannonCli = path.join(
   path.dirname(require.resolve('autocannon/package.json')),
   'autocannon.js',
 );
+const autocannonLibrary = require.resolve('autocannon');
+/** Runs the load tool's library with the options in argv[2] and prints its result as the command line's --json does. */
+const EACH_ID_RUNNER = `require(process.argv[1])(JSON.parse(process.argv[2]), (err, result) => {
+  if (err) throw err;
+  process.stdout.write(JSON.stringify(result));
+});`;
 
 /** One gateway request as the load tool sends it: the request text in the address and the body. */
 export interface Shot {
   text: string;
   headers: Record<string, string>;
+  /** Each request gets its own id in place of `[<id>]` in its headers (a placement key per order, as the app sends). */
+  uniqueIds?: boolean;
 }
+
+/** The placeholder the load tool fills with a new id for every request. */
+export const EACH_REQUEST_ID = '[<id>]';
+
+/** The shot as one request sends it: `[<id>]` filled with a new id. */
+const once = (shot: Shot): Shot =>
+  shot.uniqueIds
+    ? {
+        ...shot,
+        headers: Object.fromEntries(
+          Object.entries(shot.headers).map(([k, v]) => [
+            k,
+            v.replaceAll(EACH_REQUEST_ID, randomUUID().replaceAll('-', '')),
+          ]),
+        ),
+      }
+    : shot;
 
 /** One bounded autocannon run of `shot` against a loopback server, in a child process; `started` runs once it is spawned. */
 export function load(
@@ -38,24 +64,37 @@ export function load(
   seconds: number,
   started?: () => void,
 ): Promise<CannonResult> {
-  const headers = Object.entries({
+  const headers: Record<string, string> = {
     'content-type': 'application/x-www-form-urlencoded',
     ...shot.headers,
-  }).flatMap(([k, v]) => ['-H', `${k}=${v}`]);
-  const args = [
-    autocannonCli,
-    '--json',
-    '-c',
-    String(connections),
-    '-d',
-    String(seconds),
-    '-m',
-    'POST',
-    ...headers,
-    '-b',
-    shot.text,
-    `${url}${GATEWAY}${shot.text}`,
-  ];
+  };
+  const target = `${url}${GATEWAY}${shot.text}`;
+  // The command line reads "[" as the start of a sub-argument: ids per request need the library's option.
+  const options = {
+    url: target,
+    connections,
+    duration: seconds,
+    method: 'POST',
+    headers,
+    body: shot.text,
+    idReplacement: true,
+  };
+  const args = shot.uniqueIds
+    ? ['-e', EACH_ID_RUNNER, autocannonLibrary, JSON.stringify(options)]
+    : [
+        autocannonCli,
+        '--json',
+        '-c',
+        String(connections),
+        '-d',
+        String(seconds),
+        '-m',
+        'POST',
+        ...Object.entries(headers).flatMap(([k, v]) => ['-H', `${k}=${v}`]),
+        '-b',
+        shot.text,
+        target,
+      ];
   return new Promise((resolve, reject) => {
     execFile(
       process.execPath,
@@ -84,12 +123,13 @@ const NODE_WRITES = ['date', 'connection', 'keep-alive', 'content-length', 'tran
 
 /** Sends `shot` once with node:http (which leaves a compressed body as it came) and keeps the answer. */
 export function sample(url: string, shot: Shot): Promise<Sample> {
+  const { headers } = once(shot);
   return new Promise((resolve, reject) => {
     const req = http.request(
       `${url}${GATEWAY}${shot.text}`,
       {
         method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', ...shot.headers },
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
       },
       (res) => {
         const chunks: Buffer[] = [];

@@ -5,7 +5,8 @@
  * browser, as the app's do.
  *
  * - ITEMS on catalogues of 40, 1,000 and 10,000 generated items; CALC.ORD and ORDER on the seed's;
- *   each at 1, 50 and 200 connections. A warm-up round per action and catalogue (not counted),
+ *   each at 1, 50 and 200 connections. ORDER twice: without a placement key, and with a new key on
+ *   every order as the app sends it ("ORDER+key"). A warm-up round per action and catalogue (not counted),
  *   then BENCH_ROUNDS rounds (default 3) of BENCH_SECONDS (default 5) per server, the farm and the
  *   bare handler taking turns to go first (the machine's load moves). req/s and the ratio are
  *   medians over the rounds (the ratio of each round's pair), p99 the worst round, loop µs the
@@ -30,12 +31,13 @@ import { firstDeliveryDay } from '../../server/src/domain/calendar.ts';
 import { addDays, todayIn } from '../../server/src/domain/dates.ts';
 import { DEFAULT_LIMITS, LoginThrottle } from '../../server/src/actions/attempts.ts';
 import { ACTIONS, type Action } from '../../server/src/gateway/actions.ts';
-import { Params } from '../../server/src/gateway/params.ts';
+import { ORDER_KEY_HEADER, Params } from '../../server/src/gateway/params.ts';
 import { consoleLogger } from '../../server/src/log.ts';
 import { startServer, type RunningServer } from '../../server/src/server.ts';
 import { loginParams, orderParams, requestText } from '../../server/test/helpers.ts';
 import {
   bareServer,
+  EACH_REQUEST_ID,
   load,
   measured,
   median,
@@ -344,7 +346,15 @@ async function main() {
     const itemsShot: Shot = { text: requestText('ITEMS', { user: 'customer' }), headers };
 
     if (wanted('CALC.ORD')) await sweep('CALC.ORD', 'seed', farm, priceShot);
-    if (wanted('ORDER')) await sweep('ORDER', 'seed', farm, order);
+    if (wanted('ORDER')) {
+      await sweep('ORDER', 'seed', farm, order);
+      const keyed: Shot = {
+        ...order,
+        headers: { ...headers, [ORDER_KEY_HEADER]: `bench-${EACH_REQUEST_ID}` },
+        uniqueIds: true,
+      };
+      await sweep('ORDER+key', 'seed', farm, keyed);
+    }
     if (wanted('FLOOD')) {
       // The floor of the loop figures: the longest hold-up of this process's loop with no request at all.
       const idle = watchLoop();

@@ -5,7 +5,7 @@
  */
 import { LoginThrottle } from './actions/attempts.ts';
 import { RequestBudgets } from './actions/budgets.ts';
-import { bothJournals, groupCommitter } from './db/groupCommit.ts';
+import { allJournals, groupCommitter } from './db/groupCommit.ts';
 import type { SyncLog } from './db/logSync.ts';
 import type { Farm } from './gateway/context.ts';
 import type { Logger } from './log.ts';
@@ -49,6 +49,7 @@ export function composeFarm(
   const items = itemsRepo(db);
   const orders = ordersRepo(db);
   const devices = devicesRepo(db);
+  const orderKeys = orderKeysRepo(db);
   const standIn = facebookStandIn();
   const farm: Farm = {
     db,
@@ -67,12 +68,12 @@ export function composeFarm(
     items,
     config: farmConfigRepo(db),
     orders,
-    orderKeys: orderKeysRepo(db),
+    orderKeys,
     payments: paymentsRepo(db),
     notifications: notificationsRepo(db),
     devices,
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, bothJournals(items.stockJournal, orders.vanJournal), {
+    orderWriter: groupCommitter(db, allJournals(items.stockJournal, orders.vanJournal, orderKeys.journal), {
       onError: (m) => log.error(m),
       syncLog: options.syncLog,
       onFatal: (error) => {

@@ -11,6 +11,7 @@ const OWNERS: Record<string, string> = {
   items: 'repo/items.ts',
   box_contents: 'repo/items.ts',
   van_load: 'repo/orders.ts',
+  order_keys: 'repo/orderKeys.ts',
   farm_config: 'repo/farmConfig.ts',
   delivery_times: 'repo/farmConfig.ts',
   delivery_weekdays: 'repo/farmConfig.ts',

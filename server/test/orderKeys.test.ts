@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { firstDeliveryDay } from '../src/domain/calendar.ts';
+import { addDays, todayIn } from '../src/domain/dates.ts';
+import { migrations } from '../src/db/migrations.ts';
 import { order, priceAndOrder, startTestFarm, type OrderInput, type TestFarm } from './helpers.ts';
 
 const TOMATOES = { table: '102;1.1;10;0@@', data: '102;1.1;10;0;0;0;;@@' };
@@ -42,10 +49,60 @@ describe('placement keys', () => {
     assert.ok((await keyed('attempt-0004-dddddddd')).body.ID, 'the refused attempt is placed once it can be');
   });
 
+  it("answer for a day, and follow another connection's changes to them", async () => {
+    const first = await keyed('attempt-0005-eeeeeeee');
+    const other = new Database(farm.server.farm.db.name);
+    try {
+      other.prepare('DELETE FROM order_keys WHERE key = ?').run('attempt-0005-eeeeeeee');
+    } finally {
+      other.close();
+    }
+    const after = await keyed('attempt-0005-eeeeeeee');
+    assert.ok(after.body.ID);
+    assert.notEqual(after.body.ID, first.body.ID, 'a key another connection removed places an order again');
+
+    const placed = await keyed('attempt-0006-ffffffff');
+    const realNow = farm.server.farm.now;
+    farm.server.farm.now = () => new Date(Date.now() + 25 * 60 * 60 * 1000);
+    try {
+      const { body: calendar } = await farm.call('DLVTIMES');
+      const date = firstDeliveryDay(calendar, addDays(todayIn('Asia/Amman'), 3)) as string;
+      const later = await keyed('attempt-0006-ffffffff', { date });
+      assert.ok(later.body.ID, JSON.stringify(later.body));
+      assert.notEqual(later.body.ID, placed.body.ID, 'a key older than a day no longer answers');
+    } finally {
+      farm.server.farm.now = realNow;
+    }
+  });
+
   it('refuses a malformed key', async () => {
     for (const key of ['short', 'a b c d e f g h i j k', 'x'.repeat(101)]) {
       const { status } = await order(farm, { data: TOMATOES.data, total: '11', orderKey: key });
       assert.equal(status, 400, key);
+    }
+  });
+});
+
+describe('placement keys stored before an upgrade', () => {
+  it('still answer their orders', async () => {
+    const dbPath = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'belto-keys-')), 'farm.sqlite');
+    let farm = await startTestFarm({ dbPath, settings: { sessions: false } });
+    const first = await priceAndOrder(farm, TOMATOES.table, TOMATOES.data, { orderKey: 'attempt-0007-gggggggg' });
+    await farm.close();
+    // The table as the step before the last one left it, with the key in it.
+    const db = new Database(dbPath);
+    const keyed = migrations.findIndex((m) => m.includes('CREATE TABLE order_keys ('));
+    db.exec(`ALTER TABLE order_keys RENAME TO stored; DROP INDEX order_keys_created; ${migrations[keyed] as string}`);
+    db.exec('INSERT INTO order_keys SELECT * FROM stored; DROP TABLE stored');
+    db.prepare('UPDATE schema_version SET version = ?').run(keyed + 1);
+    db.close();
+    farm = await startTestFarm({ dbPath, settings: { sessions: false } });
+    try {
+      const again = await priceAndOrder(farm, TOMATOES.table, TOMATOES.data, { orderKey: 'attempt-0007-gggggggg' });
+      assert.deepEqual(again.body, first.body);
+      assert.equal(farm.server.farm.db.prepare('SELECT COUNT(*) FROM orders').pluck().get(), 1);
+    } finally {
+      await farm.close();
     }
   });
 });

@@ -12,7 +12,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { isIOS, isWeb, windowSize } from '../platform/device';
-import { afterNextFrame } from './afterFrame';
+import { afterNextFrame } from '../platform/afterFrame';
 import { backButton } from './navButtons';
 import { ScreenHeader } from './ScreenHeader';
 import { fullModal } from './styles';

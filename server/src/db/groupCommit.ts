@@ -18,26 +18,23 @@ export interface CacheJournal {
   forget(): void;
 }
 
-/** Two journals followed as one: each savepoint marks both. */
-export function bothJournals(first: CacheJournal, second: CacheJournal): CacheJournal {
-  let marks: [number, number][] = [];
+/** Several journals followed as one: each savepoint marks them all. */
+export function allJournals(...journals: CacheJournal[]): CacheJournal {
+  let marks: number[][] = [];
   return {
-    mark: () => marks.push([first.mark(), second.mark()]) - 1,
+    mark: () => marks.push(journals.map((j) => j.mark())) - 1,
     undoTo(mark) {
-      const [a, b] = marks[mark] as [number, number];
-      first.undoTo(a);
-      second.undoTo(b);
+      const at = marks[mark] as number[];
+      journals.forEach((j, i) => j.undoTo(at[i] as number));
       marks.length = mark;
     },
     settle() {
       marks = [];
-      first.settle();
-      second.settle();
+      for (const j of journals) j.settle();
     },
     forget() {
       marks = [];
-      first.forget();
-      second.forget();
+      for (const j of journals) j.forget();
     },
   };
 }

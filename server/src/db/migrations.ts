@@ -234,4 +234,20 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX order_keys_created ON order_keys(created_at);
   `,
+  // Placement keys are looked up in memory (one per order, random): the table keeps no index on
+  // them, so that storing one appends to the table instead of writing a page of the index.
+  `
+  CREATE TABLE order_keys_stored (
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    key TEXT NOT NULL,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO order_keys_stored (user_id, key, order_id, answer, created_at)
+    SELECT user_id, key, order_id, answer, created_at FROM order_keys ORDER BY created_at;
+  DROP TABLE order_keys;
+  ALTER TABLE order_keys_stored RENAME TO order_keys;
+  CREATE INDEX order_keys_created ON order_keys(created_at);
+  `,
 ];

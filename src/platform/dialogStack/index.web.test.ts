@@ -20,6 +20,8 @@ function page() {
 }
 
 const inert = (el: HTMLElement) => el.hasAttribute('inert');
+/** A layer takes the focus once its first frame has been drawn. */
+const frameDrawn = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)));
 const key = (k: string, shiftKey = false) =>
   document.dispatchEvent(new KeyboardEvent('keydown', { key: k, shiftKey, cancelable: true }));
 
@@ -29,7 +31,7 @@ beforeAll(() => {
 });
 
 describe('dialogs in the browser', () => {
-  it('a layer hides the screens behind it, holds the focus, closes on Escape and hands the focus back', () => {
+  it('a layer hides the screens behind it, holds the focus, closes on Escape and hands the focus back', async () => {
     const $ = page();
     $('opener').focus();
     const close = jest.fn();
@@ -40,6 +42,7 @@ describe('dialogs in the browser', () => {
       false,
       false,
     ]);
+    await frameDrawn();
     expect(document.activeElement).toBe($('first'));
     $('last').focus();
     key('Tab');
@@ -86,6 +89,26 @@ describe('dialogs in the browser', () => {
     releaseLayer();
     expect(inert($('screen'))).toBe(false);
     expect(closeTopDialog()).toBe(false);
+  });
+
+  it('gives the focus only to a layer still open and on top when its first frame is drawn', async () => {
+    const $ = page();
+    $('opener').focus();
+    openDialog($('layer'), { kind: 'layer' })();
+    await frameDrawn();
+    expect(document.activeElement).toBe($('opener'));
+
+    // a second layer opened over the first before that frame keeps the focus, and hands it down
+    const releaseBelow = openDialog($('layer'), { kind: 'layer' });
+    $('overlay').innerHTML = '<div role="dialog"><button id="over">OK</button></div>';
+    const releaseOver = openDialog($('overlay'), { kind: 'layer' });
+    await frameDrawn();
+    expect(document.activeElement).toBe($('over'));
+    $('overlay').innerHTML = '';
+    releaseOver();
+    expect(document.activeElement).toBe($('first'));
+    releaseBelow();
+    expect(document.activeElement).toBe($('opener'));
   });
 
   it('leaves alone what something else made inert (the closed drawer)', () => {

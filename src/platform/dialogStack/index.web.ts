@@ -10,7 +10,10 @@
  *
  * Dialogs call `openDialog` as their box is laid out (before react-native-web's
  * Modal moves the focus into its window) and its release as the box goes.
+ * A layer takes the focus once its first frame has been drawn: finding what
+ * can take it lays out the page, which would hold that frame back.
  */
+import { afterNextFrame } from '../afterFrame';
 import type { DialogEntry } from './types';
 
 export const SCREENS_LAYER_ID = 'app-screens';
@@ -25,6 +28,8 @@ type OpenDialog = {
   lifted: HTMLElement[];
   /** Where the focus was before the dialog opened. */
   returnTo: Element | null;
+  /** Cancels moving the focus in, while that waits for the first frame. */
+  cancelFocus(): void;
 };
 
 const open: OpenDialog[] = [];
@@ -99,19 +104,19 @@ function lift(start: HTMLElement): HTMLElement[] {
   return lifted;
 }
 
-function tabbables(box: HTMLElement): HTMLElement[] {
-  return Array.from(box.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) =>
-      !el.hasAttribute('disabled') &&
-      el.getAttribute('aria-disabled') !== 'true' &&
-      !el.closest('[inert]') &&
-      el.getClientRects().length > 0,
-  );
-}
+const takesFocus = (el: HTMLElement) =>
+  !el.hasAttribute('disabled') &&
+  el.getAttribute('aria-disabled') !== 'true' &&
+  !el.closest('[inert]') &&
+  el.getClientRects().length > 0;
+
+const candidates = (box: HTMLElement) => Array.from(box.querySelectorAll<HTMLElement>(TABBABLE));
+
+const tabbables = (box: HTMLElement): HTMLElement[] => candidates(box).filter(takesFocus);
 
 function focusInto(box: HTMLElement): void {
   if (box.contains(document.activeElement)) return;
-  const first = tabbables(box)[0];
+  const first = candidates(box).find(takesFocus);
   if (first) {
     first.focus({ preventScroll: true });
   } else {
@@ -175,14 +180,20 @@ export function openDialog(layer: unknown, entry: DialogEntry): () => void {
     returnTo: focusBefore(layer),
     lifted: lift(layer),
     behind: hideBehind(entry.kind === 'window' ? windowOf(layer) : layer),
+    cancelFocus: () => {},
   };
   if (open.length === 0) document.addEventListener('keydown', onKeyDown);
   open.push(dialog);
-  if (entry.kind === 'layer') focusInto(box);
+  // Only the dialog on top takes the focus: one opened over it meanwhile keeps its own.
+  if (entry.kind === 'layer')
+    dialog.cancelFocus = afterNextFrame(() => {
+      if (top() === dialog) focusInto(box);
+    });
 
   return () => {
     const index = open.indexOf(dialog);
     if (index < 0) return;
+    dialog.cancelFocus();
     open.splice(index, 1);
     dialog.behind.forEach(unhide);
     for (const node of dialog.lifted) if (inertBy.has(node)) node.setAttribute('inert', '');

@@ -1,7 +1,8 @@
 /**
  * One tab's grid of item cards, keyed by the item's ID, the first 10 cells
- * drawn at once, with room at the bottom for the bottom bar: two columns on a
- * phone, more on a wider window (they follow it when it is resized).
+ * drawn at once and a few screens' worth kept drawn around the one in view,
+ * with room at the bottom for the bottom bar: two columns on a phone, more on
+ * a wider window (they follow it when it is resized).
  */
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
@@ -13,6 +14,12 @@ import { isPlaceholder } from '../../ui/catalogue/displayOrder';
 import { idText } from '../../ui/catalogue/itemText';
 
 const FIRST_CELLS = 10;
+/**
+ * The screens' worth of cards kept drawn around the one in view (the list's default is 21). A big
+ * catalogue then holds a few dozen cards, not hundreds: what the whole screen does (prices coming
+ * in, a dialog opening over it, leaving it) costs that much less, and scrolling still draws ahead.
+ */
+const WINDOW_SCREENS = 5;
 const BOTTOM_ROOM = 40;
 
 export type GridProps = Omit<ItemCardProps, 'item' | 'index' | 'columns'> & {
@@ -60,6 +67,7 @@ export function CatalogueGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       initialNumToRender={FIRST_CELLS}
+      windowSize={WINDOW_SCREENS}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
     />

@@ -6,8 +6,10 @@ import { Button } from 'react-native';
 
 import { storeFor } from '../../../test/appTestKit';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { deliveryUpdateState } from '../../app/store/actionTypes';
 import type { ItemRecord } from '../../app/store/records';
 import DeliveryScreen from './DeliveryScreen';
+import { RESET_AFTER_LEAVING_MS } from './useDeliveryLifecycle';
 import { deliveryTestBed, json } from '../../../test/deliveryTestKit';
 
 const bed = deliveryTestBed();
@@ -103,15 +105,42 @@ it('shows the tabs of cards; a customer fills the basket, which leaving the scre
     '20 JDs more to get your free delivery',
   );
 
-  // another scene takes its place: the basket goes; coming back loads the catalogue afresh
+  // another scene takes its place: the basket goes once that has drawn; coming back loads the
+  // catalogue afresh
   await act(async () => nav.navigate('elsewhere'));
-  await waitFor(() => expect(store.getState().delivery.badgeText).toBe(0));
-  expect(store.getState().delivery.items).toEqual([]);
+  await act(async () => jest.advanceTimersByTime(RESET_AFTER_LEAVING_MS));
+  expect(store.getState().delivery).toMatchObject({ badgeText: 0, items: [] });
   await fireEvent.press(screen.getByTestId('back-to-delivery'));
   await screen.findByLabelText('Tomato increase');
   expect(screen.queryByTestId('delivery-badge')).toBeNull();
   expect(screen.queryAllByTestId('item-qty')).toHaveLength(0);
   expect(screen.queryByTestId('free-delivery-line')).toBeNull();
+});
+
+it('starts afresh when shown again before the last visit was reset, keeping an order asked for again meanwhile', async () => {
+  await logIn();
+  const store = await showDelivery();
+  await fireEvent.press(await screen.findByLabelText('Tomato increase'));
+  expect(screen.getByTestId('delivery-badge')).toHaveTextContent('1');
+  const itemsAsked = () => bed.actions().filter((a) => a === 'ITEMS').length;
+
+  await act(async () => nav.navigate('elsewhere'));
+  await fireEvent.press(screen.getByTestId('back-to-delivery'));
+  await waitFor(() => expect(itemsAsked()).toBe(2));
+  await screen.findByLabelText('Tomato increase');
+  expect(screen.queryByTestId('delivery-badge')).toBeNull();
+  // the reset that was waiting has run and does not come again over the new visit
+  await act(async () => jest.advanceTimersByTime(RESET_AFTER_LEAVING_MS));
+  screen.getByLabelText('Tomato increase');
+
+  // an order asked for again from elsewhere, and back at once: its lines fill the basket
+  await act(async () => nav.navigate('elsewhere'));
+  await act(async () =>
+    store.dispatch(deliveryUpdateState({ reorderLines: [{ ID: '1', Qty: 3 }] })),
+  );
+  await fireEvent.press(screen.getByTestId('back-to-delivery'));
+  await waitFor(() => expect(screen.getByTestId('delivery-badge')).toHaveTextContent('1'));
+  expect(screen.getAllByTestId('item-qty').map((q) => q.props.children)).toEqual([3]);
 });
 
 it('shows a guest the cards without quantity buttons, and LOGIN in place of CHECKOUT', async () => {

@@ -16,7 +16,7 @@ import { pointText } from '../../backend/wireTexts';
 import { numberOf } from '../../config/fields';
 import { STRINGS } from '../../i18n/strings';
 import { multiSaveToAS } from '../../storage/deviceStorage';
-import { nextFrameDrawn } from '../../ui/afterFrame';
+import { nextFrameDrawn } from '../../platform/afterFrame';
 import { okMsgAlert } from '../../ui/alerts';
 import { underLoader } from '../../ui/underLoader';
 import { unansweredText } from '../../ui/unanswered';
@@ -118,6 +118,7 @@ export const confirmOrder =
     // until the list has been drawn: the alert, the modal closing and the stored address.
     const listAnswer = askOrdersAhead(backend, await list);
     screen.setPlacement(undefined);
+    screen.setOrderPlaced();
     // The list's request leaves before the screens change (which takes a while to draw).
     await new Promise((sent) => setTimeout(sent, 0));
     navigateTo('myorders');

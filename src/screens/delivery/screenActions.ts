@@ -1,6 +1,6 @@
 /**
  * The delivery screen's own steps: what it reads and starts when it is
- * shown, and the reset when it closes (the basket does not outlive it).
+ * shown, and the reset after it closes (the basket does not outlive it).
  */
 import type { AppThunk } from '../../app/store';
 import { deliveryResetState, deliveryUpdateState } from '../../app/store/actionTypes';
@@ -21,6 +21,19 @@ export const STOCK_REFRESH_MS = 30000;
 
 export const updateState = (fields: Merge<DeliveryState>) => deliveryUpdateState(fields);
 export const resetDelivery = () => deliveryResetState('');
+
+/**
+ * As the screen is left: the reset of its slice, to be run a while later. The lines of an order
+ * asked for again meanwhile (handed over for the next visit) outlive it.
+ */
+export const resetLeftDelivery = (): AppThunk<() => void> => (dispatch, getState) => {
+  const leftWith = getState().delivery.reorderLines;
+  return () => {
+    const handed = getState().delivery.reorderLines;
+    dispatch(resetDelivery());
+    if (handed !== leftWith) dispatch(updateState({ reorderLines: handed }));
+  };
+};
 
 /** The first of several values joined by "@@". */
 const firstValue = (value: string | undefined) => (value ?? '').split('@@')[0];

@@ -14,6 +14,8 @@ type VisitValues = {
   placingOrder: boolean;
   /** The placement key of the order last sent and what was sent with it; dropped once it is placed. */
   placement?: { key: string; order: string };
+  /** The order has been placed: the checkout page closes itself once My orders shows the list. */
+  orderPlaced: boolean;
 };
 
 export type DeliveryScreenHandle = Readonly<VisitValues> & {
@@ -23,6 +25,7 @@ export type DeliveryScreenHandle = Readonly<VisitValues> & {
   setMinimumDate(date: Date): void;
   setPlacingOrder(placing: boolean): void;
   setPlacement(placement: VisitValues['placement']): void;
+  setOrderPlaced(): void;
 };
 
 export type ScreenDialogs = Pick<DeliveryScreenHandle, 'openOrderModal' | 'closeOrderModal'>;
@@ -34,7 +37,12 @@ export function startVisit(
 ): { screen: DeliveryScreenHandle; end(): void } {
   const minimumDate = new Date(now.getTime());
   minimumDate.setDate(minimumDate.getDate() + 1);
-  const values: VisitValues = { minimumDate, isOpen: true, placingOrder: false };
+  const values: VisitValues = {
+    minimumDate,
+    isOpen: true,
+    placingOrder: false,
+    orderPlaced: false,
+  };
   const screen: DeliveryScreenHandle = {
     get minimumDate() {
       return values.minimumDate;
@@ -48,6 +56,9 @@ export function startVisit(
     get placement() {
       return values.placement;
     },
+    get orderPlaced() {
+      return values.orderPlaced;
+    },
     openOrderModal: dialogs.openOrderModal,
     closeOrderModal: dialogs.closeOrderModal,
     setMinimumDate: (date) => {
@@ -58,6 +69,9 @@ export function startVisit(
     },
     setPlacement: (placement) => {
       values.placement = placement;
+    },
+    setOrderPlaced: () => {
+      values.orderPlaced = true;
     },
   };
   return {

@@ -3,7 +3,10 @@
  * starts the catalogue load, the push token, the minimum order and the stock
  * refresh, and a second later sets a logged-in user's starting delivery
  * point; when it closes (or another scene takes its place) the refresh
- * stops and the slice is reset, so the basket never outlives the screen.
+ * stops, its dialogs close and the slice is reset, so the basket never
+ * outlives the screen. Dropping a big catalogue's cards takes a while, so the
+ * reset waits until the scene that took its place has drawn (and shown what
+ * it asked the farm for); showing the screen again before that resets first.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -12,10 +15,24 @@ import { useAppDispatch } from '../../app/store/hooks';
 import { updateItemQty } from './basketActions';
 import { createLocationHost, type LocationHost } from './location/locationActions';
 import { startVisit, type DeliveryScreenHandle, type ScreenDialogs } from './screenHandle';
-import { openDelivery, resetDelivery, startDeliveryPoint, STOCK_REFRESH_MS } from './screenActions';
+import { afterNextFrame } from '../../platform/afterFrame';
+import {
+  openDelivery,
+  resetLeftDelivery,
+  startDeliveryPoint,
+  STOCK_REFRESH_MS,
+} from './screenActions';
 
 /** The first drawing finishes before the starting point is looked up. */
 const STARTING_POINT_DELAY_MS = 1000;
+/** How long after the screen is left its slice is reset (unless it is shown again first). */
+export const RESET_AFTER_LEAVING_MS = 1000;
+
+/**
+ * Resets what the last visit left, while that waits (at once when called). One slice, one
+ * pending reset: a screen drawn anew (after a login) runs it as well before it starts.
+ */
+let pendingReset: (() => void) | undefined;
 
 /**
  * The dialog open on the screen: the checkout page, or one of the dialogs
@@ -54,6 +71,8 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
 
   useFocusEffect(
     useCallback(() => {
+      // Shown again before the last visit was reset: that comes first.
+      pendingReset?.();
       const visit = startVisit(dialogs);
       const current = visit.screen;
       setScreen(current);
@@ -73,10 +92,24 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
         clearTimeout(startingPoint);
         locationHost.setShown(false);
         visit.end();
-        setShown(false);
-        setDialog(undefined);
-        onClose();
-        dispatch(resetDelivery());
+        // The dialogs go with the next frame (what they made inert comes back), the rest later. A
+        // placed order's checkout page closes itself once My orders shows the list.
+        const closeDialogs = current.orderPlaced
+          ? () => undefined
+          : afterNextFrame(() => setDialog(undefined));
+        const resetSlice = dispatch(resetLeftDelivery());
+        let later: ReturnType<typeof setTimeout> | undefined;
+        const resetNow = () => {
+          closeDialogs();
+          clearTimeout(later);
+          pendingReset = undefined;
+          setShown(false);
+          setDialog(undefined);
+          onClose();
+          resetSlice();
+        };
+        later = setTimeout(resetNow, RESET_AFTER_LEAVING_MS);
+        pendingReset = resetNow;
       };
     }, [dispatch, dialogs, onClose, locationHost]),
   );
