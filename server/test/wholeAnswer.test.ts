@@ -43,9 +43,11 @@ function readAnswers(socket: net.Socket, count: number): Promise<{ answers: RawA
 }
 
 const itemsText = requestText('ITEMS', { user: 'customer' });
-const request = (headers: string) =>
-  `POST ${GATEWAY}${itemsText} HTTP/1.1\r\nHost: farm\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
-  `Content-Length: ${itemsText.length}\r\n${headers}\r\n${itemsText}`;
+/** A small answer made afresh for each request. */
+const minimumText = requestText('GET.MIN.ORD', {});
+const request = (headers: string, text = itemsText) =>
+  `POST ${GATEWAY}${text} HTTP/1.1\r\nHost: farm\r\nContent-Type: application/x-www-form-urlencoded\r\n` +
+  `Content-Length: ${text.length}\r\n${headers}\r\n${text}`;
 
 const without = (fields: [string, string][], names: string[]) => fields.filter(([n]) => !names.includes(n));
 const decoded = (a: RawAnswer) => {
@@ -55,24 +57,31 @@ const decoded = (a: RawAnswer) => {
   );
 };
 
-describe('a prepared answer sent in one write', () => {
+describe('an answer sent in one write', () => {
   it('carries the head Node writes, keeps the connection and answers pipelined requests in order', async () => {
     const farm = await startTestFarm();
     try {
-      const cases = ['Accept-Encoding: br\r\n', 'Accept-Encoding: gzip\r\n', 'Accept-Encoding: br\r\nOrigin: https://shop.example\r\n', ''];
+      const cases: [string, string?][] = [
+        ['Accept-Encoding: br\r\n'],
+        ['Accept-Encoding: gzip\r\n'],
+        ['Accept-Encoding: br\r\nOrigin: https://shop.example\r\n'],
+        [''],
+        ['Accept-Encoding: br\r\n', minimumText],
+        ['Origin: https://shop.example\r\n', minimumText],
+      ];
       // Each request on a kept connection (two of them in one packet), then the same one on a
       // connection that closes after it, which Node answers with its own head.
       const kept = net.connect(farm.server.port, '127.0.0.1');
       const keptAnswers = readAnswers(kept, cases.length);
-      kept.write(request(cases[0] as string) + request(cases[1] as string));
-      for (const headers of cases.slice(2)) kept.write(request(headers));
+      kept.write(request(...(cases[0] as [string])) + request(...(cases[1] as [string])));
+      for (const [headers, text] of cases.slice(2)) kept.write(request(headers, text));
       const { answers, closed } = await keptAnswers;
       assert.equal(closed, false);
       kept.destroy();
-      for (const [i, headers] of cases.entries()) {
+      for (const [i, [headers, text]] of cases.entries()) {
         const closing = net.connect(farm.server.port, '127.0.0.1');
         const own = readAnswers(closing, 1);
-        closing.write(request(`${headers}Connection: close\r\n`));
+        closing.write(request(`${headers}Connection: close\r\n`, text));
         const nodes = await own;
         assert.equal(nodes.closed, true);
         const answer = answers[i] as RawAnswer;

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { chooseEncoding, type Encoding } from './encoding.ts';
 import { COMPRESS_FROM_BYTES, COMPRESS_ON_LOOP_UP_TO, compressAsync, compressSync, PreparedJson } from './prepared.ts';
-import { writeWhole } from './wholeAnswer.ts';
+import { writeWhole, writeWholeText } from './wholeAnswer.ts';
 
 export { PreparedJson } from './prepared.ts';
 
@@ -61,20 +61,20 @@ function jsonHead(
   return reply.headers ? Object.assign(head, reply.headers) : head;
 }
 
-/** The fields of a prepared answer's head as `jsonHead` makes them, as the text of a head. */
-function preparedFields(length: number, cors: boolean, encoding: Encoding | undefined): string {
-  const head = jsonHead(PREPARED_OK, cors ? FROM_ELSEWHERE : {}, length, encoding !== undefined || length >= COMPRESS_FROM_BYTES, encoding);
+/** The fields of a 200 answer's head as `jsonHead` makes them, as the text of a head. */
+function wholeFields(length: number, cors: boolean, encoding: Encoding | undefined): string {
+  const head = jsonHead(OK_REPLY, cors ? FROM_ELSEWHERE : {}, length, encoding !== undefined || length >= COMPRESS_FROM_BYTES, encoding);
   let text = '';
   for (const [name, value] of Object.entries(head)) text += `${name}: ${value}\r\n`;
   return text;
 }
 
-const PREPARED_OK: JsonReply = { kind: 'json', status: 200, body: undefined };
+const OK_REPLY: JsonReply = { kind: 'json', status: 200, body: undefined };
 const FROM_ELSEWHERE: Asked = { origin: '' };
 
 /** A prepared answer's bytes (in one piece), sent with its head in one write where Node allows. */
 const sentWhole = (res: ServerResponse, reply: JsonReply, asked: Asked, body: Buffer, encoding: Encoding | undefined) =>
-  reply.status === 200 && reply.headers === undefined && writeWhole(res, body, asked.origin !== undefined, encoding, preparedFields);
+  reply.status === 200 && reply.headers === undefined && writeWhole(res, body, asked.origin !== undefined, encoding, wholeFields);
 
 function sendCompressed(res: ServerResponse, reply: JsonReply, asked: Asked, body: Buffer, encoding: Encoding): void {
   if (res.destroyed || res.headersSent) return;
@@ -86,6 +86,13 @@ function sendCompressed(res: ServerResponse, reply: JsonReply, asked: Asked, bod
 function sendPlain(res: ServerResponse, reply: JsonReply, asked: Asked, body: string | PreparedJson, size: number): void {
   if (res.destroyed || res.headersSent) return;
   if (typeof body !== 'string' && body.chunks.length === 1 && sentWhole(res, reply, asked, body.chunks[0] as Buffer, undefined)) return;
+  if (
+    typeof body === 'string' &&
+    reply.status === 200 &&
+    reply.headers === undefined &&
+    writeWholeText(res, body, size, asked.origin !== undefined, wholeFields)
+  )
+    return;
   res.writeHead(reply.status, jsonHead(reply, asked, size, size >= COMPRESS_FROM_BYTES));
   // A text body goes out in one write with the head; a prepared one from its chunks, uncopied.
   if (typeof body === 'string') {

@@ -58,17 +58,38 @@ function mayWriteWhole(res: Outgoing): boolean {
 /** The head's fields before Date, as "Name: value\r\n" lines, for a body of `length` bytes. */
 export type FieldsOf = (length: number, cors: boolean, encoding: Encoding | undefined) => string;
 
+/** The Date field's text of the current second, as Node writes it. */
+let dateSecond = -1;
+let dateText = '';
+
+/** The head of a 200 answer: status line, `fields`, then Date, Connection and Keep-Alive as Node writes them. */
+function headOf(fields: string, second: number, keepAliveSeconds: number): string {
+  if (second !== dateSecond) {
+    dateSecond = second;
+    dateText = new Date(second * 1000).toUTCString();
+  }
+  return `HTTP/1.1 200 OK\r\n${fields}Date: ${dateText}\r\nConnection: keep-alive\r\nKeep-Alive: timeout=${keepAliveSeconds}\r\n\r\n`;
+}
+
+/** Hands the whole answer to the socket as Node's writeHead and first write would leave the response: the head is out, and `end()` sends nothing more. */
+function sendWhole(out: Outgoing, head: string, bytes: Buffer): void {
+  out.statusCode = 200;
+  out.statusMessage = 'OK';
+  out._header = head;
+  out._headerSent = true;
+  out._send(bytes, null, null);
+  out.end();
+}
+
 /**
  * Sends a 200 answer of a prepared body with its head in one write to the socket, the bytes Node
- * would send in several: status line, `fieldsOf`'s fields, then Date, Connection and Keep-Alive as
- * Node writes them. The whole answer is kept with the body and made again each second (the Date
- * field). False, with nothing sent, where Node's own way must be taken.
+ * would send in several. The whole answer is kept with the body and made again each second (the
+ * Date field). False, with nothing sent, where Node's own way must be taken.
  */
 export function writeWhole(res: ServerResponse, body: Buffer, cors: boolean, encoding: Encoding | undefined, fieldsOf: FieldsOf): boolean {
   const out = res as Outgoing;
   if (body.length > WHOLE_UP_TO_BYTES || !mayWriteWhole(out)) return false;
-  const now = Date.now();
-  const second = Math.floor(now / 1000);
+  const second = Math.floor(Date.now() / 1000);
   const keepAliveSeconds = Math.floor(out._keepAliveTimeout / 1000);
   let whole = wholes.get(body);
   if (
@@ -78,9 +99,7 @@ export function writeWhole(res: ServerResponse, body: Buffer, cors: boolean, enc
     whole.encoding !== encoding ||
     whole.keepAliveSeconds !== keepAliveSeconds
   ) {
-    const head =
-      `HTTP/1.1 200 OK\r\n${fieldsOf(body.length, cors, encoding)}Date: ${new Date(second * 1000).toUTCString()}\r\n` +
-      `Connection: keep-alive\r\nKeep-Alive: timeout=${keepAliveSeconds}\r\n\r\n`;
+    const head = headOf(fieldsOf(body.length, cors, encoding), second, keepAliveSeconds);
     const headLength = Buffer.byteLength(head, 'latin1');
     // Its own memory, not a slice of the shared pool: a kept answer must not hold on to a pool of others.
     const bytes = Buffer.allocUnsafeSlow(headLength + body.length);
@@ -89,12 +108,19 @@ export function writeWhole(res: ServerResponse, body: Buffer, cors: boolean, enc
     whole = { second, cors, encoding, keepAliveSeconds, head, bytes };
     wholes.set(body, whole);
   }
-  out.statusCode = 200;
-  out.statusMessage = 'OK';
-  // As Node's writeHead and first write leave them: the head is out, and `end()` sends nothing more.
-  out._header = whole.head;
-  out._headerSent = true;
-  out._send(whole.bytes, null, null);
-  out.end();
+  sendWhole(out, whole.head, whole.bytes);
+  return true;
+}
+
+/** Sends a 200 answer of a text body (`length` bytes in UTF-8) and its head in one write, as `writeWhole` does; false where Node's way must be taken. */
+export function writeWholeText(res: ServerResponse, text: string, length: number, cors: boolean, fieldsOf: FieldsOf): boolean {
+  const out = res as Outgoing;
+  if (length > WHOLE_UP_TO_BYTES || !mayWriteWhole(out)) return false;
+  const head = headOf(fieldsOf(length, cors, undefined), Math.floor(Date.now() / 1000), Math.floor(out._keepAliveTimeout / 1000));
+  const headLength = Buffer.byteLength(head, 'latin1');
+  const bytes = Buffer.allocUnsafe(headLength + length);
+  bytes.write(head, 0, 'latin1');
+  bytes.write(text, headLength, 'utf8');
+  sendWhole(out, head, bytes);
   return true;
 }

@@ -56,8 +56,9 @@ export default function DeliveryScreen() {
 
   const items = useAppSelector((s) => s.delivery.items);
   const badgeText = useAppSelector((s) => s.delivery.badgeText);
-  // A filled basket lives only on this screen: the browser asks before the page is left.
-  useLeaveGuard(badgeText > 0);
+  // A filled basket lives only on this screen: the browser asks before the page is left (the
+  // basket is dropped a moment after the screen is left).
+  useLeaveGuard(shown && badgeText > 0);
   const loggedIn = useAppSelector((s) => s.delivery.loggedIn === true);
   const language = useAppSelector((s) => s.delivery.language);
   const fontFamily = useAppSelector((s) => s.delivery.fontFamily);

@@ -43,7 +43,7 @@ export type DeliveryDialog = 'checkout' | 'dateTime' | 'map' | undefined;
 export type DeliveryLifecycle = {
   /** The handle of the screen as it is shown now: a new one each time it is shown. */
   screen: DeliveryScreenHandle;
-  /** The screen has been shown and its first steps have started. */
+  /** The screen is shown and its first steps have started (false from the moment it is left). */
   shown: boolean;
   dialog: DeliveryDialog;
   /** Opens a dialog over the checkout page, or closes it (`'checkout'`). */
@@ -92,6 +92,7 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
         clearTimeout(startingPoint);
         locationHost.setShown(false);
         visit.end();
+        setShown(false);
         // The dialogs go with the next frame (what they made inert comes back), the rest later. A
         // placed order's checkout page closes itself once My orders shows the list.
         const closeDialogs = current.orderPlaced
@@ -103,7 +104,6 @@ export function useDeliveryLifecycle(onClose: () => void): DeliveryLifecycle {
           closeDialogs();
           clearTimeout(later);
           pendingReset = undefined;
-          setShown(false);
           setDialog(undefined);
           onClose();
           resetSlice();
