@@ -3,8 +3,9 @@
 // into the bundle and a warm cache would keep an earlier build's addresses), then the icons the
 // web app manifest names, drawn from assets/icon.png, the style sheets taken off the first
 // frame's way (deferStyleSheets), the login screen's pictures drawn by the page itself until the
-// app has drawn (addAppShell), and a brotli and a gzip copy beside every
-// text file, made once here so that the server never compresses a file itself.
+// app has drawn (addAppShell), the app's first script marked for compiling ahead (compileAhead),
+// and a brotli and a gzip copy beside every text file, made once here so that the server never
+// compresses a file itself.
 // Run: node scripts/web-build.mjs [folder]   (default dist; `npm run export:web`)
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -158,17 +159,53 @@ export function addAppShell(dir) {
   );
 }
 
+/** V8's hint, on a script's first line, to compile each of its functions ahead, off the page's thread. */
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the app's first script for compiling ahead. Nearly all of it runs before the login form:
+ * without the mark, Chromium compiles each function on the page's thread when it is first called,
+ * inside the one long task that runs the bundle; with it, the browser compiles the script while it
+ * arrives, on a thread of its own. Other browsers read a comment. (The later chunks are left as
+ * they are: most of their code runs only when their screens open.) A source map beside the file
+ * gets one empty line in front, so that it still points at the right places.
+ */
+export function compileAhead(dir) {
+  const script = join(dir, appScript(readFileSync(join(dir, 'index.html'), 'utf8')));
+  const code = readFileSync(script, 'utf8');
+  if (code.startsWith(COMPILE_AHEAD)) return;
+  writeFileSync(script, COMPILE_AHEAD + code);
+  try {
+    const map = JSON.parse(readFileSync(`${script}.map`, 'utf8'));
+    writeFileSync(`${script}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  } catch (error) {
+    if (error.code !== 'ENOENT') throw error;
+  }
+}
+
+/**
+ * The export's settings: no telemetry, and Expo's tree shaking of the production bundle (exports
+ * that nothing imports are left out: of the store's packages, React Navigation's and the app's
+ * own modules, about 8 % of the first script). Only the browser build; phones export as before.
+ */
+const EXPORT_ENV = {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Expo's web export into `dir`, then the icons and the compressed copies. */
 export function exportWeb(dir, env = process.env) {
   const started = Date.now();
   const built = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'],
-    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, EXPO_NO_TELEMETRY: '1' } },
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, ...EXPORT_ENV } },
   );
   if (built.status !== 0) return built.status ?? 1;
   deferStyleSheets(dir);
   addAppShell(dir);
+  compileAhead(dir);
   writeIcons(dir);
   const { plain, brotli } = compressBuild(dir);
   console.log(

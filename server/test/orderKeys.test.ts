@@ -89,12 +89,12 @@ describe('placement keys stored before an upgrade', () => {
     let farm = await startTestFarm({ dbPath, settings: { sessions: false } });
     const first = await priceAndOrder(farm, TOMATOES.table, TOMATOES.data, { orderKey: 'attempt-0007-gggggggg' });
     await farm.close();
-    // The table as the step before the last one left it, with the key in it.
+    // The table as it was made first, with the key in it, then the step that rebuilds it.
     const db = new Database(dbPath);
-    const keyed = migrations.findIndex((m) => m.includes('CREATE TABLE order_keys ('));
-    db.exec(`ALTER TABLE order_keys RENAME TO stored; DROP INDEX order_keys_created; ${migrations[keyed] as string}`);
+    const made = migrations.find((m) => m.includes('CREATE TABLE order_keys (')) as string;
+    db.exec(`ALTER TABLE order_keys RENAME TO stored; DROP INDEX order_keys_created; ${made}`);
     db.exec('INSERT INTO order_keys SELECT * FROM stored; DROP TABLE stored');
-    db.prepare('UPDATE schema_version SET version = ?').run(keyed + 1);
+    db.exec(migrations.find((m) => m.includes('CREATE TABLE order_keys_stored')) as string);
     db.close();
     farm = await startTestFarm({ dbPath, settings: { sessions: false } });
     try {

@@ -17,17 +17,30 @@ import { addressesWithFirst, checkDelivery, chooseVan, Refusal, resolveBasket } 
  * once that group is on disk. An attempt that carries a placement key the customer used for an
  * order in the last day is answered with that order's answer, and nothing is placed.
  */
-export const placeOrder: ActionHandler = async (farm, params) => {
+export const placeOrder: ActionHandler = (farm, params) => {
   const lang = params.lang;
+  let placed: Promise<Placed>;
   try {
-    const { answer, repeated } = (await repeatedAnswer(farm, params)) ?? (await place(farm, params, lang));
-    farm.log.info(`order ${repeated ? 'asked for again' : 'placed'} id=${answer.ID} net=${answer.Net}`);
-    return answer;
+    // A promise only where there is something to wait for: every order passes this way.
+    const repeated = repeatedAnswer(farm, params);
+    placed = repeated === undefined ? place(farm, params, lang) : repeated.then((answer) => answer ?? place(farm, params, lang));
   } catch (err) {
-    if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };
-    throw err;
+    return refusalAnswer(err, lang);
   }
+  return placed.then(
+    (result) => {
+      farm.log.info(`order ${result.repeated ? 'asked for again' : 'placed'} id=${result.answer.ID} net=${result.answer.Net}`);
+      return result.answer;
+    },
+    (err: unknown) => refusalAnswer(err, lang),
+  );
 };
+
+/** The answer to a refused order; anything else is thrown on. */
+function refusalAnswer(err: unknown, lang: 'en' | 'ar'): { ERROR: string } {
+  if (err instanceof Refusal) return { ERROR: message(err.key, lang, err.vars) };
+  throw err;
+}
 
 interface Placed {
   answer: { ID: string; STATUS: string; Net: number; DELVDATE: string; DELVTIME: string };
@@ -37,15 +50,17 @@ interface Placed {
 
 /**
  * The first answer to an attempt sent again with its key, before any check (the day it named may
- * have passed since). It is read again in a group of the order writer, so that it goes out only
- * once its order is on disk: that order may still be in a group waiting for its sync.
+ * have passed since); undefined at once when the key is new. It is read again in a group of the
+ * order writer, so that it goes out only once its order is on disk: that order may still be in a
+ * group waiting for its sync.
  */
-async function repeatedAnswer(farm: Farm, params: Params): Promise<Placed | undefined> {
+function repeatedAnswer(farm: Farm, params: Params): Promise<Placed | undefined> | undefined {
   const key = params.orderKey;
   const user = key === undefined ? undefined : farm.users.byUsername(params.text('customer'));
   if (key === undefined || !user || farm.orderKeys.answerOf(user.id, key, farm.now().getTime()) === undefined) return undefined;
-  const answer = await farm.orderWriter.run(() => farm.orderKeys.answerOf(user.id, key, farm.now().getTime()));
-  return answer === undefined ? undefined : { answer: answer as Placed['answer'], repeated: true };
+  return farm.orderWriter
+    .run(() => farm.orderKeys.answerOf(user.id, key, farm.now().getTime()))
+    .then((answer) => (answer === undefined ? undefined : { answer: answer as Placed['answer'], repeated: true }));
 }
 
 function place(farm: Farm, params: Params, lang: 'en' | 'ar'): Promise<Placed> {

@@ -250,4 +250,10 @@ export const migrations: readonly string[] = [
   ALTER TABLE order_keys_stored RENAME TO order_keys;
   CREATE INDEX order_keys_created ON order_keys(created_at);
   `,
+  // The van invoices of a day read that day's orders by date alone: an index by van and date had
+  // every group of orders write a page for each van.
+  `
+  DROP INDEX orders_van_day;
+  CREATE INDEX orders_day ON orders(delv_date);
+  `,
 ];

@@ -7,90 +7,109 @@ const ORDER_KEY_MS = 24 * 60 * 60 * 1000;
 /** Old keys are dropped at most this often. */
 const PURGE_EVERY_MS = 60 * 60 * 1000;
 
-interface KeptKey {
-  /** The order's answer, as stored. */
-  answer: string;
-  createdAt: number;
-}
-
-const keyOf = (userId: number, key: string) => `${userId}\n${key}`;
+/** Each user's keys of the last day, with the row each is stored in (rows in the order they were stored). */
+type KeptKeys = Map<number, Map<string, number>>;
 
 /**
  * The app's placement keys (one per order attempt, per user) with the answer their order was
  * given, so that an attempt sent again gets that answer instead of a second order.
  *
- * The app sends a new key with every order, so the keys of the last day are kept in memory and
- * looked up there: a new key costs no read, and the table is only written, in the order of its
- * rows (it has no index on the keys, which are random and would make every order write a page of
- * its own). The copy is read again when another connection commits (PRAGMA data_version moves) and
- * follows this server's own writes, undone with the savepoint or the transaction that made them
- * (see `journal`).
+ * The app sends a new key with every order, so the keys of the last day are kept in memory, each
+ * with its row: a new key costs no read, and the table is only written, in the order of its rows
+ * (it has no index on the keys, which are random and would make every order write a page of its
+ * own). Only the key text and a row number are kept per key (the answer is read from its row when
+ * a key comes again), so that a busy day's keys weigh little on memory and its collection. The
+ * copy is read again when another connection commits (PRAGMA data_version moves) and follows this
+ * server's own writes, undone with the savepoint or the transaction that made them (see `journal`).
  */
 export function orderKeysRepo(db: Db) {
-  const recent = db.prepare('SELECT user_id, key, answer, created_at FROM order_keys WHERE created_at > ? ORDER BY created_at');
+  const recent = db.prepare('SELECT rowid AS row, user_id, key FROM order_keys WHERE created_at > ? ORDER BY created_at, rowid');
+  const stored = db.prepare('SELECT answer, created_at FROM order_keys WHERE rowid = ?');
   const insert = db.prepare('INSERT INTO order_keys (user_id, key, order_id, answer, created_at) VALUES (?, ?, ?, ?, ?)');
+  const lastPurged = db.prepare('SELECT MAX(rowid) FROM order_keys WHERE created_at <= ?').pluck();
   const purge = db.prepare('DELETE FROM order_keys WHERE created_at <= ?');
   const dataVersion = dataVersionOf(db);
   let purgedAt = 0;
-  let kept: { keys: Map<string, KeptKey>; version: unknown } | undefined;
-  /** Keys stored in the transaction under way, newest last, with what they replaced. */
-  let stored: { id: string; before: KeptKey | undefined }[] = [];
+  let kept: { users: KeptKeys; version: unknown } | undefined;
+  /** Keys stored in the transaction under way, newest last, with the row each one had before. */
+  let steps: { userId: number; key: string; before: number | undefined }[] = [];
 
-  function keys(now: number): Map<string, KeptKey> {
+  function keptKeys(now: number): KeptKeys {
     const version = dataVersion();
     if (kept === undefined || kept.version !== version) {
-      const loaded = new Map<string, KeptKey>();
-      const rows = recent.all(now - ORDER_KEY_MS) as { user_id: number; key: string; answer: string; created_at: number }[];
-      for (const r of rows) loaded.set(keyOf(r.user_id, r.key), { answer: r.answer, createdAt: r.created_at });
+      const users: KeptKeys = new Map();
+      for (const r of recent.all(now - ORDER_KEY_MS) as { row: number; user_id: number; key: string }[])
+        keysOf(users, r.user_id).set(r.key, r.row);
       // Steps of the transaction under way stay: undoing them in the new copy undoes them there too.
-      kept = { keys: loaded, version };
+      kept = { users, version };
     }
-    return kept.keys;
+    return kept.users;
+  }
+
+  function keysOf(users: KeptKeys, userId: number): Map<string, number> {
+    let keys = users.get(userId);
+    if (keys === undefined) {
+      keys = new Map();
+      users.set(userId, keys);
+    }
+    return keys;
+  }
+
+  /** Drops the rows of keys older than a day, in the table and in the copy (in row order, oldest first). */
+  function purgeOld(users: KeptKeys, now: number): void {
+    const last = lastPurged.get(now - ORDER_KEY_MS) as number | null;
+    if (last === null) return;
+    purge.run(now - ORDER_KEY_MS);
+    for (const [userId, keys] of users) {
+      for (const [key, row] of keys) {
+        if (row > last) break;
+        keys.delete(key);
+      }
+      if (keys.size === 0) users.delete(userId);
+    }
   }
 
   return {
     /** The answer of the order this user placed with this key within a day; undefined when none. */
     answerOf(userId: number, key: string, now: number): unknown {
-      const found = keys(now).get(keyOf(userId, key));
-      return found && found.createdAt > now - ORDER_KEY_MS ? (JSON.parse(found.answer) as unknown) : undefined;
+      const row = keptKeys(now).get(userId)?.get(key);
+      if (row === undefined) return undefined;
+      const found = stored.get(row) as { answer: string; created_at: number } | undefined;
+      return found && found.created_at > now - ORDER_KEY_MS ? (JSON.parse(found.answer) as unknown) : undefined;
     },
     /** Keeps the key with its order's answer, in the order's own transaction (run by the group committer). */
     store(userId: number, key: string, orderId: number, answer: unknown, now: number): void {
-      const all = keys(now);
+      const users = keptKeys(now);
       if (now - purgedAt >= PURGE_EVERY_MS) {
         purgedAt = now;
-        purge.run(now - ORDER_KEY_MS);
-        // The copy is in the order keys were stored (a key stored again moves to the end): the oldest go first.
-        for (const [id, { createdAt }] of all) {
-          if (createdAt > now - ORDER_KEY_MS) break;
-          all.delete(id);
-        }
+        purgeOld(users, now);
       }
-      const text = JSON.stringify(answer);
-      insert.run(userId, key, orderId, text, now);
-      const id = keyOf(userId, key);
-      const before = all.get(id);
-      stored.push({ id, before });
-      if (before) all.delete(id);
-      all.set(id, { answer: text, createdAt: now });
+      const row = Number(insert.run(userId, key, orderId, JSON.stringify(answer), now).lastInsertRowid);
+      const keys = keysOf(users, userId);
+      const before = keys.get(key);
+      steps.push({ userId, key, before });
+      // Moved to the end: the copy stays in row order.
+      if (before !== undefined) keys.delete(key);
+      keys.set(key, row);
     },
     /** Keeps the in-memory keys in step with the group committer's transaction. */
     journal: {
-      mark: () => stored.length,
+      mark: () => steps.length,
       undoTo(mark: number) {
-        const all = kept?.keys;
-        for (let i = stored.length - 1; i >= mark; i--) {
-          const step = stored[i] as { id: string; before: KeptKey | undefined };
-          if (step.before) all?.set(step.id, step.before);
-          else all?.delete(step.id);
+        const users = kept?.users;
+        for (let i = steps.length - 1; i >= mark; i--) {
+          const step = steps[i] as { userId: number; key: string; before: number | undefined };
+          const keys = users?.get(step.userId);
+          if (step.before !== undefined) keys?.set(step.key, step.before);
+          else keys?.delete(step.key);
         }
-        stored.length = mark;
+        steps.length = mark;
       },
       settle() {
-        stored = [];
+        steps = [];
       },
       forget() {
-        stored = [];
+        steps = [];
         kept = undefined;
       },
     } satisfies CacheJournal,
