@@ -1,4 +1,4 @@
-import type { CacheJournal } from '../db/groupCommit.ts';
+import { undoJournal } from '../db/undoJournal.ts';
 import { dataVersionOf } from '../db/dataVersion.ts';
 import type { Db } from '../db/open.ts';
 import type { CatalogueItem } from '../domain/catalogue.ts';
@@ -89,8 +89,16 @@ export function itemsRepo(db: Db) {
     moves.push({ version: stockVersion, item });
     if (moves.length > MOVES_KEPT) moves = moves.slice(-MOVES_KEPT / 2);
   };
-  /** Units taken in the transaction under way, newest last. */
-  let taken: { item: CatalogueItem; qty: number }[] = [];
+  /** Units taken in the transaction under way, given back when it is rolled back. */
+  const taken = undoJournal<{ item: CatalogueItem; qty: number }>(
+    (step) => {
+      step.item.avlQty += step.qty;
+      moved(step.item);
+    },
+    () => {
+      cache = undefined;
+    },
+  );
 
   function load(): Map<number, CatalogueItem> {
     const items = new Map<number, CatalogueItem>();
@@ -156,7 +164,7 @@ export function itemsRepo(db: Db) {
       const item = cache?.items.get(id);
       if (item) {
         item.avlQty -= qty;
-        taken.push({ item, qty });
+        taken.record({ item, qty });
         moved(item);
       } else {
         stockDirty = true;
@@ -164,24 +172,7 @@ export function itemsRepo(db: Db) {
       return true;
     },
     /** Keeps the in-memory stock in step with the transaction that takes units. */
-    stockJournal: {
-      mark: () => taken.length,
-      undoTo(mark: number) {
-        for (let i = taken.length - 1; i >= mark; i--) {
-          const step = taken[i] as { item: CatalogueItem; qty: number };
-          step.item.avlQty += step.qty;
-          moved(step.item);
-        }
-        taken.length = mark;
-      },
-      settle() {
-        taken = [];
-      },
-      forget() {
-        taken = [];
-        cache = undefined;
-      },
-    } satisfies CacheJournal,
+    stockJournal: taken.journal,
     /**
      * Lists `generated` (ids from `base` on) in place of the items below `base`, or those again when
      * `generated` is empty. The copy is loaded afresh on the next read.

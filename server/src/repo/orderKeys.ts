@@ -1,5 +1,5 @@
 import { dataVersionOf } from '../db/dataVersion.ts';
-import type { CacheJournal } from '../db/groupCommit.ts';
+import { undoJournal } from '../db/undoJournal.ts';
 import type { Db } from '../db/open.ts';
 
 /** How long a placement key answers for its order. */
@@ -31,8 +31,17 @@ export function orderKeysRepo(db: Db) {
   const dataVersion = dataVersionOf(db);
   let purgedAt = 0;
   let kept: { users: KeptKeys; version: unknown } | undefined;
-  /** Keys stored in the transaction under way, newest last, with the row each one had before. */
-  let steps: { userId: number; key: string; before: number | undefined }[] = [];
+  /** Keys stored in the transaction under way, each with the row it had before, put back when it is rolled back. */
+  const steps = undoJournal<{ userId: number; key: string; before: number | undefined }>(
+    (step) => {
+      const keys = kept?.users.get(step.userId);
+      if (step.before !== undefined) keys?.set(step.key, step.before);
+      else keys?.delete(step.key);
+    },
+    () => {
+      kept = undefined;
+    },
+  );
 
   function keptKeys(now: number): KeptKeys {
     const version = dataVersion();
@@ -87,31 +96,12 @@ export function orderKeysRepo(db: Db) {
       const row = Number(insert.run(userId, key, orderId, JSON.stringify(answer), now).lastInsertRowid);
       const keys = keysOf(users, userId);
       const before = keys.get(key);
-      steps.push({ userId, key, before });
+      steps.record({ userId, key, before });
       // Moved to the end: the copy stays in row order.
       if (before !== undefined) keys.delete(key);
       keys.set(key, row);
     },
     /** Keeps the in-memory keys in step with the group committer's transaction. */
-    journal: {
-      mark: () => steps.length,
-      undoTo(mark: number) {
-        const users = kept?.users;
-        for (let i = steps.length - 1; i >= mark; i--) {
-          const step = steps[i] as { userId: number; key: string; before: number | undefined };
-          const keys = users?.get(step.userId);
-          if (step.before !== undefined) keys?.set(step.key, step.before);
-          else keys?.delete(step.key);
-        }
-        steps.length = mark;
-      },
-      settle() {
-        steps = [];
-      },
-      forget() {
-        steps = [];
-        kept = undefined;
-      },
-    } satisfies CacheJournal,
+    journal: steps.journal,
   };
 }

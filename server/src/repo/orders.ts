@@ -1,4 +1,4 @@
-import type { CacheJournal } from '../db/groupCommit.ts';
+import { undoJournal } from '../db/undoJournal.ts';
 import { dataVersionOf } from '../db/dataVersion.ts';
 import type { Db } from '../db/open.ts';
 import type { OrderStatus } from '../domain/statuses.ts';
@@ -109,8 +109,13 @@ export function ordersRepo(db: Db) {
    * or another connection's commit makes the next read take the table again.
    */
   let loads: { days: Map<string, Map<string, number>>; dataVersion: unknown } | undefined;
-  /** Orders counted in the transaction under way, newest last. */
-  let counted: { day: Map<string, number>; van: string }[] = [];
+  /** Orders counted in the transaction under way, taken off again when it is rolled back. */
+  const counted = undoJournal<{ day: Map<string, number>; van: string }>(
+    (step) => step.day.set(step.van, (step.day.get(step.van) ?? 1) - 1),
+    () => {
+      loads = undefined;
+    },
+  );
 
   function loadOf(date: string): Map<string, number> {
     const version = dataVersion();
@@ -157,7 +162,7 @@ export function ordersRepo(db: Db) {
       const day = loads?.days.get(o.delv_date);
       if (day) {
         day.set(o.van, (day.get(o.van) ?? 0) + 1);
-        counted.push({ day, van: o.van });
+        counted.record({ day, van: o.van });
       }
       return id;
     },
@@ -180,23 +185,7 @@ export function ordersRepo(db: Db) {
     /** Orders per van on a day. Callers must not change the map. */
     vanLoad: loadOf,
     /** Keeps the in-memory van loads in step with the group committer's transaction. */
-    vanJournal: {
-      mark: () => counted.length,
-      undoTo(mark: number) {
-        for (let i = counted.length - 1; i >= mark; i--) {
-          const step = counted[i] as { day: Map<string, number>; van: string };
-          step.day.set(step.van, (step.day.get(step.van) ?? 1) - 1);
-        }
-        counted.length = mark;
-      },
-      settle() {
-        counted = [];
-      },
-      forget() {
-        counted = [];
-        loads = undefined;
-      },
-    } satisfies CacheJournal,
+    vanJournal: counted.journal,
     invoices: (van: string, date: string) =>
       invoices.all(van, date) as (OrderRow & { username: string; first_name: string; last_name: string })[],
     closeInvoice: (id: number, close: InvoiceClose) => closeInvoice.run({ ...close, id }),
