@@ -3,7 +3,8 @@
  *
  *   root and navigator (src/app: start-up, navigation tree, drawer)
  *   → screens (src/screens/<screen>; a screen never imports another screen's folder)
- *   → the store (src/app/store) and the navigation service (navigationService, routes)
+ *   → the store (src/app/store) and the navigation service (navigationService, its
+ *     navigationRef, routes)
  *   → ui → backend / i18n → storage → platform → config
  *
  * A file may import its own layer and the layers below it, never one above.
@@ -18,6 +19,7 @@ const ORDER =
 const STORE_AND_SERVICE = [
   './store',
   './navigation/navigationService.ts',
+  './navigation/navigationRef.ts',
   './navigation/routes.ts',
 ];
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
@@ -32,11 +32,23 @@ const loadedFaces = (page: Page) =>
 const LOGIN_JS_GZIP_LIMIT = 300 * 1024;
 const WEB_DIR = resolve(__dirname, '..', E2E_DIST);
 
+/** A fetched file as the build holds it. */
+const buildFile = (url: string) => join(WEB_DIR, decodeURIComponent(new URL(url).pathname));
+
 /** A fetched file's size as gzip, as the build holds it (its `.gz` copy, else the file itself). */
 function gzipSize(url: string): number {
-  const file = join(WEB_DIR, decodeURIComponent(new URL(url).pathname));
+  const file = buildFile(url);
   return statSync(existsSync(`${file}.gz`) ? `${file}.gz` : file).size;
 }
+
+/**
+ * Messages of the libraries that the login form draws without, which survive minifying: React
+ * Navigation's, and React Native's list views (which come with its Animated).
+ */
+const LATER_LIBRARIES = {
+  'React Navigation': "Couldn't find a navigation object",
+  'list views and Animated': 'VirtualizedList: You have a large list',
+};
 
 /** The chunk with everything the login screen does not draw, and the map library's chunk. */
 const LATER_CHUNK = /\/laterScenes-[0-9a-f]+\.js$/;
@@ -142,6 +154,10 @@ describe('start-up in the browser', () => {
         `${(gzip / 1024).toFixed(0)} KB of script as gzip before the login form (${before.length} files), over 300 KB`,
       );
       assert.ok(!scripts.some((s) => MAP_CHUNK.test(s.name)), 'the maps wait for a map');
+      const firstCode = before.map((name) => readFileSync(buildFile(name), 'utf8')).join('\n');
+      for (const [library, message] of Object.entries(LATER_LIBRARIES)) {
+        assert.ok(!firstCode.includes(message), `${library} is in the script before the form`);
+      }
       // The page shows the logo before any script has run, where the login screen then draws it.
       assert.ok(shellLogo, "the page's own logo before the scripts");
       for (const side of ['x', 'y', 'width', 'height'] as const)
@@ -184,4 +200,45 @@ describe('start-up in the browser', () => {
       await context.close();
     });
   }
+
+  it('keeps what was typed, its focus and caret as the navigator takes over, and runs a step pressed before it', async () => {
+    /** Opens the app with the later chunk (the navigator's) held back until `release`. */
+    const openHeld = async () => {
+      const phone = await session.newPhone();
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await phone.page.route(LATER_CHUNK, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await phone.page.goto(session.web.url);
+      await byTestId(phone.page, 'login-username').waitFor();
+      return { ...phone, release };
+    };
+    // The navigator writes the login's address once it has taken over.
+    const navigatorIn = (page: Page) => page.waitForURL(/\/login$/);
+
+    const typing = await openHeld();
+    const name = byTestId(typing.page, 'login-username');
+    await name.pressSequentially('farmer');
+    await name.press('ArrowLeft');
+    await name.press('ArrowLeft');
+    assert.equal(new URL(typing.page.url()).pathname, '/', 'no navigator yet');
+    typing.release();
+    await navigatorIn(typing.page);
+    const focused = await typing.page.evaluate(() => {
+      const field = document.activeElement as HTMLInputElement | null;
+      return { id: field?.dataset.testid, caret: [field?.selectionStart, field?.selectionEnd] };
+    });
+    assert.deepEqual(focused, { id: 'login-username', caret: [4, 4] });
+    await typing.page.keyboard.type('X');
+    assert.equal(await name.inputValue(), 'farmXer');
+    await typing.context.close();
+
+    const pressing = await openHeld();
+    await byTestId(pressing.page, 'login-register').click();
+    pressing.release();
+    await sceneOpened(pressing.page, 'registerFirstStep');
+    await pressing.context.close();
+  });
 });

@@ -4,7 +4,7 @@
  */
 import { waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../src/app/navigation/navigationService';
+import { navigationRef } from '../src/app/navigation/navigationRef';
 import { RootNavigator } from '../src/app/navigation/RootNavigator';
 import type { AppStore } from '../src/app/store';
 import { renderWithStore } from './renderWithStore';

@@ -3,7 +3,6 @@
  * tree inside the store's provider, with the loading overlay, toasts and the
  * app's alert dialog above every screen.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
@@ -12,12 +11,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LOGGED_IN } from '../config/constants';
 import { loadAppFonts } from '../i18n/fonts';
 import { loadStrings } from '../i18n/language';
-import { isLayoutRtl } from '../platform/direction';
 import { removeAppShell } from '../platform/appShell';
 import { installBrowserBack } from '../platform/browserHistory';
 import { SCREENS_LAYER_ID } from '../platform/dialogStack';
 import { isWeb } from '../platform/device';
-import { setPageTitle } from '../platform/pageTitle';
 import { AppRootView } from '../platform/gestureRoot';
 import { notifications } from '../platform/notifications';
 import { getFromAS, saveToAS } from '../storage/deviceStorage';
@@ -26,10 +23,7 @@ import { watchActingFor } from './actingForWatch';
 import { installBackPress } from './backPress';
 import { watchConnection } from './connectionWatch';
 import { appNotificationRouter } from './appNotificationRouter';
-import { navigationRef } from './navigation/navigationService';
-import { webLinking } from './navigation/linking';
-import { RootNavigator } from './navigation/RootNavigator';
-import { pageTitle } from './navigation/sceneTitles';
+import { NavigationTree } from './navigation/NavigationTree';
 import { installSessionEnded } from './sessionEnded';
 import { runStartup } from './startup';
 import { store } from './store/appStore';
@@ -42,8 +36,6 @@ type RootState = { initializationFinished: boolean; loggedIn: string | undefined
  * at once as before.
  */
 const showApp = (draw: () => void) => (isWeb ? startTransition(draw) : draw());
-
-const showPageTitle = () => setPageTitle(pageTitle(navigationRef.getCurrentRoute()?.name));
 
 export default function Root() {
   const [state, setState] = useState<RootState>({ initializationFinished: false, loggedIn: '0' });
@@ -74,7 +66,6 @@ export default function Root() {
   }, [state.initializationFinished]);
 
   if (!state.initializationFinished) return null;
-  const linking = isWeb ? webLinking(state.loggedIn === LOGGED_IN) : undefined;
 
   return (
     <AppRootView style={styles.fill}>
@@ -83,22 +74,12 @@ export default function Root() {
           {/* The screens are the page's main content; the app-wide layers lie beside them. */}
           <View nativeID={SCREENS_LAYER_ID} role="main" style={styles.fill}>
             <Provider store={store}>
-              <NavigationContainer
-                ref={navigationRef}
-                direction={isLayoutRtl() ? 'rtl' : 'ltr'}
-                // The shown scene names the page; a nested navigator's first scene only appears
-                // once the tree is ready, so the title follows the navigation's state.
-                documentTitle={{ enabled: false }}
-                // In the browser each scene has its address (see linking).
-                linking={linking}
-                onStateChange={showPageTitle}
+              <NavigationTree
+                loggedIn={state.loggedIn === LOGGED_IN}
                 onReady={() => {
-                  showPageTitle();
                   removeBackPress.current ??= installBackPress();
                 }}
-              >
-                <RootNavigator loggedIn={state.loggedIn === LOGGED_IN} />
-              </NavigationContainer>
+              />
             </Provider>
           </View>
           <UiHosts />

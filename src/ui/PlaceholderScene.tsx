@@ -1,7 +1,7 @@
 /** A scene whose screen is not built yet: the header with the menu button and the scene's name. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { drawerButton } from './navButtons';
+import { drawerButton } from './drawerButton';
 import { ScreenHeader } from './ScreenHeader';
 import { colors, headerHeight } from './theme';
 

@@ -4,9 +4,10 @@
  * it too: the lane is a polite live region in the browser, and phones announce it.
  */
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { announce } from '../platform/accessibility';
+import { FadeInBox } from '../platform/slideIn';
 import { addAppListener, type ToastEvent } from './events';
 import { shadow } from './styles';
 import { colors, sizes } from './theme';
@@ -16,7 +17,6 @@ type Shown = ToastEvent & { key: number };
 
 export function ToastHost() {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [entry] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let key = 0;
@@ -28,33 +28,26 @@ export function ToastHost() {
 
   useEffect(() => {
     if (!shown) return undefined;
-    entry.setValue(0);
-    const animation = Animated.timing(entry, {
-      toValue: 1,
-      duration: 250,
-      useNativeDriver: false,
-    });
-    animation.start();
     const timer = setTimeout(() => setShown(undefined), TOAST_DURATION_MS[shown.duration]);
-    return () => {
-      animation.stop();
-      clearTimeout(timer);
-    };
-  }, [shown, entry]);
+    return () => clearTimeout(timer);
+  }, [shown]);
 
   const top = shown?.top ?? true;
   const place = top ? { top: sizes.toastTopOffset } : { bottom: sizes.toastBottomOffset };
-  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [top ? -20 : 20, 0] });
   // The live region stays in the page, empty between toasts, so that each new text is spoken.
   return (
     <View pointerEvents="none" style={[styles.lane, place]} role="status" aria-live="polite">
       {shown && (
-        <Animated.View
+        // A new toast is a new box, which comes in afresh.
+        <FadeInBox
+          key={shown.key}
           testID="toast"
-          style={[styles.box, { opacity: entry, transform: [{ translateY: slide }] }]}
+          fromY={top ? -20 : 20}
+          durationMs={250}
+          style={styles.box}
         >
           <Text style={styles.text}>{shown.text}</Text>
-        </Animated.View>
+        </FadeInBox>
       )}
     </View>
   );

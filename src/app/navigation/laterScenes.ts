@@ -1,6 +1,7 @@
 /**
- * Everything of the app that the login screen does not draw: the main stack with the drawer and
- * its screens, the registration screens, and the store's slices of those screens. On phones it is
+ * Everything of the app that the login screen does not draw: the navigator with its container, the
+ * main stack with the drawer and its screens, the registration screens, and the store's slices of
+ * those screens. On phones it is
  * part of the one bundle; the browser build fetches it as one chunk once the login screen is up
  * (scenes.web.ts). One chunk, not one per screen: code shared by two chunks would travel in a
  * chunk of its own that the page fetches before its first frame.
@@ -13,6 +14,7 @@
 import type { ComponentType } from 'react';
 
 import { addLaterSlices } from '../store/appStore';
+import type { AppNavigatorProps } from './AppNavigator';
 import type { SceneTable } from './routes';
 
 export type LaterParts = {
@@ -40,4 +42,13 @@ export function laterParts(): LaterParts {
     REGISTRATION_SCREENS: { registerFirstStep: first.default, registerSecondStep: second.default },
   };
   return parts;
+}
+
+/**
+ * The navigation tree in its container, its code run on this call: the browser's first login
+ * screen draws without it, and it takes over once it is in (NavigationTree).
+ */
+export function navigatorPart(): ComponentType<AppNavigatorProps> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./AppNavigator') as typeof import('./AppNavigator')).AppNavigator;
 }

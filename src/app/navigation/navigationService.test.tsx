@@ -5,9 +5,9 @@ import {
   currentSceneName,
   isRouteKnown,
   navigateTo,
-  navigationRef,
   replaceDrawerScene,
 } from './navigationService';
+import { navigationRef } from './navigationRef';
 import { parseScene } from './routes';
 
 const showTree = rootTreeRenderer();

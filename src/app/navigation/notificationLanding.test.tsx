@@ -2,13 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { rootTreeRenderer } from '../../../test/rootTree';
 import { createNotificationRouter } from '../notificationRouting';
-import {
-  currentSceneName,
-  isRouteKnown,
-  navigateTo,
-  navigationRef,
-  openLoginScene,
-} from './navigationService';
+import { currentSceneName, isRouteKnown, navigateTo, openLoginScene } from './navigationService';
+import { navigationRef } from './navigationRef';
 
 const showTree = rootTreeRenderer();
 

@@ -4,3 +4,7 @@ export function installBrowserBack(): () => void {
 }
 
 export function startHistoryAfresh(): void {}
+
+export function pageAddress(): { path: string; query: string } | undefined {
+  return undefined;
+}

@@ -14,9 +14,11 @@ export type BrowserHistoryService = TwinFace<
     installBrowserBack(): () => void;
     /** The navigation starts afresh here: the entries before it are out of reach. */
     startHistoryAfresh(): void;
+    /** The page's address (its path and query), where there is one. */
+    pageAddress(): { path: string; query: string } | undefined;
   },
   typeof native,
   typeof web
 >;
 
-export { installBrowserBack, startHistoryAfresh } from './index.native';
+export { installBrowserBack, pageAddress, startHistoryAfresh } from './index.native';

@@ -105,3 +105,7 @@ export function startHistoryAfresh(): void {
   floor = place;
   sessionStorage.setItem(FLOOR_KEY, String(floor));
 }
+
+export function pageAddress(): { path: string; query: string } {
+  return { path: window.location.pathname, query: window.location.search };
+}

@@ -1,7 +1,12 @@
-/** Phones: the slide runs on the UI thread, through Reanimated's entering animation. */
+/**
+ * Phones: the dialog's slide runs on the UI thread, through Reanimated's entering animation; the
+ * toast's fade through React Native's own Animated.
+ */
+import { useEffect, useState } from 'react';
+import { Animated as Core } from 'react-native';
 import Animated, { SlideInUp } from 'react-native-reanimated';
 
-import type { SlideInBoxProps } from './types';
+import type { FadeInBoxProps, SlideInBoxProps } from './types';
 
 export function SlideInBox({ durationMs, testID, dialogLabel, style, children }: SlideInBoxProps) {
   return (
@@ -16,5 +21,27 @@ export function SlideInBox({ durationMs, testID, dialogLabel, style, children }:
     >
       {children}
     </Animated.View>
+  );
+}
+
+export function FadeInBox({ fromY, durationMs, testID, style, children }: FadeInBoxProps) {
+  const [entry] = useState(() => new Core.Value(0));
+  useEffect(() => {
+    const animation = Core.timing(entry, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [entry, durationMs]);
+  const slide = entry.interpolate({ inputRange: [0, 1], outputRange: [fromY, 0] });
+  return (
+    <Core.View
+      testID={testID}
+      style={[style, { opacity: entry, transform: [{ translateY: slide }] }]}
+    >
+      {children}
+    </Core.View>
   );
 }

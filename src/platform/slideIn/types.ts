@@ -10,3 +10,12 @@ export type SlideInBoxProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+/** A box that fades in while it moves `fromY` points into its place, when it first appears. */
+export type FadeInBoxProps = {
+  fromY: number;
+  durationMs: number;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};

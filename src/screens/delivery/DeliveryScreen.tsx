@@ -19,7 +19,7 @@ import { separateItems } from '../../ui/catalogue/displayOrder';
 import type { QtyDirection } from '../../ui/catalogue/ItemCard';
 import { EmptyState } from '../../ui/EmptyState';
 import { renderErrorView } from '../../ui/ErrorView';
-import { drawerButtonDark } from '../../ui/navButtons';
+import { drawerButtonDark } from '../../ui/drawerButton';
 import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -13,7 +13,7 @@ import { dateText } from '../../backend/wireTexts';
 import { DatePicker, type DatePickerLook } from '../../platform/datePicker';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
-import { drawerButtonDark } from '../../ui/navButtons';
+import { drawerButtonDark } from '../../ui/drawerButton';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, FONTS } from '../../ui/theme';

@@ -1,8 +1,10 @@
 /** The login form: logo, user name and password, LOGIN, and the column of text buttons. */
+import { useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { LOGIN_NAME_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '../../config/constants';
 import { FONTS } from '../../i18n/fonts';
+import { giveFocusBack } from '../../platform/focusCarry';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
 import { BrandText } from '../../ui/BrandText';
@@ -42,6 +44,8 @@ function TextButton(props: TextButtonProps) {
 
 export function LoginForm(props: LoginFormProps) {
   const { textStyle, inputAlign, isGuest } = props;
+  // A form drawn in place of the browser's first one takes over its focus and caret.
+  useLayoutEffect(giveFocusBack, []);
   const inputStyle = [lightInput, styles.input, textStyle, { textAlign: inputAlign }];
   // The switch names the other language, so it is set in that language's font.
   const otherLanguageFont = { fontFamily: isArabic() ? FONTS.riposte : FONTS.iran };

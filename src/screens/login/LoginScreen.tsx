@@ -5,11 +5,11 @@
  * guest came from.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
-import type { LoginStackParamList } from '../../app/navigation/routes';
+import type { LoginStackParamList, RegistrationParams } from '../../app/navigation/routes';
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
 import { confirmLanguageAlert, isArabic, language, switchLanguage } from '../../i18n/language';
@@ -31,10 +31,20 @@ import { isDialogMobileValid } from './loginRules';
 /** The login screen's text size, the same in both languages. */
 export const LOGIN_FONT_SIZE = 15;
 
-type Props = NativeStackScreenProps<LoginStackParamList, 'login'>;
+type ScreenProps = NativeStackScreenProps<LoginStackParamList, 'login'>;
+/** What the screen needs of its navigator: its parameters, and the two steps it takes itself. */
+export type LoginScreenProps = {
+  route: Pick<ScreenProps['route'], 'params'>;
+  navigation: {
+    navigate(scene: 'registerFirstStep', params: RegistrationParams): void;
+    goBack(): void;
+  };
+  /** Told when one of the screen's dialogs opens or closes. */
+  onDialogShown?(shown: boolean): void;
+};
 type Dialog = 'otp' | 'mobile' | 'recovery' | undefined;
 
-export default function LoginScreen({ navigation, route }: Props) {
+export default function LoginScreen({ navigation, route, onDialogShown }: LoginScreenProps) {
   const isGuest = route.params?.isGuest === true;
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => state.login);
@@ -53,6 +63,8 @@ export default function LoginScreen({ navigation, route }: Props) {
     if (STRINGS.curLanguage) dispatch(typography(STRINGS.curLanguage));
     else void language().then((code) => dispatch(typography(code)));
   }, [dispatch]);
+
+  useEffect(() => onDialogShown?.(dialog !== undefined), [dialog, onDialogShown]);
 
   const host = useMemo(
     () => ({

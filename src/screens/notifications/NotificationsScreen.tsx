@@ -13,7 +13,7 @@ import { textOf } from '../../config/fields';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
 import { EmptyState } from '../../ui/EmptyState';
-import { drawerButtonDark } from '../../ui/navButtons';
+import { drawerButtonDark } from '../../ui/drawerButton';
 import { useReloadWhenOnlineAgain } from '../../ui/connectionHooks';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';

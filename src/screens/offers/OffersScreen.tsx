@@ -20,7 +20,7 @@ import { windowSize } from '../../platform/device';
 import { initializeFacebook } from '../../platform/facebook';
 import { schedualReminders } from '../../storage/reminders';
 import { getUserObject } from '../../storage/userRecord';
-import { drawerButton } from '../../ui/navButtons';
+import { drawerButton } from '../../ui/drawerButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { colors, FONTS } from '../../ui/theme';
 import {

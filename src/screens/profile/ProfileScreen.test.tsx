@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { currentSceneName, navigationRef } from '../../app/navigation/navigationService';
+import { navigationRef } from '../../app/navigation/navigationRef';
+import { currentSceneName } from '../../app/navigation/navigationService';
 import { buildStringTable } from '../../i18n/language';
 import { setStrings } from '../../i18n/strings';
 import { getUserObject } from '../../storage/userRecord';

@@ -10,7 +10,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useAppDispatch, useAppSelector } from '../../app/store/hooks';
 import { FONTS } from '../../i18n/fonts';
 import { STRINGS } from '../../i18n/strings';
-import { drawerButtonDark } from '../../ui/navButtons';
+import { drawerButtonDark } from '../../ui/drawerButton';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { bottomBtn, bottomBtnText, bottomView, formColumn } from '../../ui/styles';

@@ -13,7 +13,7 @@ import { CUSTOM_REMINDER, EVERY_OTHER_DAY, EVERY_WEEK, NO_REMINDER } from '../..
 import { FONTS } from '../../i18n/fonts';
 import { isArabic } from '../../i18n/language';
 import { STRINGS } from '../../i18n/strings';
-import { drawerButtonDark } from '../../ui/navButtons';
+import { drawerButtonDark } from '../../ui/drawerButton';
 import { OptionSheet } from '../../ui/OptionSheet';
 import { useHeaderRoom } from '../../ui/HeaderBars';
 import { ScreenHeader } from '../../ui/ScreenHeader';

@@ -5,7 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share, Text } from 'react-native';
 
-import { currentSceneName, navigationRef } from '../navigationService';
+import { navigationRef } from '../navigationRef';
+import { currentSceneName } from '../navigationService';
 import { DRAWER_SCENES } from '../routes';
 import { company_phone, PRIVACY_POLICY_URL } from '../../../config/deployment';
 import { buildStringTable } from '../../../i18n/language';

@@ -1,0 +1,129 @@
+/**
+ * The navigation tree, or in the browser the login screen on its own until the navigator's code
+ * is in. The browser's first script holds no navigation library: a user who is logged out and
+ * opens the app on the plain login screen gets that screen at once, and the navigator, fetched
+ * after its first frame, takes its place when it arrives. The user may type meanwhile: the fields'
+ * text is in the store, and their focus and caret go over with them (platform/focusCarry). While
+ * one of the login dialogs is open the navigator waits, unless a navigation waits for it (LOGIN,
+ * REGISTER, guest entry: they run as soon as it is ready). Any other start (a stored login, the
+ * address of a registration step) waits for the navigator before it draws.
+ */
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { afterNextFrame } from '../../platform/afterFrame';
+import { pageAddress } from '../../platform/browserHistory';
+import { keepFocus } from '../../platform/focusCarry';
+import { setPageTitle } from '../../platform/pageTitle';
+import LoginScreen, { type LoginScreenProps } from '../../screens/login/LoginScreen';
+import { renderErrorView } from '../../ui/ErrorView';
+import { colors } from '../../ui/theme';
+import type { AppNavigatorProps } from './AppNavigator';
+import { SceneLoading } from './lazyScene';
+import { expectNavigator, goBack, isNavigationWaiting, openLoginScene } from './navigationService';
+import { loadNavigator, navigatorInHand } from './navigator';
+import { prefetchLaterScenes } from './scenes';
+import { pageTitle } from './sceneTitles';
+
+type Navigator = ComponentType<AppNavigatorProps>;
+
+/**
+ * True when the page's address opens the plain login screen: for a user logged out, every
+ * address but a registration step's and a guest's login (see linking.ts).
+ */
+export function opensOnLogin(loggedIn: boolean): boolean {
+  const address = pageAddress();
+  if (loggedIn || !address) return false;
+  const path = address.path.replace(/\/+$/, '');
+  if (path === '/register' || path === '/register/mobile') return false;
+  return !(path === '/login' && new URLSearchParams(address.query).get('isGuest') === 'true');
+}
+
+const FIRST_LOGIN_ROUTE: LoginScreenProps['route'] = { params: undefined };
+const FIRST_LOGIN_NAVIGATION: LoginScreenProps['navigation'] = {
+  navigate: (scene, params) => openLoginScene(scene, params),
+  goBack,
+};
+
+/** The login screen before the navigator: its steps wait for it; its focus goes over to it. */
+function FirstLogin({ onDialogShown }: Pick<LoginScreenProps, 'onDialogShown'>) {
+  useEffect(() => setPageTitle(pageTitle('login')), []);
+  useEffect(prefetchLaterScenes, []);
+  // On the way out, still in the page: the navigator's login form draws in the same commit.
+  useLayoutEffect(() => keepFocus, []);
+  return (
+    <LoginScreen
+      route={FIRST_LOGIN_ROUTE}
+      navigation={FIRST_LOGIN_NAVIGATION}
+      onDialogShown={onDialogShown}
+    />
+  );
+}
+
+export function NavigationTree(props: AppNavigatorProps) {
+  const [Shown, setShown] = useState<Navigator | undefined>(navigatorInHand);
+  const [firstLogin] = useState(() => !Shown && opensOnLogin(props.loggedIn));
+  const [failed, setFailed] = useState(false);
+  const arrived = useRef<Navigator | undefined>(undefined);
+  const dialogShown = useRef(false);
+
+  /** The navigator takes over, unless a login dialog is open and nothing waits for it. */
+  const takeOver = useCallback(() => {
+    const navigator = arrived.current;
+    if (!navigator || (dialogShown.current && !isNavigationWaiting())) return;
+    startTransition(() => setShown(() => navigator));
+  }, []);
+
+  useEffect(() => {
+    if (Shown || failed) return undefined;
+    let live = true;
+    const fetch = () =>
+      loadNavigator().then(
+        (navigator) => {
+          arrived.current = navigator;
+          if (live) takeOver();
+        },
+        // The first login screen stays and tries again when a step waits; any other start
+        // shows the connection error with its retry.
+        () => live && !firstLogin && setFailed(true),
+      );
+    if (!firstLogin) {
+      void fetch();
+      return () => {
+        live = false;
+      };
+    }
+    expectNavigator(() => (arrived.current ? takeOver() : void fetch()));
+    const cancel = afterNextFrame(() => void fetch());
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Shown, failed, firstLogin, takeOver]);
+
+  const onDialogShown = useCallback(
+    (shown: boolean) => {
+      dialogShown.current = shown;
+      if (!shown) takeOver();
+    },
+    [takeOver],
+  );
+
+  if (Shown) return <Shown {...props} />;
+  if (firstLogin) return <FirstLogin onDialogShown={onDialogShown} />;
+  if (failed) {
+    // On white: the error view's grey and blue texts do not read on the main colour.
+    return <View style={styles.failed}>{renderErrorView(() => setFailed(false))}</View>;
+  }
+  return <SceneLoading />;
+}
+
+const styles = StyleSheet.create({ failed: { flex: 1, backgroundColor: colors.white } });
