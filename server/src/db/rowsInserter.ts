@@ -26,7 +26,7 @@ export function rowsInserter(db: Db, table: string, columns: readonly string[]):
     for (let done = 0; done < total;) {
       let rows = MOST_ROWS;
       while (rows > total - done) rows >>= 1;
-      statementFor(rows).run(...(rows === total ? values : values.slice(done * width, (done + rows) * width)));
+      statementFor(rows).run(rows === total ? values : values.slice(done * width, (done + rows) * width));
       done += rows;
     }
   };
