@@ -73,7 +73,8 @@ export function composeFarm(
     notifications: notificationsRepo(db),
     devices,
     offers: offersRepo(db),
-    orderWriter: groupCommitter(db, allJournals(items.stockJournal, orders.vanJournal, orderKeys.journal), {
+    // The journals write what they hold back in this order before each COMMIT: orders, then the keys naming them.
+    orderWriter: groupCommitter(db, allJournals(items.stockJournal, orders.journal, orderKeys.journal), {
       onError: (m) => log.error(m),
       syncLog: options.syncLog,
       onFatal: (error) => {

@@ -16,6 +16,8 @@ export interface CacheJournal {
   settle(): void;
   /** The transaction failed as a whole: the copies can no longer be trusted. */
   forget(): void;
+  /** Writes held back by the transaction's work go to the database now, right before COMMIT. */
+  beforeCommit?(): void;
 }
 
 /** Several journals followed as one: each savepoint marks them all. */
@@ -35,6 +37,9 @@ export function allJournals(...journals: CacheJournal[]): CacheJournal {
     forget() {
       marks = [];
       for (const j of journals) j.forget();
+    },
+    beforeCommit() {
+      for (const j of journals) j.beforeCommit?.();
     },
   };
 }
@@ -64,7 +69,8 @@ interface Job {
  * Group commit: writes handed in while a commit is under way (or in the same turn of the event
  * loop) share the next transaction. Each runs in its own savepoint, so one that throws is undone
  * alone and its caller gets the error; the others are committed together with one COMMIT (one
- * fsync with synchronous=FULL). Every promise settles only after the group is on disk, so an
+ * fsync with synchronous=FULL). Rows that the writes hold back to insert in a few statements
+ * (orders and their lines) go in right before the COMMIT (`CacheJournal.beforeCommit`). Every promise settles only after the group is on disk, so an
  * answer built from it is never ahead of the disk.
  *
  * With synchronous=FULL on a database file, the group's fsync does not hold up the event loop:
@@ -185,6 +191,7 @@ export function groupCommitter(db: Db, journal: CacheJournal, options: Committer
       try {
         begin.run();
         outcomes = jobs.map(runInSavepoint);
+        journal.beforeCommit?.();
         commit.run();
       } finally {
         if (deferSync) syncFull();

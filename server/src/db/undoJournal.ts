@@ -2,10 +2,14 @@ import type { CacheJournal } from './groupCommit.ts';
 
 /**
  * The journal of an in-memory copy changed step by step inside the group committer's
- * transaction: `record` notes a step (newest last), `undo` reverts one, and `drop` discards the
- * copy when the transaction failed as a whole.
+ * transaction: `record` notes a step (newest last), `undo` reverts one, `drop` discards the
+ * copy when the transaction failed as a whole, and `settled` (when given) runs once it committed.
  */
-export function undoJournal<Step>(undo: (step: Step) => void, drop: () => void): { record(step: Step): void; journal: CacheJournal } {
+export function undoJournal<Step>(
+  undo: (step: Step) => void,
+  drop: () => void,
+  settled?: () => void,
+): { record(step: Step): void; journal: CacheJournal } {
   let steps: Step[] = [];
   return {
     record(step) {
@@ -19,6 +23,7 @@ export function undoJournal<Step>(undo: (step: Step) => void, drop: () => void):
       },
       settle() {
         steps = [];
+        settled?.();
       },
       forget() {
         steps = [];

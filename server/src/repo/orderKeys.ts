@@ -1,4 +1,5 @@
 import { dataVersionOf } from '../db/dataVersion.ts';
+import { rowsInserter } from '../db/rowsInserter.ts';
 import { undoJournal } from '../db/undoJournal.ts';
 import type { Db } from '../db/open.ts';
 
@@ -6,6 +7,8 @@ import type { Db } from '../db/open.ts';
 const ORDER_KEY_MS = 24 * 60 * 60 * 1000;
 /** Old keys are dropped at most this often. */
 const PURGE_EVERY_MS = 60 * 60 * 1000;
+/** Values in a stored key's row. */
+const KEY_COLUMNS = 6;
 
 /** Each user's keys of the last day, with the row each is stored in (rows in the order they were stored). */
 type KeptKeys = Map<number, Map<string, number>>;
@@ -25,22 +28,40 @@ type KeptKeys = Map<number, Map<string, number>>;
 export function orderKeysRepo(db: Db) {
   const recent = db.prepare('SELECT rowid AS row, user_id, key FROM order_keys WHERE created_at > ? ORDER BY created_at, rowid');
   const stored = db.prepare('SELECT answer, created_at FROM order_keys WHERE rowid = ?');
-  const insert = db.prepare('INSERT INTO order_keys (user_id, key, order_id, answer, created_at) VALUES (?, ?, ?, ?, ?)');
+  const insertKeys = rowsInserter(db, 'order_keys', ['rowid', 'user_id', 'key', 'order_id', 'answer', 'created_at']);
+  const lastRow = db.prepare('SELECT MAX(rowid) FROM order_keys').pluck();
   const lastPurged = db.prepare('SELECT MAX(rowid) FROM order_keys WHERE created_at <= ?').pluck();
   const purge = db.prepare('DELETE FROM order_keys WHERE created_at <= ?');
   const dataVersion = dataVersionOf(db);
   let purgedAt = 0;
   let kept: { users: KeptKeys; version: unknown } | undefined;
+  /**
+   * The keys stored in the group under way, written right before it commits, after its orders
+   * (see `journal`): their rows' values one after another, each row's answer (read from here
+   * until it is written), and the next row number, read once per group inside its transaction.
+   */
+  const held = { values: [] as unknown[], answers: new Map<number, { answer: string; created_at: number }>() };
+  let nextRow: number | undefined;
+  const letGo = () => {
+    held.values.length = 0;
+    held.answers.clear();
+    nextRow = undefined;
+  };
   /** Keys stored in the transaction under way, each with the row it had before, put back when it is rolled back. */
-  const steps = undoJournal<{ userId: number; key: string; before: number | undefined }>(
+  const steps = undoJournal<{ userId: number; key: string; before: number | undefined; row: number }>(
     (step) => {
       const keys = kept?.users.get(step.userId);
       if (step.before !== undefined) keys?.set(step.key, step.before);
       else keys?.delete(step.key);
+      held.values.length -= KEY_COLUMNS;
+      held.answers.delete(step.row);
+      nextRow = step.row;
     },
     () => {
       kept = undefined;
+      letGo();
     },
+    letGo,
   );
 
   function keptKeys(now: number): KeptKeys {
@@ -83,7 +104,7 @@ export function orderKeysRepo(db: Db) {
     answerOf(userId: number, key: string, now: number): unknown {
       const row = keptKeys(now).get(userId)?.get(key);
       if (row === undefined) return undefined;
-      const found = stored.get(row) as { answer: string; created_at: number } | undefined;
+      const found = held.answers.get(row) ?? (stored.get(row) as { answer: string; created_at: number } | undefined);
       return found && found.created_at > now - ORDER_KEY_MS ? (JSON.parse(found.answer) as unknown) : undefined;
     },
     /** Keeps the key with its order's answer, in the order's own transaction (run by the group committer). */
@@ -93,15 +114,27 @@ export function orderKeysRepo(db: Db) {
         purgedAt = now;
         purgeOld(users, now);
       }
-      const row = Number(insert.run(userId, key, orderId, JSON.stringify(answer), now).lastInsertRowid);
+      if (!db.inTransaction) throw new Error("placement keys are stored inside the order writer's group");
+      nextRow ??= Number(lastRow.get() ?? 0) + 1;
+      const row = nextRow++;
+      const text = JSON.stringify(answer);
+      held.values.push(row, userId, key, orderId, text, now);
+      held.answers.set(row, { answer: text, created_at: now });
       const keys = keysOf(users, userId);
       const before = keys.get(key);
-      steps.record({ userId, key, before });
+      steps.record({ userId, key, before, row });
       // Moved to the end: the copy stays in row order.
       if (before !== undefined) keys.delete(key);
       keys.set(key, row);
     },
-    /** Keeps the in-memory keys in step with the group committer's transaction. */
-    journal: steps.journal,
+    /** Writes the group's keys before it commits (after its orders), and keeps the in-memory keys in step with its transaction. */
+    journal: {
+      ...steps.journal,
+      beforeCommit() {
+        if (held.values.length > 0) insertKeys(held.values);
+        held.values.length = 0;
+        held.answers.clear();
+      },
+    },
   };
 }

@@ -1,5 +1,6 @@
-import { undoJournal } from '../db/undoJournal.ts';
 import { dataVersionOf } from '../db/dataVersion.ts';
+import { rowsInserter } from '../db/rowsInserter.ts';
+import { undoJournal } from '../db/undoJournal.ts';
 import type { Db } from '../db/open.ts';
 import type { OrderStatus } from '../domain/statuses.ts';
 
@@ -76,14 +77,52 @@ export interface InvoiceClose {
   stamp: string;
 }
 
+/** The columns of a new order's row, in the order `insert` holds them. */
+const ORDER_COLUMNS = [
+  'id',
+  'user_id',
+  'status',
+  'delv_date',
+  'delv_time',
+  'address',
+  'phone',
+  'note',
+  'address_note',
+  'location',
+  'sub_tot_fils',
+  'disc_fils',
+  'tax_fils',
+  'net_fils',
+  'payment_method',
+  'payment_reqid',
+  'inv_by_email',
+  'lang',
+  'app_version',
+  'van',
+  'created_at',
+] as const;
+const LINE_COLUMNS = [
+  'id',
+  'order_id',
+  'parent_line_id',
+  'item_id',
+  'qty',
+  'org_qty',
+  'bonus',
+  'price_fils',
+  'disc_fils',
+  'tax_rate',
+  'note',
+] as const;
+
+/** An order (with the van day it counts on) or a line held for the group's insert, undone with its savepoint. */
+type HeldStep = { line: true } | { line: false; date: string; van: string };
+
 export function ordersRepo(db: Db) {
-  const insertOrder = db.prepare(`INSERT INTO orders
-    (user_id, status, delv_date, delv_time, address, phone, note, address_note, location, sub_tot_fils, disc_fils,
-     tax_fils, net_fils, payment_method, payment_reqid, inv_by_email, lang, app_version, van, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertLine = db.prepare(`INSERT INTO order_lines
-    (order_id, parent_line_id, item_id, qty, org_qty, bonus, price_fils, disc_fils, tax_rate, note)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertOrders = rowsInserter(db, 'orders', ORDER_COLUMNS);
+  const insertLines = rowsInserter(db, 'order_lines', LINE_COLUMNS);
+  const lastOrderId = db.prepare('SELECT MAX(id) FROM orders').pluck();
+  const lastLineId = db.prepare('SELECT MAX(id) FROM order_lines').pluck();
   const byId = db.prepare('SELECT * FROM orders WHERE id = ?');
   const forUser = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC LIMIT ?');
   const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY id');
@@ -105,17 +144,61 @@ export function ordersRepo(db: Db) {
 
   /**
    * Orders per van for the days read lately, in step with van_load: an order placed counts
-   * here too (with an undo step for a savepoint rolled back, see `vanJournal`); a cancellation
+   * here too (with an undo step for a savepoint rolled back, see `heldJournal`); a cancellation
    * or another connection's commit makes the next read take the table again.
    */
   let loads: { days: Map<string, Map<string, number>>; dataVersion: unknown } | undefined;
-  /** Orders counted in the transaction under way, taken off again when it is rolled back. */
-  const counted = undoJournal<{ day: Map<string, number>; van: string }>(
-    (step) => step.day.set(step.van, (step.day.get(step.van) ?? 1) - 1),
+
+  /**
+   * The orders and lines placed in the group under way, written in a few statements right before
+   * it commits (see `heldJournal`), with the ids they are given: the next after the highest on
+   * disk, read once per group inside its transaction (no other connection can write meanwhile).
+   */
+  const held = { orders: [] as unknown[], lines: [] as unknown[], vans: new Map<string, { date: string; van: string; n: number }>() };
+  let nextIds: { order: number; line: number } | undefined;
+  const idsOfGroup = (): { order: number; line: number } => {
+    if (!db.inTransaction) throw new Error("orders are placed inside the order writer's group");
+    nextIds ??= { order: Number(lastOrderId.get() ?? 0) + 1, line: Number(lastLineId.get() ?? 0) + 1 };
+    return nextIds;
+  };
+  const letGo = () => {
+    held.orders.length = 0;
+    held.lines.length = 0;
+    held.vans.clear();
+    nextIds = undefined;
+  };
+  const steps = undoJournal<HeldStep>(
+    (step) => {
+      const ids = nextIds as { order: number; line: number };
+      if (step.line) {
+        held.lines.length -= LINE_COLUMNS.length;
+        ids.line--;
+        return;
+      }
+      held.orders.length -= ORDER_COLUMNS.length;
+      ids.order--;
+      const bump = held.vans.get(`${step.date}|${step.van}`);
+      if (bump) bump.n--;
+      const day = loads?.days.get(step.date);
+      day?.set(step.van, (day.get(step.van) ?? 1) - 1);
+    },
     () => {
       loads = undefined;
+      letGo();
     },
+    letGo,
   );
+  const heldJournal = {
+    ...steps.journal,
+    beforeCommit() {
+      if (held.orders.length > 0) insertOrders(held.orders);
+      if (held.lines.length > 0) insertLines(held.lines);
+      for (const { date, van, n } of held.vans.values()) if (n !== 0) bumpVan.run(date, van, n);
+      held.orders.length = 0;
+      held.lines.length = 0;
+      held.vans.clear();
+    },
+  };
 
   function loadOf(date: string): Map<string, number> {
     const version = dataVersion();
@@ -124,6 +207,8 @@ export function ordersRepo(db: Db) {
     if (!day) {
       day = new Map();
       for (const r of vanLoad.all(date) as { van: string; n: number }[]) day.set(r.van, r.n);
+      // The group under way has orders for the day that van_load counts only once they are written.
+      for (const bump of held.vans.values()) if (bump.date === date) day.set(bump.van, (day.get(bump.van) ?? 0) + bump.n);
       if (loads.days.size >= 64) loads.days.clear();
       loads.days.set(date, day);
     }
@@ -131,39 +216,43 @@ export function ordersRepo(db: Db) {
   }
 
   return {
-    /** Stores a new order and counts it against its van's day. */
+    /**
+     * Places a new order and counts it against its van's day; only inside the order writer's
+     * group, which writes it right before it commits. Returns its id.
+     */
     insert(o: NewOrder): number {
-      // Bound by position: an order is written on every ORDER, and named binding costs more.
-      const id = Number(
-        insertOrder.run(
-          o.user_id,
-          o.status,
-          o.delv_date,
-          o.delv_time,
-          o.address,
-          o.phone,
-          o.note,
-          o.address_note,
-          o.location,
-          o.sub_tot_fils,
-          o.disc_fils,
-          o.tax_fils,
-          o.net_fils,
-          o.payment_method,
-          o.payment_reqid,
-          o.inv_by_email,
-          o.lang,
-          o.app_version,
-          o.van,
-          o.created_at,
-        ).lastInsertRowid,
+      const ids = idsOfGroup();
+      const id = ids.order++;
+      held.orders.push(
+        id,
+        o.user_id,
+        o.status,
+        o.delv_date,
+        o.delv_time,
+        o.address,
+        o.phone,
+        o.note,
+        o.address_note,
+        o.location,
+        o.sub_tot_fils,
+        o.disc_fils,
+        o.tax_fils,
+        o.net_fils,
+        o.payment_method,
+        o.payment_reqid,
+        o.inv_by_email,
+        o.lang,
+        o.app_version,
+        o.van,
+        o.created_at,
       );
-      bumpVan.run(o.delv_date, o.van, 1);
+      const vanKey = `${o.delv_date}|${o.van}`;
+      const bump = held.vans.get(vanKey);
+      if (bump) bump.n++;
+      else held.vans.set(vanKey, { date: o.delv_date, van: o.van, n: 1 });
       const day = loads?.days.get(o.delv_date);
-      if (day) {
-        day.set(o.van, (day.get(o.van) ?? 0) + 1);
-        counted.record({ day, van: o.van });
-      }
+      if (day) day.set(o.van, (day.get(o.van) ?? 0) + 1);
+      steps.record({ line: false, date: o.delv_date, van: o.van });
       return id;
     },
     /** A cancelled order no longer loads its van. */
@@ -171,11 +260,26 @@ export function ordersRepo(db: Db) {
       bumpVan.run(order.delv_date, order.van, -1);
       loads = undefined;
     },
-    insertLine: (l: NewLine): number =>
-      Number(
-        insertLine.run(l.order_id, l.parent_line_id, l.item_id, l.qty, l.org_qty, l.bonus, l.price_fils, l.disc_fils, l.tax_rate, l.note)
-          .lastInsertRowid,
-      ),
+    /** Places a line of an order placed in the same group (see `insert`); returns its id. */
+    insertLine(l: NewLine): number {
+      const ids = idsOfGroup();
+      const id = ids.line++;
+      held.lines.push(
+        id,
+        l.order_id,
+        l.parent_line_id,
+        l.item_id,
+        l.qty,
+        l.org_qty,
+        l.bonus,
+        l.price_fils,
+        l.disc_fils,
+        l.tax_rate,
+        l.note,
+      );
+      steps.record({ line: true });
+      return id;
+    },
     byId: (id: number) => byId.get(id) as OrderRow | undefined,
     forUser: (userId: number, limit = 100) => forUser.all(userId, limit) as OrderRow[],
     lines: (orderId: number) => lines.all(orderId) as OrderLineRow[],
@@ -184,8 +288,8 @@ export function ordersRepo(db: Db) {
     rate: (id: number, service: number, product: number, message: string) => rate.run(service, product, message, id),
     /** Orders per van on a day. Callers must not change the map. */
     vanLoad: loadOf,
-    /** Keeps the in-memory van loads in step with the group committer's transaction. */
-    vanJournal: counted.journal,
+    /** Writes the group's orders before it commits, and keeps the in-memory van loads in step with its transaction. */
+    journal: heldJournal,
     invoices: (van: string, date: string) =>
       invoices.all(van, date) as (OrderRow & { username: string; first_name: string; last_name: string })[],
     closeInvoice: (id: number, close: InvoiceClose) => closeInvoice.run({ ...close, id }),
