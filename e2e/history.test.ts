@@ -30,7 +30,7 @@ describe('Back, Forward and reload in the browser', () => {
   it('moves between screens, closes dialogs first, keeps the screen on reload and ends with the session', async () => {
     const { context, page } = await session.openApp();
     await byTestId(page, 'login-username').waitFor();
-    // The login screen draws first; the navigator that then takes over gives it its address.
+    // The login screen gives itself its address once it has drawn.
     await page.waitForURL(/\/login$/);
     await submitLogin(page, SEED.customer.username, SEED.customer.password);
     await byTestId(page, 'scene-offers').waitFor({ timeout: 15_000 });

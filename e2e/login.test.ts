@@ -15,11 +15,9 @@ import {
 
 const session = browserSession({ farm: true });
 
-/** Opens the app on the login screen, once the navigator (which gives it its address) is in. */
 async function openLogin(page: Page) {
   await page.goto(session.web.url);
   await byTestId(page, 'login-username').waitFor();
-  await page.waitForURL(/\/login$/);
 }
 
 const toastText = (page: Page) => byTestId(page, 'toast').innerText();

@@ -215,17 +215,21 @@ describe('start-up in the browser', () => {
       await byTestId(phone.page, 'login-username').waitFor();
       return { ...phone, release };
     };
-    // The navigator writes the login's address once it has taken over.
-    const navigatorIn = (page: Page) => page.waitForURL(/\/login$/);
+    /** Marks the form shown now, then waits for the navigator's own form in its place. */
+    const navigatorTakesOver = async (page: Page, release: () => void) => {
+      await byTestId(page, 'login-username').evaluate((field) =>
+        field.setAttribute('data-first', ''),
+      );
+      release();
+      await page.locator('[data-testid="login-username"]:not([data-first])').waitFor();
+    };
 
     const typing = await openHeld();
     const name = byTestId(typing.page, 'login-username');
     await name.pressSequentially('farmer');
     await name.press('ArrowLeft');
     await name.press('ArrowLeft');
-    assert.equal(new URL(typing.page.url()).pathname, '/', 'no navigator yet');
-    typing.release();
-    await navigatorIn(typing.page);
+    await navigatorTakesOver(typing.page, typing.release);
     const focused = await typing.page.evaluate(() => {
       const field = document.activeElement as HTMLInputElement | null;
       return { id: field?.dataset.testid, caret: [field?.selectionStart, field?.selectionEnd] };

@@ -1,12 +1,14 @@
 /**
- * The navigation tree, or in the browser the login screen on its own until the navigator's code
- * is in. The browser's first script holds no navigation library: a user who is logged out and
- * opens the app on the plain login screen gets that screen at once, and the navigator, fetched
- * after its first frame, takes its place when it arrives. The user may type meanwhile: the fields'
- * text is in the store, and their focus and caret go over with them (platform/focusCarry). While
- * one of the login dialogs is open the navigator waits, unless a navigation waits for it (LOGIN,
- * REGISTER, guest entry: they run as soon as it is ready). Any other start (a stored login, the
- * address of a registration step) waits for the navigator before it draws.
+ * The navigation tree, or in the browser the login screen on its own until the navigator is
+ * needed. The browser's first script holds no navigation library: a user who is logged out and
+ * opens the app on the plain login screen gets that screen at once (with its address and title).
+ * The navigator comes in the later chunk, fetched while the login screen waits; its code runs and
+ * it takes the screen's place once the user first acts (when the page is next idle), or at once
+ * when a navigation waits for it (LOGIN, REGISTER, guest entry: they run as soon as it is ready).
+ * A page that nobody touches never spends the time. The fields' text is in the store, and their
+ * focus and caret go over to the new form (platform/focusCarry). While one of the login dialogs
+ * is open the navigator waits, unless a navigation waits for it. Any other start (a stored login,
+ * the address of a registration step) waits for the navigator before it draws.
  */
 import {
   startTransition,
@@ -19,8 +21,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from '../../platform/afterFrame';
-import { pageAddress } from '../../platform/browserHistory';
+import { pageAddress, showAddress } from '../../platform/browserHistory';
 import { keepFocus } from '../../platform/focusCarry';
 import { setPageTitle } from '../../platform/pageTitle';
 import LoginScreen, { type LoginScreenProps } from '../../screens/login/LoginScreen';
@@ -29,7 +30,8 @@ import { colors } from '../../ui/theme';
 import type { AppNavigatorProps } from './AppNavigator';
 import { SceneLoading } from './lazyScene';
 import { expectNavigator, goBack, isNavigationWaiting, openLoginScene } from './navigationService';
-import { loadNavigator, navigatorInHand } from './navigator';
+import { afterFirstAct, loadNavigator, navigatorInHand } from './navigator';
+import { LOGIN_PATH } from './routes';
 import { prefetchLaterScenes } from './scenes';
 import { pageTitle } from './sceneTitles';
 
@@ -44,7 +46,8 @@ export function opensOnLogin(loggedIn: boolean): boolean {
   if (loggedIn || !address) return false;
   const path = address.path.replace(/\/+$/, '');
   if (path === '/register' || path === '/register/mobile') return false;
-  return !(path === '/login' && new URLSearchParams(address.query).get('isGuest') === 'true');
+  const guest = new URLSearchParams(address.query).get('isGuest') === 'true';
+  return !(path === `/${LOGIN_PATH}` && guest);
 }
 
 const FIRST_LOGIN_ROUTE: LoginScreenProps['route'] = { params: undefined };
@@ -55,7 +58,10 @@ const FIRST_LOGIN_NAVIGATION: LoginScreenProps['navigation'] = {
 
 /** The login screen before the navigator: its steps wait for it; its focus goes over to it. */
 function FirstLogin({ onDialogShown }: Pick<LoginScreenProps, 'onDialogShown'>) {
-  useEffect(() => setPageTitle(pageTitle('login')), []);
+  useEffect(() => {
+    setPageTitle(pageTitle('login'));
+    showAddress(`/${LOGIN_PATH}`);
+  }, []);
   useEffect(prefetchLaterScenes, []);
   // On the way out, still in the page: the navigator's login form draws in the same commit.
   useLayoutEffect(() => keepFocus, []);
@@ -95,17 +101,15 @@ export function NavigationTree(props: AppNavigatorProps) {
         // shows the connection error with its retry.
         () => live && !firstLogin && setFailed(true),
       );
-    if (!firstLogin) {
+    if (firstLogin) {
+      // The navigator's code runs once the user first acts, or at once when a step waits for it.
+      expectNavigator(() => void fetch());
+      afterFirstAct(() => void fetch());
+    } else {
       void fetch();
-      return () => {
-        live = false;
-      };
     }
-    expectNavigator(() => (arrived.current ? takeOver() : void fetch()));
-    const cancel = afterNextFrame(() => void fetch());
     return () => {
       live = false;
-      cancel();
     };
   }, [Shown, failed, firstLogin, takeOver]);
 

@@ -119,6 +119,18 @@ export function prefetchInTurn(steps: readonly (() => Promise<unknown>)[]): void
   next(0);
 }
 
+/** What counts as the user's first act on the page (in the browser). */
+const FIRST_ACTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/** Browser: runs `run` once, on the page's idle time after the user's first act. */
+export function afterFirstAct(run: () => void): void {
+  const act = () => {
+    for (const name of FIRST_ACTS) document.removeEventListener(name, act, true);
+    whenIdle(run);
+  };
+  for (const name of FIRST_ACTS) document.addEventListener(name, act, true);
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.appColor },
   failed: { flex: 1, backgroundColor: colors.white },

@@ -13,7 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList, Scene } from './routes';
+import { LOGIN_PATH, type RootStackParamList, type Scene } from './routes';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -27,7 +27,7 @@ const CONFIG: NonNullable<Linking['config']> = {
   screens: {
     _login: {
       screens: {
-        login: { path: 'login', parse: { isGuest: isTrue } },
+        login: { path: LOGIN_PATH, parse: { isGuest: isTrue } },
         registerFirstStep: 'register',
         registerSecondStep: 'register/mobile',
       },

@@ -17,9 +17,11 @@ export type NavigatorTwin = TwinFace<
     navigatorInHand(): ComponentType<AppNavigatorProps> | undefined;
     /** Fetches and runs the navigator's code. */
     loadNavigator(): Promise<ComponentType<AppNavigatorProps>>;
+    /** Runs `run` once the user has first acted on the page and it is idle (browser only). */
+    afterFirstAct(run: () => void): void;
   },
   typeof native,
   typeof web
 >;
 
-export { loadNavigator, navigatorInHand } from './navigator.native';
+export { afterFirstAct, loadNavigator, navigatorInHand } from './navigator.native';

@@ -1,7 +1,12 @@
-/** Browser: the navigator comes with the later chunk, fetched once the first frame is up. */
+/**
+ * Browser: the navigator comes with the later chunk, which the login screen fetches once it is up
+ * (scenes.web.ts); its code runs when it is first needed.
+ */
 import type { ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './AppNavigator';
+
+export { afterFirstAct } from './lazyScene';
 
 let navigator: ComponentType<AppNavigatorProps> | undefined;
 

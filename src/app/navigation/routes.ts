@@ -64,6 +64,9 @@ export type SceneParams<S extends Scene> = undefined extends SceneParamList[S]
   ? [params?: SceneParamList[S]]
   : [params: SceneParamList[S]];
 
+/** The browser's address of the login screen (see linking.ts). */
+export const LOGIN_PATH = 'login';
+
 export const DRAWER_SCENES: readonly DrawerScene[] = [
   'offers',
   'delivery',

@@ -9,7 +9,7 @@
  * A page that nobody touches never spends the time; a user who logs in at once has acted, and the
  * main stack waits for the chunk like any scene whose code is on its way.
  */
-import { lazySceneOf, prefetchInTurn, whenIdle } from './lazyScene';
+import { afterFirstAct, lazySceneOf, prefetchInTurn } from './lazyScene';
 import type { SceneTable } from './routes';
 
 const fetchLater = () => import('./laterScenes');
@@ -27,18 +27,6 @@ export const REGISTRATION_SCREENS = {
 export const MainStack = lazySceneOf<object>(() =>
   loadLater().then((parts) => ({ default: parts.MainStack })),
 );
-
-/** What counts as the user's first act on the page. */
-const FIRST_ACTS = ['pointerdown', 'keydown', 'focusin'] as const;
-
-/** Runs `run` once, on the page's idle time after the user's first act. */
-function afterFirstAct(run: () => void): void {
-  const act = () => {
-    for (const name of FIRST_ACTS) document.removeEventListener(name, act, true);
-    whenIdle(run);
-  };
-  for (const name of FIRST_ACTS) document.addEventListener(name, act, true);
-}
 
 /** Once the login screen is up, fetches the rest of the app while the user types. */
 export function prefetchLaterScenes(): void {

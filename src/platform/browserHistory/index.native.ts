@@ -8,3 +8,5 @@ export function startHistoryAfresh(): void {}
 export function pageAddress(): { path: string; query: string } | undefined {
   return undefined;
 }
+
+export function showAddress(_path: string): void {}

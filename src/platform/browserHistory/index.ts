@@ -16,9 +16,11 @@ export type BrowserHistoryService = TwinFace<
     startHistoryAfresh(): void;
     /** The page's address (its path and query), where there is one. */
     pageAddress(): { path: string; query: string } | undefined;
+    /** Shows this address for the current entry, without a step in the history. */
+    showAddress(path: string): void;
   },
   typeof native,
   typeof web
 >;
 
-export { installBrowserBack, pageAddress, startHistoryAfresh } from './index.native';
+export { installBrowserBack, pageAddress, showAddress, startHistoryAfresh } from './index.native';

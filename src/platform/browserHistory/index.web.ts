@@ -109,3 +109,7 @@ export function startHistoryAfresh(): void {
 export function pageAddress(): { path: string; query: string } {
   return { path: window.location.pathname, query: window.location.search };
 }
+
+export function showAddress(path: string): void {
+  window.history.replaceState(window.history.state, '', path);
+}

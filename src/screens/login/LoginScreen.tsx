@@ -5,7 +5,7 @@
  * guest came from.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetTo } from '../../app/navigation/navigationService';
@@ -44,6 +44,17 @@ export type LoginScreenProps = {
 };
 type Dialog = 'otp' | 'mobile' | 'recovery' | undefined;
 
+/**
+ * Opens a dialog on the login screen shown now. A request opens its dialog when its answer comes,
+ * on whichever login screen is shown by then: in the browser the first login screen may have
+ * given way to the navigator's meanwhile (app/navigation/NavigationTree).
+ */
+let showDialog: ((dialog: Dialog) => void) | undefined;
+const DIALOG_HOST = {
+  openOtpModal: () => showDialog?.('otp'),
+  openMobileModal: () => showDialog?.('mobile'),
+};
+
 export default function LoginScreen({ navigation, route, onDialogShown }: LoginScreenProps) {
   const isGuest = route.params?.isGuest === true;
   const dispatch = useAppDispatch();
@@ -66,13 +77,12 @@ export default function LoginScreen({ navigation, route, onDialogShown }: LoginS
 
   useEffect(() => onDialogShown?.(dialog !== undefined), [dialog, onDialogShown]);
 
-  const host = useMemo(
-    () => ({
-      openOtpModal: () => setDialog('otp'),
-      openMobileModal: () => setDialog('mobile'),
-    }),
-    [],
-  );
+  useLayoutEffect(() => {
+    showDialog = setDialog;
+    return () => {
+      if (showDialog === setDialog) showDialog = undefined;
+    };
+  }, []);
 
   if (!login.fontFamily) return <View testID="scene-login" style={styles.screen} />;
 
@@ -105,7 +115,7 @@ export default function LoginScreen({ navigation, route, onDialogShown }: LoginS
       return;
     }
     setDialog(undefined);
-    void dispatch(requestOTP(host, login.facebookMobile));
+    void dispatch(requestOTP(DIALOG_HOST, login.facebookMobile));
   };
 
   const onRecover = () => {
@@ -136,7 +146,7 @@ export default function LoginScreen({ navigation, route, onDialogShown }: LoginS
           isGuest={isGuest}
           onChange={(fields) => dispatch(updateState(fields))}
           onLogin={onLogin}
-          onFacebook={() => void dispatch(logInFB(host))}
+          onFacebook={() => void dispatch(logInFB(DIALOG_HOST))}
           onForgotPassword={() => setDialog('recovery')}
           onRegister={() => navigation.navigate('registerFirstStep', { isUpdate: false })}
           onGuest={() => resetTo('main')}
