@@ -31,7 +31,7 @@ import type { AppNavigatorProps } from './AppNavigator';
 import { SceneLoading } from './lazyScene';
 import { expectNavigator, goBack, isNavigationWaiting, openLoginScene } from './navigationService';
 import { afterFirstAct, loadNavigator, navigatorInHand } from './navigator';
-import { LOGIN_PATH } from './routes';
+import { LOGIN_STACK_PATHS } from './routes';
 import { prefetchLaterScenes } from './scenes';
 import { pageTitle } from './sceneTitles';
 
@@ -44,10 +44,15 @@ type Navigator = ComponentType<AppNavigatorProps>;
 export function opensOnLogin(loggedIn: boolean): boolean {
   const address = pageAddress();
   if (loggedIn || !address) return false;
-  const path = address.path.replace(/\/+$/, '');
-  if (path === '/register' || path === '/register/mobile') return false;
+  const path = address.path.replace(/^\/+|\/+$/g, '');
+  if (
+    path === LOGIN_STACK_PATHS.registerFirstStep ||
+    path === LOGIN_STACK_PATHS.registerSecondStep
+  ) {
+    return false;
+  }
   const guest = new URLSearchParams(address.query).get('isGuest') === 'true';
-  return !(path === `/${LOGIN_PATH}` && guest);
+  return !(path === LOGIN_STACK_PATHS.login && guest);
 }
 
 const FIRST_LOGIN_ROUTE: LoginScreenProps['route'] = { params: undefined };
@@ -60,7 +65,7 @@ const FIRST_LOGIN_NAVIGATION: LoginScreenProps['navigation'] = {
 function FirstLogin({ onDialogShown }: Pick<LoginScreenProps, 'onDialogShown'>) {
   useEffect(() => {
     setPageTitle(pageTitle('login'));
-    showAddress(`/${LOGIN_PATH}`);
+    showAddress(`/${LOGIN_STACK_PATHS.login}`);
   }, []);
   useEffect(prefetchLaterScenes, []);
   // On the way out, still in the page: the navigator's login form draws in the same commit.

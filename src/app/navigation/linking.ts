@@ -13,7 +13,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { LOGIN_PATH, type RootStackParamList, type Scene } from './routes';
+import { LOGIN_STACK_PATHS, type RootStackParamList, type Scene } from './routes';
 
 type Linking = LinkingOptions<RootStackParamList>;
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -27,9 +27,9 @@ const CONFIG: NonNullable<Linking['config']> = {
   screens: {
     _login: {
       screens: {
-        login: { path: LOGIN_PATH, parse: { isGuest: isTrue } },
-        registerFirstStep: 'register',
-        registerSecondStep: 'register/mobile',
+        login: { path: LOGIN_STACK_PATHS.login, parse: { isGuest: isTrue } },
+        registerFirstStep: LOGIN_STACK_PATHS.registerFirstStep,
+        registerSecondStep: LOGIN_STACK_PATHS.registerSecondStep,
       },
     },
     main: {

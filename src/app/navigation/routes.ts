@@ -64,8 +64,12 @@ export type SceneParams<S extends Scene> = undefined extends SceneParamList[S]
   ? [params?: SceneParamList[S]]
   : [params: SceneParamList[S]];
 
-/** The browser's address of the login screen (see linking.ts). */
-export const LOGIN_PATH = 'login';
+/** The browser's addresses of the login stack's scenes (see linking.ts). */
+export const LOGIN_STACK_PATHS = {
+  login: 'login',
+  registerFirstStep: 'register',
+  registerSecondStep: 'register/mobile',
+} as const satisfies Record<keyof LoginStackParamList, string>;
 
 export const DRAWER_SCENES: readonly DrawerScene[] = [
   'offers',
